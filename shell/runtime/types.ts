@@ -1,0 +1,174 @@
+import type { AjaxCallback, AjaxError, HostApi } from '../../host/types';
+
+/** The request data of the helper and host calls. */
+export interface RequestData {
+  values?: Record<string, unknown>;
+  files?: Record<string, string | string[]>;
+}
+
+export type PagingDone = (answer: any) => void;
+export type CustomPagingDone = (page: number, answer: any, rows: number) => void;
+
+/** The helper object every page knows as `$api`. */
+export interface Helper {
+  // elements
+  dom(selector: string): Element | null;
+  dom(el: Element, selector: string): Element | null;
+  domAll(selector: string): Element[];
+  byId(id: string): HTMLElement | null;
+  text(el: Element | null): string;
+  offset(el: Element | null): { l: number; t: number; w: number; h: number };
+  addCls(el: Element | null, cls: string): void;
+  removeCls(el: Element | null, cls: string): void;
+  hasCls(el: Element | null, cls: string): boolean;
+  fixStatusBar(el?: HTMLElement | null): number;
+
+  // storage (JSON values; a missing key reads as false)
+  getStorage(key: string): any;
+  setStorage(key: string, value: unknown): void;
+  rmStorage(key: string): void;
+
+  // requests
+  post(url: string, ...rest: unknown[]): void;
+  get(url: string, ...rest: unknown[]): void;
+
+  // loading mask and messages
+  loadding(name?: string, type?: number): void;
+  closeloadding(name?: string): void;
+  showloadingDialog(): void;
+  closeloadingDialog(): void;
+  t(text: string, ms?: number): void;
+  confirm(options: { msg: string; fn_arr: Array<() => void> }): void;
+
+  // events
+  send(name: string, extra?: unknown): void;
+
+  // paging and pull-to-refresh
+  up(fn: (page: number, done: PagingDone) => void): void;
+  customUp(fn: (page: number, done: CustomPagingDone) => void): void;
+  mpull(fn: (page: number, done: PagingDone) => void): void;
+  setHasL(on: boolean): void;
+  noDate(): void;
+  closeNoDate(): void;
+  pull(callback: (end: () => void) => void): void;
+
+  // widgets and navigation
+  add_slider(
+    target: string | Element,
+    records: Array<{ url?: string; [k: string]: unknown }>,
+    interval: number,
+    onTap: (index: number, record: any) => void,
+    pictureBase: string,
+  ): void;
+  go_goodsDes(goodsId: string | number): void;
+  openWin(name: string | { name: string; url: string; pageParam?: unknown }, url?: string, pageParam?: unknown): void;
+  getCircleTalk(options: Record<string, unknown>): (page: number, cb: (page: number, answer: any) => void) => void;
+
+  // text helpers
+  each<T>(arr: T[] | null | undefined, fn: (value: T, index: number) => void): void;
+  jsonToStr(value: unknown): string;
+  trimAll(text: unknown): string;
+  biao_dan_yan_zheng(text: unknown): string;
+}
+
+/** The utility object every page knows as `util`. */
+export interface Util {
+  openGroup(
+    name: string,
+    pages: string[],
+    top: number,
+    callback?: (ret: { index: number }) => void,
+    flag?: boolean,
+  ): void;
+  showComfirm(text: string, fn: () => void): void;
+  getState(status: unknown): string;
+  mgetDay(yutime: unknown): string;
+  downLoadImage(url: string, callback: (file: string | null) => void): void;
+  get_name(): string;
+  longAjax(url: string, seconds: number, callback: (answer: any) => void): () => void;
+  longAjax1(url: string, seconds: number, callback: (answer: any) => void): () => void;
+  /** RSA-OAEP/SHA-256 of the text with the back end's public key, Base64 */
+  encrypt(text: string): Promise<string>;
+}
+
+/** A page-local relay of named events. */
+export interface EventRelay {
+  on(name: string, handler: (data?: any) => void): void;
+  off?(name: string, handler?: (data?: any) => void): void;
+  emit(name: string, data?: unknown): void;
+}
+
+/** Settings of one installation, loaded by the host from the settings file. */
+export interface Settings {
+  /** API base URL: the back end's folder URL, ending with "/" */
+  phpurl: string;
+  /** the same folder URL written out in full by a few requests */
+  backendUrl: string;
+  /** picture base of the older convention */
+  Imageurl: string;
+  config: { phpurl: string; [k: string]: unknown };
+  /** default share link */
+  shareUrl: string;
+  /** base URL of the brand's mobile web site */
+  brandSiteUrl: string;
+  /** public key of the balance settlement, SPKI, Base64 */
+  settlementPublicKey: string;
+  /** WeChat app id handed to registerApp */
+  weixinAppId: string;
+  /** Alipay partner id and seller account */
+  alipayPartner: string;
+  alipaySeller: string;
+  /** path of the back-end script that signs an Alipay order, under backendUrl */
+  alipaySignScript: string;
+  /** SMS service identifier */
+  smsServiceId: string;
+  [k: string]: unknown;
+}
+
+/**
+ * Everything a page controller may reach the world through. Controllers take it as
+ * their only argument, so tests hand them a fake host instead of a browser.
+ */
+export interface PageContext {
+  api: HostApi;
+  $api: Helper;
+  util: Util;
+  EventT: EventRelay;
+  settings: Settings;
+  phpurl: string;
+  Imageurl: string;
+  config: Settings['config'];
+  /** the signed-in user's id as stored when the page loaded ("" when none) */
+  userid: string;
+}
+
+export type { AjaxCallback, AjaxError, HostApi };
+
+/** The argument of `openW`: a header window with its content frame. */
+export interface OpenWOptions {
+  title?: string;
+  frm_url?: string;
+  data?: Record<string, unknown> | null;
+  winName?: string;
+  win?: { name?: string; url?: string } | null;
+  animation?: { type?: string; subType?: string; duration?: number } | null;
+}
+
+/** The shared page functions that every page loads beside `$api` and `util`. */
+export interface PageFunctions {
+  openW(options: OpenWOptions): void;
+  /** applies the theme class from storage `themetype` to the page root */
+  getTheme(): void;
+  /** the `changeTheme` listener: re-reads `themetype` and re-applies */
+  changeTheme(): void;
+  closeMyWin(): void;
+  closeFWin(): void;
+  showNoMore(): void;
+  changeImageSize(pictures: Iterable<HTMLElement> | ArrayLike<HTMLElement>): void;
+}
+
+declare module './types' {
+  interface PageContext {
+    fns: PageFunctions;
+  }
+}

@@ -1,0 +1,22 @@
+import path from 'node:path';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { pagesPlugin, pagesDir } from './scripts/page-plugin';
+
+const root = import.meta.dirname;
+
+export default defineConfig({
+  root: pagesDir,
+  base: '/',
+  publicDir: false,
+  plugins: [vue(), pagesPlugin()],
+  resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
+  server: { fs: { allow: [root] } },
+  build: {
+    outDir: path.join(root, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 1024,
+  },
+});

@@ -1,0 +1,16 @@
+import path from 'node:path';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+const root = import.meta.dirname;
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
+  test: {
+    include: ['{host,shell,storefront,ordering,member,community,server,scripts}/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+    pool: 'forks',
+  },
+});
