@@ -1,0 +1,243 @@
+/**
+ * What a browser journey needs: the app opened in a phone-sized chromium against the
+ * stand-in back end (test mode, fresh seed per journey), the pages by name, the host's
+ * test scripting, and a screenshot per step under test-results/<journey>/.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+let browser: Browser | undefined;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return 'chromium';
+}
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface OpenOptions {
+  /** the journey's name: screenshots go to test-results/<name>/ */
+  name: string;
+  /** open window `root` on this page instead of the start page */
+  start?: string;
+  param?: unknown;
+  /** storage values (JSON) set before the app starts */
+  storage?: Record<string, unknown>;
+  /** start from a fresh seed (default true) */
+  reset?: boolean;
+}
+
+export interface HostWindowInfo {
+  name: string;
+  url: string;
+  pageParam?: unknown;
+  frames?: Array<{ name: string; url: string; hidden?: boolean }>;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** the page of a window or frame, by its frame name (or window name for a window page), waiting for it */
+  frame(name: string, timeoutMs?: number): Promise<Frame>;
+  /** the newest page loaded from this path (e.g. "widget/html/frame0"), waiting for it */
+  framePath(pagePath: string, timeoutMs?: number): Promise<Frame>;
+  shot(step: string): Promise<string>;
+  host: {
+    calls(): Promise<Array<{ page: string; method: string; args: unknown[] }>>;
+    stub(module: string, method: string, outcome: unknown): Promise<void>;
+    pressBack(): Promise<void>;
+    windows(): Promise<HostWindowInfo[]>;
+    toasts(): Promise<string[]>;
+    answerDialog(buttonIndex: number): Promise<void>;
+    scrollToBottom(frameName: string): Promise<void>;
+    pull(frameName: string): Promise<void>;
+    setConnectionType(value: string): Promise<void>;
+    badge(): Promise<number>;
+  };
+  /** a request to the stand-in back end from the test itself (form fields) */
+  backend(key: string, values?: Record<string, string | number>): Promise<any>;
+  /** a test route of the stand-in, e.g. testRoute('fault', {...}) */
+  testRoute(route: string, body?: unknown, method?: 'GET' | 'POST'): Promise<any>;
+  close(): Promise<void>;
+}
+
+function frameMatches(frame: Frame, name: string): Promise<boolean> {
+  return frame
+    .evaluate((n) => {
+      const el = window.frameElement as HTMLElement | null;
+      const api = (window as any).api;
+      const names = [
+        el?.dataset?.frame,
+        el?.dataset?.win && !el?.dataset?.frame ? el.dataset.win : undefined,
+        el?.getAttribute('name') ?? undefined,
+        api?.frameName || api?.winName,
+      ];
+      return names.some((v) => v === n);
+    }, name)
+    .catch(() => false);
+}
+
+async function poll<T>(fn: () => Promise<T | undefined>, timeoutMs: number, what: string): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await fn();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export async function openApp(options: OpenOptions): Promise<App> {
+  const baseUrl = inject('baseUrl');
+  if (options.reset !== false) {
+    await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  }
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  const shotDir = path.join(root, 'test-results', options.name);
+  fs.mkdirSync(shotDir, { recursive: true });
+  let shotCount = 0;
+
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    }, entries);
+  }
+
+  const query = new URLSearchParams();
+  if (options.start) query.set('start', options.start);
+  if (options.param !== undefined) query.set('param', JSON.stringify(options.param));
+  const qs = query.toString();
+  await page.goto(`${baseUrl}/${qs ? `?${qs}` : ''}`);
+
+  const hostCall = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(
+      ([f, a]) => {
+        const t = (window as any).__vorelleHost?.test;
+        if (!t) throw new Error('host test scripting is not available');
+        const member = t[f as string];
+        return typeof member === 'function' ? member.apply(t, a as unknown[]) : member;
+      },
+      [fn, args] as const,
+    ) as Promise<T>;
+
+  const app: App = {
+    page,
+    context,
+    baseUrl,
+    frame: (name, timeoutMs = 15000) =>
+      poll(
+        async () => {
+          for (const f of page.frames().slice().reverse()) {
+            if (f === page.mainFrame()) continue;
+            if (await frameMatches(f, name)) return f;
+          }
+          return undefined;
+        },
+        timeoutMs,
+        `frame "${name}"`,
+      ),
+    framePath: (pagePath, timeoutMs = 15000) =>
+      poll(
+        async () =>
+          page
+            .frames()
+            .slice()
+            .reverse()
+            .find((f) => {
+              try {
+                return new URL(f.url()).pathname === `/${pagePath}.html`;
+              } catch {
+                return false;
+              }
+            }),
+        timeoutMs,
+        `page ${pagePath}`,
+      ),
+    async shot(step) {
+      shotCount += 1;
+      const file = path.join(shotDir, `${String(shotCount).padStart(2, '0')}-${step.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    host: {
+      calls: () => hostCall('calls'),
+      stub: (module, method, outcome) => hostCall('stub', module, method, outcome),
+      pressBack: () => hostCall('pressBack'),
+      windows: () => hostCall('windows'),
+      toasts: () => hostCall('toasts'),
+      answerDialog: (i) => hostCall('answerDialog', i),
+      scrollToBottom: (f) => hostCall('scrollToBottom', f),
+      pull: (f) => hostCall('pull', f),
+      setConnectionType: (v) => hostCall('setConnectionType', v),
+      badge: () => hostCall('badge'),
+    },
+    async backend(key, values = {}) {
+      const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));
+      const res = await fetch(`${baseUrl}/backend/${key}`, { method: 'POST', body });
+      const text = await res.text();
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    },
+    async testRoute(route, body, method = 'POST') {
+      const res = await fetch(`${baseUrl}/__test/${route}`, {
+        method,
+        headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      });
+      const text = await res.text();
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    },
+    async close() {
+      await context.close();
+    },
+  };
+  return app;
+}

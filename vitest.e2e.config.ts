@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser journeys: one stand-in in test mode for the whole run, journeys one after another
+// (each starts from a fresh seed), driven through Debian's chromium.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/global-setup.ts'],
+    fileParallelism: false,
+    testTimeout: 120000,
+    hookTimeout: 60000,
+    pool: 'forks',
+  },
+});
