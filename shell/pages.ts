@@ -1,4 +1,19 @@
 import type { PageEntry } from '../shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [];
+export const pages: PageEntry[] = [
+  // start page, tab shell and first run
+  { path: 'widget/index', entry: 'shell/index/main.ts', title: '首页' },
+  { path: 'widget/html/xieyi', entry: 'shell/index/xieyi/main.ts', title: '用户协议' },
+  { path: 'widget/html/yinsi', entry: 'shell/index/yinsi/main.ts', title: '用户隐私政策' },
+  { path: 'widget/html/uxieyi', entry: 'shell/index/uxieyi/main.ts', title: '平台使用规范' },
+  { path: 'widget/html/ad', entry: 'shell/index/ad/main.ts', title: '启动页' },
+  // window shells
+  { path: 'widget/html/Win', entry: 'shell/win/main.ts', title: 'Win' },
+  { path: 'widget/html/user/win_header', entry: 'shell/win/win_header/main.ts', title: 'win_header' },
+  { path: 'widget/html/user/user_win', entry: 'shell/win/user_win/main.ts', title: 'user_win' },
+  { path: 'widget/html/theme_win', entry: 'shell/win/theme_win/main.ts', title: 'theme_win' },
+  { path: 'widget/html/zi_liao_win', entry: 'shell/win/zi_liao_win/main.ts', title: 'zi_liao_win' },
+  // theme chooser
+  { path: 'widget/html/user/changeTheme', entry: 'shell/theme/main.ts', title: '选择主题' },
+];

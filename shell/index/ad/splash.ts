@@ -1,0 +1,58 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../runtime/types';
+
+export const START_PAGE = '/widget/index.html';
+
+/**
+ * The splash advert: the server's advert picture and a round button counting down the
+ * seconds until the start page opens. The button says "3秒" and the countdown keeps its
+ * word: three seconds, then the start page.
+ */
+export function createSplash(ctx: PageContext) {
+  const { api, $api, EventT } = ctx;
+
+  const state = reactive({
+    /** the server's picture; empty while the shipped one shows */
+    picture: '',
+    label: '3秒',
+  });
+
+  let counter = 2;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let opened = false;
+
+  function openStart() {
+    if (opened) return;
+    opened = true;
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    api.openWin({
+      name: 'root',
+      url: START_PAGE,
+      slidBackEnabled: false,
+      animation: { type: 'fade', subType: 'from_right', duration: 300 },
+    });
+  }
+
+  function tick() {
+    state.label = `${counter}秒`;
+    if (counter <= 0) {
+      openStart();
+      return;
+    }
+    counter -= 1;
+  }
+
+  EventT.on('apiready', () => {
+    $api.post(`${ctx.phpurl}System/Find`, (ret: any) => {
+      const record = ret && Array.isArray(ret.result) ? ret.result[0] : undefined;
+      const path = record && typeof record.sumbpub === 'string' ? record.sumbpub : '';
+      if (path) state.picture = ctx.Imageurl + path;
+    });
+    if (!opened && timer === undefined) timer = setInterval(tick, 1000);
+  });
+
+  return { state, openStart };
+}
+
+export type Splash = ReturnType<typeof createSplash>;

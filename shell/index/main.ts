@@ -1,0 +1,12 @@
+import { bootPage } from '../runtime/boot';
+import IndexPage from './IndexPage.vue';
+import { createStartPage } from './start-page';
+
+// The start page applies the theme itself: the stored one while loading, the seeded
+// one at start-up, when it also begins to follow `changeTheme`.
+bootPage({
+  component: IndexPage,
+  controller: createStartPage,
+  theme: false,
+  publish: (ctl) => ({ openWinPair: ctl.openWinPair }),
+});

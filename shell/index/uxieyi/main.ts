@@ -1,0 +1,10 @@
+import { defineComponent, h } from 'vue';
+import { bootPage } from '../../runtime/boot';
+import DocPage from '../documents/DocPage.vue';
+import { ruleGroups, rulesIntro, rulesTitle } from '../documents/usage-rules';
+
+const UsageRules = defineComponent(
+  () => () => h(DocPage, { title: rulesTitle, intro: rulesIntro, sections: ruleGroups, numbering: 'groups' }),
+);
+
+bootPage({ component: UsageRules, controller: () => ({}) });

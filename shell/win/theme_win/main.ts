@@ -1,0 +1,3 @@
+import { bootWinShell } from '../boot-shell';
+
+bootWinShell({ base: '/widget/html/theme_win.html' });

@@ -1,0 +1,117 @@
+import { nextTick, reactive } from 'vue';
+import type { PageContext } from '../runtime/types';
+import type { FrameOptions } from '../../host/types';
+import { parseHeaderButton, type HeaderButton, type WinShellParam } from './shell-param';
+import { isAppPagePath } from './page-path';
+import { pageUrl } from '../runtime/links';
+
+export interface WinShellOptions {
+  /** the shell page's own address: `frm_url` is relative to its folder */
+  base: string;
+  /**
+   * `widget/html/user/win_header`: a plain title and nothing else; its frame may not
+   * edit (no `allowEdit`).
+   */
+  plain?: boolean;
+}
+
+/**
+ * A header window with one content frame below the header: the generic window page
+ * `widget/html/Win` and the shells that behave as it does. The shell reads its page
+ * parameter (`WinShellParam`) and hands the whole object on to its frame.
+ */
+export function createWinShell(ctx: PageContext, options: WinShellOptions) {
+  const { api, $api, EventT, fns } = ctx;
+  const plain = options.plain === true;
+
+  const state = reactive({
+    title: '',
+    /** false when the caller asked for no header bar (`is_win` false) */
+    showBar: true,
+    button: null as HeaderButton | null,
+    editText: '编辑',
+  });
+
+  let param: WinShellParam = {};
+  let wanCheng = false;
+
+  function readParam(): WinShellParam {
+    const value = api.pageParam;
+    return value && typeof value === 'object' ? (value as WinShellParam) : {};
+  }
+
+  function openFrm(frm_name: unknown, frm_url: unknown, datas: unknown) {
+    if (typeof frm_name !== 'string' || !frm_name) return;
+    if (!isAppPagePath(frm_url)) {
+      if (frm_url) api.toast({ msg: '无效的页面地址', duration: 2000, location: 'middle' });
+      return;
+    }
+    const header = $api.byId('header');
+    const frame: FrameOptions = {
+      name: frm_name,
+      url: pageUrl(frm_url, options.base),
+      rect: { x: 0, y: $api.offset(header).h || 0, w: api.winWidth || 'auto', h: 'auto' },
+      vScrollBarEnabled: false,
+      pageParam: datas,
+    };
+    if (!plain) frame.allowEdit = true;
+    api.openFrame(frame);
+  }
+
+  function closeWin() {
+    api.closeWin();
+  }
+
+  function shareShow() {
+    $api.send('shareShow');
+  }
+
+  function sheZhi() {
+    fns.openW({ frm_url: 'frame2/huo_dong_she_zhi.html', title: '设置', data: { activeId: param.activeId } });
+  }
+
+  function goQuanZiSearch() {
+    api.openWin({ name: 'quanzi_sou_suo_wins', url: '/widget/html/frame2/quan_zi_search_win.html' });
+  }
+
+  function bian_ji() {
+    $api.send('gou_wu_che_bian_ji', { wan_cheng: wanCheng });
+    wanCheng = !wanCheng;
+    state.editText = wanCheng ? '完成' : '编辑';
+  }
+
+  /** the tap on the header button */
+  function tapButton() {
+    const button = state.button;
+    if (!button) return;
+    if (button.kind === 'edit') bian_ji();
+    else if (button.kind === 'more') sheZhi();
+    else if (button.kind === 'share') shareShow();
+    else $api.send(button.event);
+  }
+
+  EventT.on('apiready', () => {
+    $api.fixStatusBar($api.byId('header'));
+    param = readParam();
+    if (!plain && param.is_win === false) state.showBar = false;
+    if (param.title !== undefined && param.title !== null && param.title !== '')
+      state.title = String(param.title);
+    if (!plain) state.button = parseHeaderButton(param.r_txt);
+    // the frame is placed once the header has its final height
+    void nextTick(() => openFrm(param.frm_name, param.frm_url, param));
+  });
+
+  return {
+    state,
+    openFrm,
+    closeWin,
+    closeW: closeWin,
+    shareShow,
+    sheZhi,
+    goQuanZiSearch,
+    bian_ji,
+    tapButton,
+  };
+}
+
+export type WinShell = ReturnType<typeof createWinShell>;

@@ -1,0 +1,3 @@
+import { bootWinShell } from '../boot-shell';
+
+bootWinShell({ base: '/widget/html/zi_liao_win.html' });
