@@ -44,10 +44,18 @@ export interface Helper {
   send(name: string, extra?: unknown): void;
 
   // paging and pull-to-refresh
-  up(fn: (page: number, done: PagingDone) => void): void;
-  customUp(fn: (page: number, done: CustomPagingDone) => void): void;
-  mpull(fn: (page: number, done: PagingDone) => void): void;
+  /**
+   * Load-more at the end of the page (host event `scrolltobottom`): hands the loader the
+   * page numbers after `firstPage` (default 0, which the caller loads itself), one load at
+   * a time; a page that brings no rows ends the list; a failed page (empty answer) is
+   * asked again at the next end of the page.
+   */
+  up(fn: (page: number, done: PagingDone) => void, firstPage?: number): void;
+  customUp(fn: (page: number, done: CustomPagingDone) => void, firstPage?: number): void;
+  mpull(fn: (page: number, done: PagingDone) => void, firstPage?: number): void;
   setHasL(on: boolean): void;
+  /** starts the load-more numbering again after the caller reloaded its first page (a pull does this itself) */
+  resetPaging(firstPage?: number): void;
   noDate(): void;
   closeNoDate(): void;
   pull(callback: (end: () => void) => void): void;
@@ -61,8 +69,16 @@ export interface Helper {
     pictureBase: string,
   ): void;
   go_goodsDes(goodsId: string | number): void;
-  openWin(name: string | { name: string; url: string; pageParam?: unknown }, url?: string, pageParam?: unknown): void;
-  getCircleTalk(options: Record<string, unknown>): (page: number, cb: (page: number, answer: any) => void) => void;
+  /** the collapsible-block plug-in: a click on an element toggles the block after its parent */
+  Slide(elements: string | Element | Iterable<Element> | ArrayLike<Element>): void;
+  openWin(
+    name: string | { name: string; url: string; pageParam?: unknown },
+    url?: string,
+    pageParam?: unknown,
+  ): void;
+  getCircleTalk(
+    options: Record<string, unknown>,
+  ): (page: number, cb: (page: number, answer: any) => void) => void;
 
   // text helpers
   each<T>(arr: T[] | null | undefined, fn: (value: T, index: number) => void): void;
@@ -89,6 +105,49 @@ export interface Util {
   longAjax1(url: string, seconds: number, callback: (answer: any) => void): () => void;
   /** RSA-OAEP/SHA-256 of the text with the back end's public key, Base64 */
   encrypt(text: string): Promise<string>;
+}
+
+/** What a form request tells its caller; the promise of a form request never rejects. */
+export interface FormResult {
+  ok: boolean;
+  /** the parsed answer when ok, else null */
+  answer: any;
+  error: AjaxError | null;
+}
+
+export interface FormAjaxOptions {
+  url: string;
+  /** "GET" (default) or "POST", in any case */
+  type?: string;
+  method?: string;
+  /** the answer is always read as JSON */
+  dataType?: string;
+  data?: Record<string, unknown>;
+  success?: (answer: any) => void;
+  error?: (error: AjaxError) => void;
+  /** seconds */
+  timeout?: number;
+}
+
+/**
+ * The form requests of the page toolkit: GET with the fields in the query, POST with a
+ * URL-encoded body, and the general form. `success` runs only for an answer that arrived
+ * and could be read; every failure runs `fail` / `error` when given.
+ */
+export interface FormRequests {
+  get(
+    url: string,
+    fields?: Record<string, unknown> | ((answer: any) => void),
+    success?: (answer: any) => void,
+    fail?: (error: AjaxError) => void,
+  ): Promise<FormResult>;
+  post(
+    url: string,
+    fields?: Record<string, unknown> | ((answer: any) => void),
+    success?: (answer: any) => void,
+    fail?: (error: AjaxError) => void,
+  ): Promise<FormResult>;
+  ajax(options: FormAjaxOptions): Promise<FormResult>;
 }
 
 /** A page-local relay of named events. */
@@ -140,6 +199,10 @@ export interface PageContext {
   config: Settings['config'];
   /** the signed-in user's id as stored when the page loaded ("" when none) */
   userid: string;
+  /** the page toolkit's form requests */
+  form: FormRequests;
+  /** runs the function when the page closes (polls, timers and carousels stop) */
+  onClose(fn: () => void): void;
 }
 
 export type { AjaxCallback, AjaxError, HostApi };
