@@ -1,0 +1,627 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { fenToYuan, toFen } from '@shell/runtime/money';
+import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { buildQuery } from '@shell/runtime/links';
+import { createSharer, type ShareRecord } from '../../../shell/share/share';
+import type {
+  ComboOffer,
+  GoodsRecord,
+  OrderConfirmLine,
+  OrderConfirmParam,
+  ReplyView,
+  SpecGroup,
+} from '../types';
+import {
+  commentStars,
+  dateText,
+  dayCount,
+  formatText,
+  sectionAt,
+  sectionElementId,
+  splitArea,
+  starFlags,
+  tenThousandths,
+  toNumber,
+  toReplyView,
+} from '../rules';
+
+export type DetailVariant = 'current' | 'old';
+
+export interface GoodControllerOptions {
+  /** 'old': the second version of the page, with the quantity selector in place of the date range */
+  variant?: DetailVariant;
+}
+
+/** The login window that add, buy and collect open for a visitor. */
+export const LOGIN_WINDOW = { name: 'login', url: 'widget/html/user/login', slidBackEnabled: false };
+export const CHAT_WINDOW = { name: 'fdfsdf', url: 'widget/html/frame0/liao_tian_win' };
+/** The platform's customer service, addressed when a goods names no publisher. */
+export const SERVICE_USER_ID = 1;
+
+export const TEXT = {
+  noStock: '库存不够谢谢',
+  added: '加入购物车成功',
+  collected: '收藏成功',
+  uncollected: '取消收藏',
+  platformGoods: '该商品为平台商品，没有商家',
+  confirmDelete: '确定删除该商品吗？',
+} as const;
+
+function isOk(ret: any): boolean {
+  return !!ret && Number(ret.code) === 200;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The goods detail: record, specs and chip prices, freight, the date range and stock
+ * test, the comment preview, add to cart, buy now, collect, share, chat, shop and delete.
+ */
+export function goodController(ctx: PageContext, options: GoodControllerOptions = {}) {
+  const variant: DetailVariant = options.variant ?? 'current';
+  const { api, $api } = ctx;
+
+  const state = reactive({
+    goodsid: '',
+    /** the record as received, empty until it arrives */
+    detailObject: null as GoodsRecord | null,
+    stars: starFlags(0),
+    /** option ids chosen in the first and second spec group */
+    fTid: '' as string,
+    sTid: '' as string,
+    /** freight text */
+    ymoney: '',
+    selectList: [] as SpecGroup[],
+    /** the marked chip of every group, by position */
+    chosen: [] as number[],
+    comlist: [] as ComboOffer[],
+    /** free-shipping threshold in yuan */
+    free: '' as string | number,
+    yutime: '',
+    stock: 0,
+    /** the current unit price, whole fen */
+    priceFen: 0,
+    /** the current spec text */
+    fTitle: '',
+    dialogPicture: '',
+    gounum: 1,
+    goType: 0 as 0 | 1,
+    content: '',
+    shouhou: '',
+    /** the description was left empty for the bottom listener to fill */
+    lazyContent: false,
+    shareDescription: '',
+    // the spec dialog and its widgets
+    dialogOpen: false,
+    backdrop: false,
+    calendarOpen: false,
+    startDate: '',
+    endDate: '',
+    days: 1,
+    shareOpen: false,
+    preview: [] as ReplyView[],
+    pictureSide: 0,
+    bottomArmed: false,
+    busy: { cart: false, collect: false, remove: false },
+    section: 1 as 1 | 2 | 3 | 4,
+  });
+
+  // only the answer to the latest chip request and the latest freight request counts
+  let chipSeq = 0;
+  let fareSeq = 0;
+  let rawContent = '';
+
+  const sharer = createSharer(ctx, { closeSheet: () => closeShare() });
+
+  const imageUrl = (path: unknown) => (path ? ctx.Imageurl + String(path) : '');
+
+  function userId(): string {
+    const id = $api.getStorage('userid');
+    return id === false || id === null || id === undefined ? '' : String(id);
+  }
+
+  function readGoodsId(): string {
+    const param = api.pageParam ?? {};
+    const fromParam = param.goodsid ?? param.good_id;
+    if (fromParam !== undefined && fromParam !== null && fromParam !== '') return String(fromParam);
+    const stored = $api.getStorage('goodsid');
+    return stored === false || stored === null || stored === undefined ? '' : String(stored);
+  }
+
+  function getJson(url: string, cb: (ret: any) => void): void {
+    api.ajax({ url, method: 'get', dataType: 'json' }, (ret) => cb(ret));
+  }
+
+  // ---- data -------------------------------------------------------------------------
+
+  function getData(): void {
+    $api.loadding('', 1);
+    const id = state.goodsid;
+    getJson(
+      ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'getFormat', goodsid: id }),
+      (ret) => {
+        if (isOk(ret) && Array.isArray(ret.result)) {
+          state.selectList = ret.result as SpecGroup[];
+          state.chosen = state.selectList.map(() => 0);
+          // the chips drawn marked are the ids sent: the first option of each of the two groups
+          state.fTid = text(state.selectList[0]?.son?.[0]?.id);
+          state.sTid = text(state.selectList[1]?.son?.[0]?.id);
+        }
+        $api.closeloadding();
+      },
+    );
+    getJson(
+      ctx.settings.backendUrl +
+        'index.php?' +
+        buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: id, user_id: userId() }),
+      (ret) => {
+        if (!isOk(ret) || !ret.result || typeof ret.result !== 'object' || !ret.result.obj) return;
+        onRecord(ret.result);
+      },
+    );
+  }
+
+  function onRecord(result: any): void {
+    const obj = result.obj as GoodsRecord;
+    state.free = result.free ?? '';
+    state.stock = toNumber(obj.kucun);
+    state.comlist = Array.isArray(result.comlist) ? result.comlist : [];
+    state.shareDescription = text(obj.name);
+    state.stars = starFlags(obj.starlevel);
+    state.priceFen = toFen(obj.price) ?? 0;
+    state.fTitle = text(obj.fTitle);
+    state.dialogPicture = obj.sumbmasterimg
+      ? imageUrl(obj.sumbmasterimg)
+      : pictures(obj)[0]
+        ? ctx.settings.backendUrl + pictures(obj)[0]
+        : '';
+    state.detailObject = obj;
+    const system = $api.getStorage('System');
+    const settings = (system && Array.isArray(system.result) && system.result[0]) || {};
+    state.yutime = ctx.util.mgetDay(settings.yutime);
+    const site = $api.getStorage('site') || {};
+    getMyY([text(site.province), text(site.city)]);
+    rawContent = text(obj.content);
+    state.content = sanitizeHtml(rawContent);
+    state.shouhou = sanitizeHtml(text(obj.shouhou));
+  }
+
+  function pictures(obj: GoodsRecord | null): string[] {
+    return text(obj?.images)
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean);
+  }
+
+  /** a chip tap: `g` the group's position, `index` the chip's position in it */
+  function select(g: number, index: number): void {
+    const group = state.selectList[g];
+    const option = group?.son?.[index];
+    if (!option) return;
+    if (state.chosen[g] === index) return;
+    state.chosen[g] = index;
+    if (g === 0) state.fTid = text(option.id);
+    else if (g === 1) state.sTid = text(option.id);
+    const seq = ++chipSeq;
+    $api.post(
+      ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'changeFormat' }),
+      { values: { goodsid: state.goodsid, fTitle: state.fTid, sTitle: state.sTid } },
+      (ret: any) => {
+        if (seq !== chipSeq || !isOk(ret)) return;
+        const fen = toFen(ret.price);
+        if (fen !== null && fen !== undefined) state.priceFen = fen;
+        state.fTitle = text(ret.fTitle);
+        if (state.detailObject) state.detailObject.fTitle = state.fTitle;
+        if (ret.sumbmasterimg) state.dialogPicture = imageUrl(ret.sumbmasterimg);
+      },
+      'json',
+    );
+  }
+
+  /** freight for a picked area, given as a list of names (province, city, ...) */
+  function getMyY(area: string[]): void {
+    const obj = state.detailObject;
+    if (!obj) return;
+    const seq = ++fareSeq;
+    getJson(
+      ctx.config.phpurl +
+        'index.php?' +
+        buildQuery({
+          m: 'Api',
+          c: 'Fare',
+          a: 'getFare',
+          id: text(obj.muid),
+          prov: area[0] ?? '',
+          city: area[1] ?? '',
+        }),
+      (ret) => {
+        if (seq !== fareSeq || ret === null || ret === undefined || ret === '') return;
+        const money =
+          ret && typeof ret === 'object' && ret.money !== null && ret.money !== undefined ? ret.money : 0;
+        state.ymoney = String(money) + '元';
+      },
+    );
+  }
+
+  function loadPreview(): void {
+    $api.post(
+      ctx.phpurl + 'GoodReply/getReplyList',
+      { values: { good_id: state.goodsid, pagee: 0 } },
+      (ret: any) => {
+        if (!ret || !Array.isArray(ret.result) || ret.result.length === 0) return;
+        state.preview.push(...ret.result.slice(0, 2).map((r: any) => toReplyView(r, 0)));
+        state.pictureSide = Math.floor((api.winWidth - 30) * 0.333);
+      },
+      'json',
+    );
+  }
+
+  // ---- the bottom listener ----------------------------------------------------------
+
+  function armBottom(): void {
+    if (state.bottomArmed) return;
+    state.bottomArmed = true;
+    api.addEventListener({ name: 'scrolltobottom', extra: { threshold: 200 } }, () => {
+      if (state.content === '' && rawContent !== '') {
+        state.lazyContent = true;
+        state.content = sanitizeHtml(rawContent);
+      }
+    });
+  }
+
+  function removeBottom(): void {
+    if (!state.bottomArmed) return;
+    state.bottomArmed = false;
+    api.removeEventListener({ name: 'scrolltobottom' });
+  }
+
+  // ---- spec dialog ------------------------------------------------------------------
+
+  /** from a footer button: 1 buy now, 0 add to cart */
+  function showFormatDialog(road: 0 | 1): void {
+    if (!state.detailObject) return;
+    state.dialogOpen = true;
+    removeBottom();
+    state.goType = road;
+    state.backdrop = false;
+  }
+
+  /** from the spec choice line */
+  function openSpecLine(): void {
+    if (!state.detailObject) return;
+    state.dialogOpen = true;
+    removeBottom();
+    state.backdrop = true;
+  }
+
+  function closeDialog(): void {
+    state.dialogOpen = false;
+    state.backdrop = false;
+    armBottom();
+  }
+
+  function closeByBackdrop(): void {
+    state.dialogOpen = false;
+    state.backdrop = false;
+  }
+
+  function dialogButtonText(): string {
+    return state.goType === 1 ? '提交订单' : '加入购物车';
+  }
+
+  function pickRange(range: [Date, Date] | Date[]): void {
+    const [start, end] = range;
+    if (!start || !end) return;
+    state.startDate = dateText(start);
+    state.endDate = dateText(end);
+    state.days = dayCount(start, end);
+    state.calendarOpen = false;
+  }
+
+  function quantity(): number {
+    if (variant === 'old') return Math.max(1, Math.floor(toNumber(state.gounum, 1)));
+    return Math.floor(toNumber(state.days, 1));
+  }
+
+  function priceText(): string {
+    return fenToYuan(state.priceFen);
+  }
+
+  // ---- add to cart and buy now ------------------------------------------------------
+
+  function addCart(): void {
+    if (state.busy.cart) return;
+    const num = quantity();
+    const starttime = variant === 'old' ? '' : state.startDate;
+    const jieshutime = variant === 'old' ? '' : state.endDate;
+    const uid = userId();
+    if (!uid) {
+      api.openWin({ ...LOGIN_WINDOW });
+      return;
+    }
+    state.dialogOpen = false;
+    armBottom();
+    state.backdrop = false;
+    const obj = state.detailObject;
+    if (!obj) return;
+    const format = formatText(obj.sTitle, state.fTitle);
+    if (state.stock < num) {
+      api.toast({ msg: TEXT.noStock });
+      return;
+    }
+    const road = state.goType;
+    const price = priceText();
+    state.busy.cart = true;
+    $api.post(
+      ctx.phpurl + 'Car/addUserCar',
+      { values: { good_id: state.goodsid, user_id: uid, format, price, num } },
+      (ret: any) => {
+        state.busy.cart = false;
+        if (isOk(ret)) {
+          if (road === 1) {
+            const line: OrderConfirmLine = {
+              good_id: state.goodsid,
+              number: num,
+              price,
+              brand_id: obj.brand_id ?? 0,
+              id: ret.id,
+              masterimg: text(obj.masterimg),
+              name: text(obj.name),
+              starttime,
+              jieshutime,
+              format,
+            };
+            const data: OrderConfirmParam = { goodlist: [line], state: 1 };
+            ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+          } else {
+            api.toast({ msg: TEXT.added });
+          }
+        }
+        $api.send('refleshQin');
+      },
+      'json',
+    );
+  }
+
+  // ---- collect ----------------------------------------------------------------------
+
+  function collection(): void {
+    const obj = state.detailObject;
+    if (!obj || state.busy.collect) return;
+    const follow = toNumber(obj.isFollow, -1);
+    if (follow !== 0 && follow !== 1) return;
+    const uid = userId();
+    if (!uid) {
+      api.openWin({ ...LOGIN_WINDOW });
+      return;
+    }
+    state.busy.collect = true;
+    $api.post(
+      ctx.phpurl + 'Goods/addGuan',
+      { values: { good_id: state.goodsid, user_id: uid, type: follow, format: state.fTitle } },
+      (ret: any) => {
+        state.busy.collect = false;
+        if (!isOk(ret)) return;
+        api.toast({ msg: follow === 0 ? TEXT.collected : TEXT.uncollected });
+        obj.isFollow = follow === 0 ? 1 : 0;
+      },
+      'json',
+    );
+  }
+
+  // ---- share ------------------------------------------------------------------------
+
+  function shareRecord(): ShareRecord {
+    return {
+      type: '',
+      title: 'Lumora',
+      description: state.shareDescription,
+      thumb: ctx.settings.backendUrl + 'Uploads/logo.png',
+      url: ctx.settings.backendUrl + 'wap/s.php?' + buildQuery({ goodid: state.goodsid }),
+    };
+  }
+
+  function openShare(): void {
+    state.shareOpen = true;
+  }
+
+  function closeShare(): void {
+    state.shareOpen = false;
+  }
+
+  /** a channel button of the share sheet, by its position */
+  function shareTo(index: number): void {
+    sharer.shares(index, shareRecord());
+    $api.post(ctx.phpurl + 'Goods/getShareInfo', { values: { good_id: state.goodsid } }, () => {}, 'json');
+  }
+
+  // ---- chat, shop, delete -----------------------------------------------------------
+
+  function isPublisher(): boolean {
+    const obj = state.detailObject;
+    const uid = userId();
+    return !!obj && uid !== '' && text(obj.user_id) === uid;
+  }
+
+  function chatPartner(): number {
+    if (variant === 'old') return SERVICE_USER_ID;
+    const publisher = toNumber(state.detailObject?.user_id);
+    return publisher > 0 ? publisher : SERVICE_USER_ID;
+  }
+
+  function goChat(): void {
+    api.openWin({ ...CHAT_WINDOW, pageParam: { txt: '客服', touserid: chatPartner() } });
+  }
+
+  function showShopButton(): boolean {
+    const obj = state.detailObject;
+    if (!obj || variant === 'old') return false;
+    return !(obj.brand_id !== null && obj.brand_id !== undefined && toNumber(obj.brand_id, NaN) === 0);
+  }
+
+  function shop(): void {
+    const obj = state.detailObject;
+    if (!obj) return;
+    const brand = toNumber(obj.brand_id, NaN);
+    if (obj.brand_id !== null && obj.brand_id !== undefined && Number.isFinite(brand) && brand !== 0) {
+      ctx.fns.openW({
+        frm_url: 'frame1/pin_pai_xiang_qing',
+        title: 'Lumora者',
+        data: { data: { brand_id: obj.brand_id } },
+      });
+    } else {
+      api.toast({ msg: TEXT.platformGoods });
+    }
+  }
+
+  function sshanchu(): void {
+    if (!isPublisher() || state.busy.remove) return;
+    api.confirm({ title: '提示', msg: TEXT.confirmDelete, buttons: ['确定', '取消'] }, (ret) => {
+      if (!ret || ret.buttonIndex !== 1) return;
+      state.busy.remove = true;
+      $api.post(
+        ctx.phpurl + 'Goods/delGood',
+        { values: { goodid: state.goodsid, user_id: userId() } },
+        (answer: any) => {
+          state.busy.remove = false;
+          if (isOk(answer)) api.closeWin({ name: api.winName });
+        },
+        'json',
+      );
+    });
+  }
+
+  // ---- openers ----------------------------------------------------------------------
+
+  function goShoppingCar(): void {
+    ctx.fns.openW({ frm_url: 'frame3', title: '购物车', data: { r_txt: { kind: 'edit' } } });
+  }
+
+  function openDescription(): void {
+    ctx.fns.openW({
+      frm_url: 'frame0/shang_pin_xiang_qing_text',
+      title: '商品详情',
+      data: { content: rawContent, good_id: state.goodsid },
+    });
+  }
+
+  function open_ping_lun(num?: unknown): void {
+    const count = num ?? state.detailObject?.replycount ?? 0;
+    ctx.fns.openW({
+      frm_url: 'frame0/ping_lun_lie_biao',
+      title: '评论列表',
+      data: { num: String(count), good_id: state.goodsid },
+    });
+  }
+
+  function genDuoPingLun(): void {
+    ctx.fns.openW({
+      frm_url: 'frame0/ping_lun_lie_biao',
+      title: '全部评论',
+      data: { good_id: state.goodsid },
+    });
+  }
+
+  function ti_jiao(): void {
+    ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单' });
+  }
+
+  // ---- the header coupling ----------------------------------------------------------
+
+  /** every scroll notification: `s` the scroll offset, `d` and `a` the heights of description and after-sale */
+  function onScroll(s: number, d: number, a: number): void {
+    const weizhi = sectionAt(s, d, a);
+    state.section = weizhi;
+    $api.send('bianse', { weizhi, goodsid: state.goodsid });
+  }
+
+  /** set by the layout: scrolls the element with this id into view */
+  let scrollToElement: (id: string) => void = () => {};
+  function bindScroller(fn: (id: string) => void): void {
+    scrollToElement = fn;
+  }
+
+  function onGetMessage(n: number): void {
+    scrollToElement(sectionElementId(Number(n)));
+  }
+
+  function shijian(): void {
+    $api.send('shareShow', { goodsid: state.goodsid });
+  }
+
+  function ours(ret: any): boolean {
+    const extra = ret && ret.value;
+    return !!extra && text(extra.goodsid) === state.goodsid;
+  }
+
+  // ---- start ------------------------------------------------------------------------
+
+  ctx.EventT.on('apiready', () => {
+    api.addEventListener({ name: 'gundong' }, (ret) => {
+      if (!ours(ret)) return;
+      const id = text(ret.value.weizhi);
+      if (id) scrollToElement(id);
+    });
+    state.goodsid = readGoodsId();
+    // the detail's own start: data reset, area, dialog, preview, bottom listener, then the record
+    state.gounum = 1;
+    state.goType = 0;
+    state.selectList = [];
+    state.free = '';
+    api.addEventListener({ name: 'changeArea' }, (ret) => {
+      const { province, city } = splitArea(ret?.value?.name);
+      getMyY([province, city]);
+    });
+    armBottom();
+    loadPreview();
+    getData();
+    api.addEventListener({ name: 'shareShow' }, (ret) => {
+      if (ours(ret)) openShare();
+    });
+  });
+
+  return {
+    state,
+    variant,
+    // shown values
+    priceText,
+    dialogButtonText,
+    fans: () => tenThousandths(state.detailObject?.market_price),
+    likes: () => tenThousandths(state.detailObject?.weight),
+    carousel: () => pictures(state.detailObject).map(imageUrl),
+    imageUrl,
+    commentStars,
+    isPublisher,
+    showShopButton,
+    // operations under the system's names
+    getData,
+    select,
+    getMyY,
+    showFormatDialog,
+    openSpecLine,
+    closeDialog,
+    closeByBackdrop,
+    pickRange,
+    addCart,
+    collection,
+    shop,
+    goChat,
+    sshanchu,
+    shareTo,
+    cancel: closeShare,
+    shijian,
+    onGetMessage,
+    goShoppingCar,
+    open_ping_lun,
+    openDescription,
+    genDuoPingLun,
+    ti_jiao,
+    onScroll,
+    bindScroller,
+  };
+}
+
+export type GoodController = ReturnType<typeof goodController>;
