@@ -14,7 +14,7 @@ export type TabFrame = (typeof TAB_FRAMES)[number];
 export const PAGES = {
   frame0: '/widget/html/frame0.html',
   /** the category group's page, as the group helper takes it (no extension) */
-  fen_lei: 'html/frame1/fen_lei',
+  fen_lei: '/widget/html/frame1/fen_lei',
   frame2: '/widget/html/frame2.html',
   frame3: '/widget/html/frame3.html',
   frame4: '/widget/html/frame4.html',
