@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { Changes } from './changes';
 
 export type Db = Database.Database;
 
@@ -9,6 +10,8 @@ export interface UploadedFile {
   filename: string;
   mimetype: string;
   data: Buffer;
+  /** where the stand-in stored it, as a picture path under Imageurl ("Uploads/u/3f9c....jpg") */
+  path: string;
 }
 
 /**
@@ -45,6 +48,10 @@ export interface ServerContext {
   db: Db;
   dataDir: string;
   testMode: boolean;
+  /** long-poll change counters: `notify(topic)` after a write, `waitFor` in a poll */
+  changes: Changes;
+  /** the balance-settlement text the client encrypted with the settings' public key; null when it does not decrypt */
+  decryptSettlement(z: string): string | null;
 }
 
 /** A feature's part of the stand-in back end: its tables, seed rows and actions. */

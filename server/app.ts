@@ -1,0 +1,292 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import querystring from 'node:querystring';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { createChanges, type Changes } from './core/changes';
+import { dispatch, uploadContentType } from './core/dispatch';
+import { FaultTable } from './core/faults';
+import { renderPicture, type PictureRow } from './core/pictures';
+import { coreSchema } from './core/schema';
+import { seedCore } from './core/seed';
+import { decryptWith, loadSettings, settlementKeys, type PublicSettings } from './core/settings';
+import { coreRoutes } from './core/system';
+import type { ActionHandler, Db, Router, ServerContext, ServerModule } from './core/types';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    mallContext: ServerContext;
+    mallSettings: PublicSettings;
+    changes: Changes;
+  }
+}
+
+export interface BuildOptions {
+  /** adds the /__test/ routes (faults, reset, feature hooks) */
+  testMode?: boolean;
+  /** folder of mall.db, uploads and the settlement key; default <project>/data */
+  dataDir?: string;
+  /** a fresh seeded database in memory (tests) */
+  memory?: boolean;
+  /** built pages to serve at / (dist/); false or absent serves none */
+  staticDir?: string | false;
+  logger?: boolean;
+}
+
+export const projectDir = path.resolve(import.meta.dirname, '..');
+const modulesDir = path.join(import.meta.dirname, 'modules');
+
+/** Every server/modules/<name>/index.ts, by folder name. */
+export async function loadModules(): Promise<ServerModule[]> {
+  if (!fs.existsSync(modulesDir)) return [];
+  const dirs = fs
+    .readdirSync(modulesDir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && fs.existsSync(path.join(modulesDir, d.name, 'index.ts')))
+    .map((d) => d.name)
+    .sort();
+  const modules: ServerModule[] = [];
+  for (const dir of dirs) {
+    const file = path.join(modulesDir, dir, 'index.ts');
+    let mod: { default?: ServerModule };
+    try {
+      mod = await import(pathToFileURL(file).href);
+    } catch (err) {
+      throw new Error(`server module ${dir} failed to load: ${(err as Error).message}`, { cause: err });
+    }
+    if (!mod.default || typeof mod.default.routes !== 'function') {
+      throw new Error(`server module ${dir} has no default export with routes()`);
+    }
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+function runSchemas(db: Db, modules: ServerModule[]) {
+  db.exec(coreSchema);
+  for (const m of modules) if (m.schema) db.exec(m.schema);
+}
+
+/** Seeds what has not been seeded yet: core first, then each module once. */
+function runSeeds(db: Db, modules: ServerModule[], ctx: ServerContext) {
+  const seeded = db.prepare('SELECT 1 FROM meta WHERE key = ?');
+  const mark = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+  const now = new Date().toISOString();
+  const tx = db.transaction(() => {
+    if (!seeded.get('seeded:core')) {
+      seedCore(db);
+      mark.run('seeded:core', now);
+    }
+    for (const m of modules) {
+      if (m.seed && !seeded.get(`seeded:${m.name}`)) {
+        m.seed(db, ctx);
+        mark.run(`seeded:${m.name}`, now);
+      }
+    }
+  });
+  tx();
+}
+
+/** Drops every table and builds a freshly seeded database in place. */
+export function reseed(db: Db, modules: ServerModule[], ctx: ServerContext) {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  db.transaction(() => {
+    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.replace(/"/g, '""')}"`);
+  })();
+  runSchemas(db, modules);
+  runSeeds(db, modules, ctx);
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const testMode = !!options.testMode;
+  const memory = !!options.memory;
+  const dataDir = path.resolve(options.dataDir ?? path.join(projectDir, 'data'));
+  const uploadsDir = path.join(dataDir, 'uploads');
+  if (!memory) fs.mkdirSync(dataDir, { recursive: true });
+
+  const db = new Database(memory ? ':memory:' : path.join(dataDir, 'mall.db'));
+  if (!memory) db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = OFF');
+
+  const keys = settlementKeys(memory ? null : dataDir);
+  const settings = loadSettings(memory ? null : dataDir, keys);
+  const changes = createChanges();
+  const ctx: ServerContext = {
+    db,
+    dataDir,
+    testMode,
+    changes,
+    decryptSettlement: (z) => decryptWith(keys, z),
+  };
+
+  const modules = await loadModules();
+  runSchemas(db, modules);
+  runSeeds(db, modules, ctx);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    forceCloseConnections: true,
+    bodyLimit: 4 * 1024 * 1024,
+  });
+  app.decorate('db', db);
+  app.decorate('mallContext', ctx);
+  app.decorate('mallSettings', settings);
+  app.decorate('changes', changes);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  // an empty JSON body is an empty form, and a body of unknown type is read as a form
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const t = String(body).trim();
+    if (!t) return done(null, {});
+    try {
+      done(null, JSON.parse(t));
+    } catch {
+      done(null, {});
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, querystring.parse(String(body)));
+  });
+
+  const actions = new Map<string, { key: string; handler: ActionHandler; owner: string }>();
+  let owner = 'core';
+  const faults = testMode ? new FaultTable() : null;
+  const warned = new Set<string>();
+  const testRoutes: Array<{ method: 'GET' | 'POST'; path: string; handler: (body: any, db: Db) => unknown }> =
+    [];
+
+  const router: Router = {
+    action(key, handler) {
+      const k = key.trim().replace(/^\/+/, '');
+      const taken = actions.get(k.toLowerCase());
+      if (taken) {
+        // the first registration (core, then modules by folder name) keeps the key
+        if (!warned.has(k.toLowerCase())) {
+          warned.add(k.toLowerCase());
+          console.warn(`[server] action ${k} of module ${owner} is ignored: module ${taken.owner} has it`);
+        }
+        return;
+      }
+      actions.set(k.toLowerCase(), { key: k, handler, owner });
+    },
+    testRoute(method, p, handler) {
+      testRoutes.push({ method, path: p.replace(/^\/+/, '').replace(/^__test\//, ''), handler });
+    },
+    fastify: app,
+  };
+
+  coreRoutes(router, ctx);
+  for (const m of modules) {
+    owner = m.name;
+    m.routes(router, ctx);
+  }
+
+  const pictureStmt = db.prepare('SELECT * FROM pictures WHERE path = ?');
+  const backend = async (req: any, reply: any) => {
+    // the raw path, so that percent-escapes are decoded exactly once, by the key reader
+    const url: string = req.raw.url ?? '';
+    const rest = url.slice(url.indexOf('/backend/') + '/backend/'.length).split('?')[0];
+    if (/^uploads\//i.test(rest)) {
+      const p = rest;
+      const own = /^uploads\/u\/([^/]+)$/i.exec(p);
+      if (own) {
+        const type = uploadContentType(own[1]);
+        const file = path.join(uploadsDir, own[1]);
+        if (!type || !fs.existsSync(file)) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+        return reply
+          .type(type)
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Content-Security-Policy', "default-src 'none'")
+          .send(fs.readFileSync(file));
+      }
+      const row = pictureStmt.get(safeDecode(p)) as PictureRow | undefined;
+      if (!row) return reply.code(404).send({ code: 404, msg: '图片不存在' });
+      const pic = renderPicture(row);
+      return reply.type(pic.type).header('Cache-Control', 'public, max-age=3600').send(pic.body);
+    }
+    return dispatch(req, reply, rest, {
+      db,
+      uploadsDir,
+      faults,
+      lookup: (k) => actions.get(k.toLowerCase()),
+      log: app.log,
+    });
+  };
+  app.route({ method: ['GET', 'POST'], url: '/backend/*', handler: backend });
+
+  app.get('/settings.json', async (_req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return settings;
+  });
+
+  if (testMode && faults) {
+    app.post('/__test/fault', async (req, reply) => {
+      try {
+        const f = faults.add(req.body);
+        return { ok: true, fault: f };
+      } catch (e) {
+        return reply.code(400).send({ ok: false, msg: (e as Error).message });
+      }
+    });
+    app.post('/__test/clear-faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.post('/__test/reset', async () => {
+      faults.clear();
+      reseed(db, modules, ctx);
+      return { ok: true };
+    });
+    for (const r of testRoutes) {
+      app.route({
+        method: r.method,
+        url: `/__test/${r.path}`,
+        handler: async (req) => {
+          const out = await r.handler(r.method === 'GET' ? req.query : (req.body ?? {}), db);
+          return out === undefined ? { ok: true } : out;
+        },
+      });
+    }
+  }
+
+  const widgetDir = path.join(projectDir, 'widget');
+  let decorated = false;
+  for (const sub of ['css', 'image', 'res']) {
+    const dir = path.join(widgetDir, sub);
+    if (!fs.existsSync(dir)) continue;
+    await app.register(fastifyStatic, { root: dir, prefix: `/widget/${sub}/`, decorateReply: !decorated });
+    decorated = true;
+  }
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.staticDir),
+      prefix: '/',
+      decorateReply: !decorated,
+      index: ['index.html'],
+    });
+  }
+
+  await app.ready();
+  return app;
+}
+
+function safeDecode(p: string): string {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return p;
+  }
+}
