@@ -19,6 +19,9 @@ export default [
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
+      // layouts bind form fields to their controller's reactive state (v-model on ctl.state.x);
+      // only replacing the controller itself is a mistake
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },

@@ -1,4 +1,7 @@
 import type { PageEntry } from '../shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [];
+export const pages: PageEntry[] = [
+  // Discover tab
+  { path: 'widget/html/frame2', entry: 'community/discover/main.ts' },
+];

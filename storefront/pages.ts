@@ -1,4 +1,17 @@
 import type { PageEntry } from '../shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [];
+export const pages: PageEntry[] = [
+  // category tab, search, goods lists and the filter drawer
+  { path: 'widget/html/frame1/fen_lei', entry: 'storefront/category/main.ts' },
+  { path: 'widget/html/frame0/sou_suo/sou_suo', entry: 'storefront/search/main.ts' },
+  { path: 'widget/html/frame1/fen_lei_lie_biao_win', entry: 'storefront/list/boot/fen_lei_lie_biao_win.ts' },
+  { path: 'widget/html/frame1/fen_lei_lie_biao', entry: 'storefront/list/boot/fen_lei_lie_biao.ts' },
+  { path: 'widget/html/frame1/te_jia_lie_biao_win', entry: 'storefront/list/boot/te_jia_lie_biao_win.ts' },
+  { path: 'widget/html/frame1/te_jia_lie_biao', entry: 'storefront/list/boot/te_jia_lie_biao.ts' },
+  { path: 'widget/html/frame1/shuang_yong_win', entry: 'storefront/list/boot/shuang_yong_win.ts' },
+  { path: 'widget/html/frame1/shuang_yong', entry: 'storefront/list/boot/shuang_yong.ts' },
+  { path: 'widget/html/frame1/filtrate', entry: 'storefront/list/boot/filtrate.ts' },
+  { path: 'widget/html/frame1/goodsList_win', entry: 'storefront/list/boot/goodsList_win.ts' },
+  { path: 'widget/html/frame1/goodsList_frame', entry: 'storefront/list/boot/goodsList_frame.ts' },
+];

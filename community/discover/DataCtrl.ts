@@ -1,0 +1,93 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+import { isWebUrl } from '../../shell/runtime/links';
+
+/** One row of the back end's link list. */
+export interface DiscoverLink {
+  name: string;
+  url: string;
+  images: string;
+}
+
+/** The user id links carry: the stored user record's `user_id`, 0 without one. */
+function currentUid(ctx: PageContext): string | number {
+  const info = ctx.$api.getStorage('userInfo');
+  return info && typeof info === 'object' && info.user_id ? info.user_id : 0;
+}
+
+/**
+ * Adds `uid` to a link's address as a query value of its own, before any fragment,
+ * whether or not the address already has a query.
+ */
+export function linkWithUid(url: string, uid: string | number): string {
+  try {
+    const parsed = new URL(url);
+    parsed.searchParams.set('uid', String(uid));
+    return parsed.toString();
+  } catch {
+    const hash = url.indexOf('#');
+    const head = hash < 0 ? url : url.slice(0, hash);
+    const tail = hash < 0 ? '' : url.slice(hash);
+    return `${head}${head.includes('?') ? '&' : '?'}uid=${encodeURIComponent(String(uid))}${tail}`;
+  }
+}
+
+/** The Discover tab: a scan row and the back end's list of web links. */
+export function createDataCtrl(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const state = reactive({ list: [] as DiscoverLink[] });
+  let generation = 0;
+
+  /** the icon's address under the back end's icon folder; nothing for a path that would leave it */
+  function iconUrl(images: string): string {
+    const base = String(ctx.settings.discoverIconBase || `${ctx.settings.backendUrl}quarlow/`);
+    if (!images) return '';
+    const url = /^https?:\/\//i.test(images) ? images : base + String(images).replace(/^\/+/, '');
+    return isWebUrl(url) ? url : '';
+  }
+
+  function getData(page: number) {
+    const mine = ++generation;
+    $api.post(`${ctx.phpurl}index/machine?`, { values: { uid: currentUid(ctx), page } }, (ret: any) => {
+      if (mine !== generation) return;
+      if (hasCode(ret, 200) && Array.isArray(ret.data)) {
+        const rows: DiscoverLink[] = ret.data.map((r: any) => ({
+          name: String(r?.name ?? ''),
+          url: String(r?.url ?? ''),
+          images: String(r?.images ?? ''),
+        }));
+        state.list = page === 0 ? rows : [...state.list, ...rows];
+      }
+      $api.closeloadding();
+    });
+  }
+
+  function openWeb(weburl: string) {
+    api.openWin({ name: 'new_win', url: 'widget://html/new_win', bounces: false, pageParam: { weburl } });
+  }
+
+  function goUrl(_name: string, url: string) {
+    if (!url) {
+      $api.t('无效链接');
+      return;
+    }
+    openWeb(linkWithUid(url, currentUid(ctx)));
+  }
+
+  function saomiao() {
+    api.require('FNScanner').open({ autorotation: true }, (ret: any) => {
+      if (ret && ret.eventType === 'success') openWeb(String(ret.content ?? ''));
+    });
+  }
+
+  ctx.EventT.on('apiready', () => {
+    api.addEventListener({ name: 'faxian' }, () => getData(0));
+    $api.closeloadding();
+    getData(0);
+  });
+
+  return { state, getData, goUrl, saomiao, iconUrl };
+}
+
+export type DataCtrl = ReturnType<typeof createDataCtrl>;

@@ -1,0 +1,9 @@
+import { bootPage } from '../../../shell/runtime/boot';
+import GoodsList from '../GoodsList.vue';
+import { createGoodsListController } from '../goodsList';
+
+bootPage({
+  component: GoodsList,
+  masked: true,
+  controller: (ctx) => createGoodsListController(ctx, 'te_jia_lie_biao'),
+});

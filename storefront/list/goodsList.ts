@@ -1,0 +1,192 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+
+/** The goods of the older convention as the list frames read them. */
+export interface ListGoods {
+  good_id: number | string;
+  name: string;
+  price: number | string;
+  market_price: number | string;
+  weight: number | string;
+  sales: number | string;
+  sumbmasterimg: string;
+  extension: string;
+  starlevel: number | string;
+  replycount: number | string;
+}
+
+/** The page parameter of the list windows, handed whole to their list frames. */
+export interface GoodsListParam {
+  keyword?: string;
+  form?: string;
+  classify_id?: string | number;
+  seclassify_id?: string | number;
+  level?: string | number;
+  title?: string;
+  type?: string | number;
+}
+
+export type ListVariant = 'fen_lei_lie_biao' | 'te_jia_lie_biao' | 'shuang_yong';
+
+/** The choice the filter drawer hands back. */
+export interface FilterChoice {
+  Origin?: number;
+  cid: string;
+  winName?: string;
+}
+
+/** Fans and likes are kept in units and shown in ten-thousands, unrounded. */
+export function tenThousands(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n / 10000 : 0;
+}
+
+/**
+ * The sort bar: cells 0-3 set the code; "销量" and "价格" each alternate between their
+ * upward code (2, 3) and their downward one (4, 5) on taps of their own cell only.
+ */
+export function createSortBar() {
+  const bar = reactive({
+    code: 0,
+    active: 0,
+    flags: { 2: 0, 3: 0 } as Record<number, number>,
+    down: { 2: false, 3: false } as Record<number, boolean>,
+  });
+  function tap(cell: number): number {
+    bar.active = cell;
+    bar.code = cell;
+    if (cell === 2 || cell === 3) {
+      if (bar.flags[cell] === 0) {
+        bar.flags[cell] = 1;
+        bar.down[cell] = false;
+      } else {
+        bar.code = cell + 2;
+        bar.flags[cell] = 0;
+        bar.down[cell] = true;
+      }
+    }
+    return bar.code;
+  }
+  return { bar, tap };
+}
+
+/** A list frame of the goods-list windows: search word, category or offer type, sorted and paged. */
+export function createGoodsListController(ctx: PageContext, variant: ListVariant) {
+  const { $api, api } = ctx;
+  const param: GoodsListParam = (
+    api.pageParam && typeof api.pageParam === 'object' ? api.pageParam : {}
+  ) as GoodsListParam;
+  const sortBar = createSortBar();
+  const state = reactive({
+    list: [] as ListGoods[],
+    hasData: true,
+    oneColumn: false,
+    word: typeof param.keyword === 'string' ? param.keyword : '',
+    filter: { cid: '' } as FilterChoice,
+    sort: sortBar.bar,
+    showFans: variant === 'fen_lei_lie_biao',
+  });
+  let generation = 0;
+
+  function requestValues(page: number): Record<string, unknown> {
+    const values: Record<string, unknown> = {
+      name: state.word,
+      type: sortBar.bar.code,
+      page,
+      user_id: ctx.userid,
+      classify_id: param.classify_id ?? '',
+      seclassify_id: param.seclassify_id ?? '',
+      level: param.level ?? '',
+      cid: state.filter.cid ?? '',
+      Origin: state.filter.Origin ?? '',
+    };
+    if (variant === 'te_jia_lie_biao') values.offer = param.type ?? '';
+    if (variant === 'shuang_yong') values.list = 'shuangyong';
+    return values;
+  }
+
+  /** Loads one page; answers overtaken by a newer page-0 load are dropped. */
+  function load(page: number, done?: (rows: number, answer: any) => void) {
+    if (page === 0) generation += 1;
+    const mine = generation;
+    $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret: any) => {
+      $api.closeloadding();
+      if (mine !== generation) return;
+      const rows: ListGoods[] = hasCode(ret, 200) && Array.isArray(ret.result) ? ret.result : [];
+      if (hasCode(ret, 200)) {
+        if (page === 0) {
+          state.list = rows;
+          state.hasData = rows.length > 0;
+          if (rows.length) $api.closeNoDate();
+        } else if (rows.length) {
+          state.list = [...state.list, ...rows];
+        } else {
+          ctx.fns.showNoMore();
+        }
+      } else if (page === 0 && !ret) {
+        $api.t('网络不给力，请稍后再试');
+      }
+      done?.(rows.length, ret);
+    });
+  }
+
+  function reload() {
+    load(0);
+  }
+
+  function sortTap(cell: number) {
+    if (cell === 4) {
+      state.oneColumn = !state.oneColumn;
+      return;
+    }
+    sortBar.tap(cell);
+    $api.send('pageRefresh');
+    reload();
+  }
+
+  function openFilter() {
+    api.openFrame({
+      name: 'filtrate',
+      url: 'widget://html/frame1/filtrate',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      bgColor: 'rgba(0,0,0,0)',
+      bounces: false,
+      pageParam: { winName: api.winName },
+    });
+  }
+
+  function imageUrl(path: unknown): string {
+    return path ? `${ctx.Imageurl}${String(path)}` : '';
+  }
+
+  function openGoods(goodId: string | number) {
+    $api.go_goodsDes(goodId);
+  }
+
+  /** app events are heard by every list: take only those sent from this list's own window */
+  function fromThisWindow(extra: any): boolean {
+    return !extra || typeof extra !== 'object' || !extra.winName || extra.winName === api.winName;
+  }
+
+  ctx.EventT.on('apiready', () => {
+    api.addEventListener({ name: 'searchGood' }, (ret) => {
+      if (!fromThisWindow(ret?.value)) return;
+      state.word = String(ret?.value?.name ?? '');
+      reload();
+    });
+    api.addEventListener({ name: 'filtrate' }, (ret) => {
+      const extra = ret?.value;
+      if (!fromThisWindow(extra)) return;
+      state.filter = { cid: String(extra?.cid ?? ''), Origin: extra?.Origin };
+      reload();
+    });
+    $api.pull((end) => load(0, () => end()));
+    $api.customUp((page, done) => load(page, (rows, answer) => done(page, answer, rows)));
+    load(0);
+  });
+
+  return { state, load, reload, sortTap, openFilter, openGoods, imageUrl, tenThousands };
+}
+
+export type GoodsListController = ReturnType<typeof createGoodsListController>;

@@ -1,0 +1,157 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+
+/** Goods of the newer convention as the members-only list shows them. */
+export interface MallGoods {
+  id: number | string;
+  name: string;
+  imageOne: string;
+  price: number | string;
+  promotionPrice?: number | string;
+  vipPrice?: number | string;
+  special?: number | string;
+  discuss?: number | string;
+}
+
+/** The price line: nothing for a price by negotiation, the offer with the members' price, else the price. */
+export function priceLine(
+  g: MallGoods,
+): { kind: 'none' } | { kind: 'vip'; promotion: string; vip: string } | { kind: 'plain'; price: string } {
+  if (Number(g.discuss) === 1) return { kind: 'none' };
+  if (Number(g.special) === 1)
+    return { kind: 'vip', promotion: String(g.promotionPrice ?? ''), vip: String(g.vipPrice ?? '') };
+  return { kind: 'plain', price: String(g.price ?? '') };
+}
+
+/** The members-only window: a header and a category slider over the list frame. */
+export function createVipWindow(ctx: PageContext) {
+  const { $api, api, form } = ctx;
+  const state = reactive({
+    slider: [{ id: 0, name: '全部' }] as Array<{ id: number | string; name: string }>,
+    marked: 0,
+  });
+  let content: HTMLElement | null = null;
+
+  function loadSlider() {
+    form.get(`${ctx.phpurl}goods/selectCategoryById?pid=0`, {}, (ret) => {
+      if (Array.isArray(ret))
+        state.slider = [
+          { id: 0, name: '全部' },
+          ...ret.map((c: any) => ({ id: c.id, name: String(c.name ?? '') })),
+        ];
+    });
+  }
+
+  function tap(index: number) {
+    state.marked = index;
+    $api.send('filter', { cid: state.slider[index]?.id ?? 0, winName: api.winName });
+  }
+
+  function setContent(el: HTMLElement | null) {
+    content = el;
+  }
+
+  function back() {
+    api.closeWin();
+  }
+
+  ctx.EventT.on('apiready', () => {
+    $api.fixStatusBar(content?.querySelector('header') as HTMLElement | null);
+    const top = content ? $api.offset(content).h : 0;
+    api.openFrame({
+      name: 'goodsList_frame',
+      url: 'widget://html/frame1/goodsList_frame',
+      rect: { x: 0, y: top, w: api.winWidth, h: 'auto' },
+      vScrollBarEnabled: false,
+      allowEdit: true,
+      pageParam: api.pageParam,
+    });
+  });
+
+  return { state, loadSlider, tap, setContent, back };
+}
+
+/** The members-only list frame. */
+export function createVipList(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const state = reactive({
+    cid: 0 as number | string,
+    list: [] as MallGoods[],
+    hasData: true,
+    brand: null as null | { logo: string; name: string },
+  });
+  let generation = 0;
+
+  function getData(page: number, callback?: (answer: any) => void) {
+    if (page === 0) generation += 1;
+    const mine = generation;
+    $api.post(
+      `${ctx.phpurl}goods/selectGoodsByVip`,
+      { values: { cid: state.cid, size: 20, page: page + 1 } },
+      (ret: any) => {
+        $api.closeloadding();
+        if (mine !== generation) {
+          callback?.(null);
+          return;
+        }
+        if (ret && typeof ret === 'object') {
+          const rows: MallGoods[] = Array.isArray(ret.list) ? ret.list : [];
+          if (page === 0) {
+            if (typeof window !== 'undefined') window.scrollTo(0, 0);
+            state.list = rows;
+            if (rows.length) state.hasData = true;
+            else ctx.fns.showNoMore();
+          } else if (rows.length) {
+            state.list = [...state.list, ...rows];
+            state.hasData = true;
+          } else {
+            ctx.fns.showNoMore();
+          }
+        }
+        // the load-more helper waits for its callback, so it always gets one
+        callback?.(ret);
+      },
+    );
+  }
+
+  function openGoods(id: number | string) {
+    $api.go_goodsDes(id);
+  }
+
+  function openBrand(brandId: number | string) {
+    api.openWin({
+      name: 'xi_ze_win',
+      url: 'widget://html/Win',
+      pageParam: {
+        frm_name: 'pin_pai_xiang_qing',
+        frm_url: 'frame1/pin_pai_xiang_qing',
+        title: '品牌详情',
+        data: { brand_id: brandId },
+      },
+    });
+  }
+
+  ctx.EventT.on('apiready', () => {
+    api.addEventListener({ name: 'filter' }, (ret) => {
+      const extra = ret?.value ?? {};
+      if (extra.winName && extra.winName !== api.winName) return;
+      $api.loadding('', 0);
+      state.cid = extra.cid ?? 0;
+      getData(0);
+    });
+    $api.pull((end) => {
+      $api.loadding('', 0);
+      getData(0, () => end());
+    });
+    $api.up((page, done) => {
+      $api.loadding('', 0);
+      getData(page, done);
+    });
+    getData(0);
+  });
+
+  return { state, getData, openGoods, openBrand, priceLine };
+}
+
+export type VipWindow = ReturnType<typeof createVipWindow>;
+export type VipList = ReturnType<typeof createVipList>;

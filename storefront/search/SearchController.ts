@@ -1,0 +1,155 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+
+export interface KeywordEntry {
+  keyword: string;
+}
+
+function keywordsOf(answer: unknown): KeywordEntry[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer
+    .map((e) => ({ keyword: e && typeof e === 'object' ? String((e as any).keyword ?? '') : '' }))
+    .filter((e) => e.keyword !== '');
+}
+
+/**
+ * The search screen: hot words and the user's server-side history as chips; a search
+ * opens the goods-list window with the word and leaves this screen open beneath it.
+ */
+export function createSearchController(ctx: PageContext) {
+  const { $api, api, form } = ctx;
+  const stored = $api.getStorage('historyList');
+  const state = reactive({
+    word: '',
+    hotList: [] as KeywordEntry[],
+    historyList: (keywordsOf(stored) ?? []) as KeywordEntry[],
+    isS: false,
+    hasData: true,
+    goodList: [] as any[],
+    likeList: [] as any[],
+    reciList: [] as Array<{ good_id: string | number; name: string }>,
+    hotS: false,
+    yilie: false,
+    sort: 0,
+    deleting: false,
+  });
+  // the suggested goods' own page counter; raised only once a page has arrived
+  let likePage = 0;
+
+  function seek(word?: string) {
+    const searched = typeof word === 'string' ? word : state.word;
+    if (searched === '') {
+      $api.t('请输入搜索的内容！');
+      return;
+    }
+    $api.closeloadding();
+    api.openWin({
+      name: '../../frame1/fen_lei_lie_biao_win',
+      url: 'widget://html/frame1/fen_lei_lie_biao_win',
+      pageParam: { keyword: searched, form: 'sou_suo' },
+    });
+  }
+
+  function closeHistoryList() {
+    if (state.deleting) return;
+    state.deleting = true;
+    form.post(
+      `${ctx.phpurl}search/deleteSearchHistory`,
+      { keyword: '', token: $api.getStorage('userid') || '' },
+      (ret) => {
+        state.deleting = false;
+        if (hasCode(ret, 1)) {
+          state.historyList = [];
+          $api.t('删除成功！');
+        } else {
+          $api.t((ret && ret.msg) || '删除失败，请稍后再试');
+        }
+      },
+      () => {
+        state.deleting = false;
+        $api.t('网络不给力，删除失败');
+      },
+    );
+  }
+
+  function loadMore(_page: number, done: (answer: any) => void) {
+    if (state.goodList.length !== 0) return;
+    $api.loadding('', 2);
+    $api.post(
+      `${ctx.phpurl}Goods/getLike`,
+      { values: { user_id: ctx.userid, page: likePage + 1 } },
+      (ret: any) => {
+        if (hasCode(ret, 200) && Array.isArray(ret.result)) {
+          likePage += 1;
+          if (ret.result.length) state.likeList = [...state.likeList, ...ret.result];
+        }
+        done(ret);
+        $api.closeloadding();
+      },
+    );
+  }
+
+  function showRelated(list: Array<{ good_id: string | number; name: string }>) {
+    state.reciList = list;
+    state.hotS = list.length > 0;
+    $api.setHasL(!state.hotS);
+  }
+
+  function getRC() {
+    if (state.word === '') {
+      showRelated([]);
+      return;
+    }
+    $api.post(`${ctx.phpurl}Goods/ReCi`, { values: { name: state.word } }, (ret: any) => {
+      if (hasCode(ret, 200)) showRelated(Array.isArray(ret.result) ? ret.result : []);
+    });
+  }
+
+  function openGoods(goodId: string | number) {
+    $api.go_goodsDes(goodId);
+  }
+
+  function fitHeader(header: HTMLElement | null) {
+    $api.fixStatusBar(header);
+  }
+
+  function back() {
+    api.closeWin();
+  }
+
+  ctx.EventT.on('apiready', () => {
+    $api.mpull(loadMore);
+    $api.loadding('', 1);
+    let pending = 2;
+    const settle = () => {
+      pending -= 1;
+      if (pending === 0) $api.closeloadding();
+    };
+    $api.post(`${ctx.phpurl}search/selectSearchKeyword`, (ret: any) => {
+      const words = keywordsOf(ret);
+      if (words) {
+        state.hotList = words;
+        $api.closeloadding();
+      }
+      settle();
+    });
+    form.post(
+      `${ctx.phpurl}search/selectSearchHistory`,
+      { token: $api.getStorage('userid') || '' },
+      (ret) => {
+        const words = keywordsOf(ret);
+        if (words) {
+          state.historyList = words;
+          $api.closeloadding();
+        }
+        settle();
+      },
+      settle,
+    );
+  });
+
+  return { state, seek, closeHistoryList, getRC, openGoods, fitHeader, back, loadMore };
+}
+
+export type SearchController = ReturnType<typeof createSearchController>;
