@@ -1,14 +1,18 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
 
-/** The six themes, by the number stored in `themetype` (class `one` … `six`). */
+/**
+ * The six themes, by the number stored in `themetype` (class `one` … `six` on the page
+ * root). The colours only draw the chooser's previews; pages take theirs from the theme
+ * class through the style sheet.
+ */
 export const THEMES = [
-  { value: 0, cls: 'one', name: '活力橙' },
-  { value: 1, cls: 'two', name: '清新绿' },
-  { value: 2, cls: 'three', name: '天空蓝' },
-  { value: 3, cls: 'four', name: '樱花粉' },
-  { value: 4, cls: 'five', name: '典雅紫' },
-  { value: 5, cls: 'six', name: '经典红' },
+  { value: 0, cls: 'one', name: '中国红', color: '#e4393c', light: '#fdecec' },
+  { value: 1, cls: 'two', name: '活力橙', color: '#ff7a1a', light: '#fff1e6' },
+  { value: 2, cls: 'three', name: '清新绿', color: '#16a77a', light: '#e3f6ef' },
+  { value: 3, cls: 'four', name: '宝石蓝', color: '#3f6fe8', light: '#e9effd' },
+  { value: 4, cls: 'five', name: '典雅紫', color: '#7b55d6', light: '#f0ebfb' },
+  { value: 5, cls: 'six', name: '天空蓝', color: '#1b8bd1', light: '#e6f3fb' },
 ] as const;
 
 /** The start page, which the chooser opens again as window `root1`. */
