@@ -443,7 +443,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function isPublisher(): boolean {
     const obj = state.detailObject;
     const uid = userId();
-    return !!obj && uid !== '' && text(obj.user_id) === uid;
+    // the shared guest account publishes nothing, though platform goods carry its id
+    return !!obj && uid !== '' && uid !== String(SERVICE_USER_ID) && text(obj.user_id) === uid;
   }
 
   function chatPartner(): number {
