@@ -1,0 +1,102 @@
+import fs from 'node:fs';
+import type { ServerModule } from '../../core/types';
+import { fail, int, ok, text } from '../../core/envelope';
+import { toFen, yuan } from '../../core/money';
+import { getDefaultAddress, getUserAddress, saveAddress } from './addresses';
+import { getUserCoupon } from './coupons';
+import { createOrder, payResult, priceOrder, settleByBalance } from './orders';
+import { splitList } from './pricing';
+import { alipaySign, merchantKeys, notify, PAYMENTS_SCHEMA, prepay, simulatedNotice } from './payments';
+
+/** The WeChat merchant number the stand-in answers in prepay records. */
+const WEIXIN_PARTNER_ID = '1900000109';
+
+const ordering: ServerModule = {
+  name: 'ordering',
+  schema: PAYMENTS_SCHEMA,
+  routes(router, ctx) {
+    const keys = merchantKeys(ctx.dataDir && fs.existsSync(ctx.dataDir) ? ctx.dataDir : null);
+    const merchant = {
+      partner: process.env.MALL_ALIPAY_PARTNER || '2088102177846610',
+      seller: process.env.MALL_ALIPAY_SELLER || 'pay@vorelle-mall.cn',
+    };
+
+    router.action('User/getUserMoney', ({ db, values }) => {
+      const u = db
+        .prepare('SELECT user_id, balance_fen FROM users WHERE user_id = ?')
+        .get(int(values.user_id)) as { user_id: number; balance_fen: number } | undefined;
+      if (!u) return fail('用户不存在', 201);
+      return ok([{ user_id: u.user_id, money: yuan(u.balance_fen) }]);
+    });
+
+    router.action('Address/getDefaultAddress', getDefaultAddress);
+    router.action('Address/getUserAddress', getUserAddress);
+    router.action('Address/addUserAddress', (req) => saveAddress(req, false));
+    router.action('Address/updateUserAddress', (req) => saveAddress(req, true));
+
+    router.action('Fare/getOrderFare', ({ db, values }) => {
+      const priced = priceOrder(
+        db,
+        int(values.userid),
+        splitList(values.goodsid ?? ''),
+        splitList(values.numbers ?? ''),
+        [],
+        '',
+        text(values.prov, 60),
+      );
+      if (typeof priced === 'string') return fail(priced, 201, { yuMoney: 0 });
+      return ok([], { yuMoney: yuan(priced.fareFen) });
+    });
+
+    router.action('Coupon/getUserCoupon', getUserCoupon);
+
+    router.action('Orders/lijibuy', createOrder);
+    router.action('Orders/addOrder', createOrder);
+    router.action('Orders/changeOrder', (req) => settleByBalance(req, (z) => ctx.decryptSettlement(z)));
+    router.action('Orders/payResult', (req) => {
+      // outside tests the stand-in also plays the provider: the payment app said "paid"
+      // (the success page only opens then), so the provider's notice follows at once
+      if (!ctx.testMode) {
+        const fields = simulatedNotice(req.db, keys, { number: text(req.values.number, 64) });
+        if (fields) notify(req.db, keys, fields);
+      }
+      return payResult(req);
+    });
+
+    router.action('weixin/example/app.php', (req) => prepay(req, keys, WEIXIN_PARTNER_ID));
+    router.action('yweixin/example/app.php', (req) => prepay(req, keys, WEIXIN_PARTNER_ID));
+    router.action('alipay/sign.php', (req) => alipaySign(req, keys, merchant));
+
+    // the payment provider's server-to-server notification (signed with the merchant secret)
+    router.action('pay/notify', ({ db, body }) => notify(db, keys, body));
+
+    // tests play the provider: deliver the notification of an order's newest payment request
+    router.testRoute('POST', '/ordering/notify', (b, db) => {
+      const fields = simulatedNotice(db, keys, {
+        number: text(b?.number, 64),
+        trade_no: text(b?.trade_no, 64),
+      });
+      if (!fields) return fail('没有待支付的支付请求', 404);
+      return notify(db, keys, fields);
+    });
+    router.testRoute('POST', '/ordering/balance', (b, db) => {
+      const r = db
+        .prepare('UPDATE users SET balance_fen = ? WHERE user_id = ?')
+        .run(toFen(b?.money, 0), int(b?.user_id));
+      return r.changes === 1 ? ok() : fail('用户不存在', 404);
+    });
+    router.testRoute('POST', '/ordering/goods-price', (b, db) => {
+      const fen = toFen(b?.price, -1);
+      if (fen < 0) return fail('价格有误');
+      db.prepare('UPDATE goods SET price_fen = ? WHERE good_id = ?').run(fen, int(b?.good_id));
+      db.prepare('UPDATE goods_spec_prices SET price_fen = ? WHERE good_id = ?').run(fen, int(b?.good_id));
+      return ok();
+    });
+    router.testRoute('GET', '/ordering/state', (_b, db) => ({
+      orders: db.prepare('SELECT * FROM orders ORDER BY id DESC LIMIT 20').all(),
+      payRequests: db.prepare('SELECT * FROM pay_requests ORDER BY id DESC LIMIT 20').all(),
+    }));
+  },
+};
+
+export default ordering;
