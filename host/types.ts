@@ -217,10 +217,19 @@ export interface HostApi {
   requestPermission(options: { list: string[]; code?: number }, callback?: (ret: any) => void): void;
 
   // files and pictures
-  getPicture(options: GetPictureOptions, callback: (ret: { data?: string; base64Data?: string } | null, err?: any) => void): void;
+  getPicture(
+    options: GetPictureOptions,
+    callback: (ret: { data?: string; base64Data?: string } | null, err?: any) => void,
+  ): void;
   download(options: DownloadOptions, callback: (ret: DownloadReport, err?: any) => void): void;
-  writeFile(options: { path: string; data: string; append?: boolean }, callback?: (ret: { status: boolean }, err?: any) => void): void;
-  readFile(options: { path: string }, callback: (ret: { status: boolean; data?: string }, err?: any) => void): void;
+  writeFile(
+    options: { path: string; data: string; append?: boolean },
+    callback?: (ret: { status: boolean }, err?: any) => void,
+  ): void;
+  readFile(
+    options: { path: string },
+    callback: (ret: { status: boolean; data?: string }, err?: any) => void,
+  ): void;
 
   // native modules
   require(name: string): NativeModule;
@@ -234,6 +243,77 @@ export interface HostBridge {
   pageLoaded(win: Window, apiready: () => void): void;
   /** a page publishes the functions that other pages may call with `execScript` */
   publish(win: Window, fns: Record<string, (...args: any[]) => unknown>): void;
+  /** the installation's settings, read from the settings file before the first window opened */
+  settings(): Record<string, unknown>;
+  /** scripting and inspection for tests (browser journeys read and drive the host through it) */
+  readonly test: HostTestApi;
+}
+
+/** One recorded host or module call: page is "<window>/<frame>" ("<window>/" for a window page). */
+export interface HostCall {
+  page: string;
+  method: string;
+  args: unknown;
+}
+
+/**
+ * A scripted answer of a native module (or host) call: the callback gets `(ret, err)`;
+ * `silent` true means the call never answers (a person who walks away).
+ */
+export interface StubOutcome {
+  ret?: unknown;
+  err?: unknown;
+  silent?: boolean;
+}
+
+export interface HostFrameInfo {
+  name: string;
+  url: string;
+  hidden: boolean;
+  rect: { x: number; y: number; w: number; h: number };
+  pageParam: unknown;
+  /** the frame group it belongs to, if any */
+  group?: string;
+}
+
+export interface HostWindowInfo {
+  name: string;
+  url: string;
+  pageParam: unknown;
+  frames: HostFrameInfo[];
+  groups: Array<{ name: string; index: number; hidden: boolean; frames: string[] }>;
+}
+
+export interface HostTestApi {
+  /** every host and module call, in call order */
+  readonly calls: HostCall[];
+  /** the next calls of `module.method` answer with these outcomes instead of showing a sheet ("api" for host calls) */
+  stub(module: string, method: string, outcome: StubOutcome | StubOutcome[]): void;
+  /** presses the phone's back key */
+  pressBack(): void;
+  setConnectionType(value: string): void;
+  /** the window stack, bottom first */
+  windows(): HostWindowInfo[];
+  /** every toast message shown, in order */
+  readonly toasts: string[];
+  /** answers the topmost open alert, confirm or action sheet with a 1-based button index */
+  answerDialog(buttonIndex: number): boolean;
+  /** the text of the topmost open dialog or sheet, or null */
+  dialogText(): string | null;
+  /** scrolls the named frame (or window page) to its end and fires its `scrolltobottom` listeners */
+  scrollToBottom(frameName: string): boolean;
+  /** pulls the named page's refresh header, as a person would */
+  pull(frameName: string): boolean;
+  /** the app-icon badge as last set */
+  readonly badge: number;
+  /** true once the app was closed with `closeWidget` */
+  readonly closed: boolean;
+  /** the status-bar style as last set */
+  readonly statusBarStyle: string;
+  /** puts a file into the host's file store (a scripted picture for `getPicture` stubs, say) */
+  putFile(path: string, data: Blob | string): void;
+  /** reads a file of the store, or undefined */
+  getFile(path: string): Blob | undefined;
 }
 
 declare global {

@@ -1,0 +1,457 @@
+import type { PageRec } from './core/host';
+import { resolveWidgetUrl } from './core/url';
+import type { Box } from './core/values';
+import type { FileStore } from './files';
+import type { DialogSpec, HostUi, SheetAnswer, SheetSpec } from './services';
+import type { RefreshHeaderOptions } from './types';
+
+/** how far a person pulls a page down before letting go refreshes it */
+const PULL_DISTANCE = 60;
+
+interface OpenOverlay {
+  el: HTMLElement;
+  text: string;
+  answer(buttonIndex: number): void;
+}
+
+interface PullState {
+  options: RefreshHeaderOptions;
+  onRefresh: () => void;
+  header: HTMLElement;
+  loading: boolean;
+  detach: () => void;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+/** Everything the host draws in the top document over all pages. */
+export class DomUi implements HostUi {
+  private readonly open: OpenOverlay[] = [];
+  private progressEl: HTMLElement | null = null;
+  private readonly pulls = new Map<PageRec, PullState>();
+  private readonly bottoms = new Map<PageRec, { threshold: number; detach: () => void }>();
+  private readonly clips = new Map<PageRec, { src: string; el: HTMLElement }>();
+  private readonly bars = new Map<PageRec, HTMLElement>();
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly statusBarEl: HTMLElement,
+    private readonly badgeEl: HTMLElement,
+    private readonly files: () => FileStore,
+    private readonly boxOf: (page: PageRec) => Box,
+    private readonly origin: string,
+  ) {}
+
+  private pictureUrl(src: string): string {
+    if (src.startsWith('fs://')) {
+      const blob = this.files().get(src);
+      return blob ? URL.createObjectURL(blob) : '';
+    }
+    return resolveWidgetUrl(src, this.origin);
+  }
+
+  toast(msg: string, duration: number, location: string): void {
+    const t = el(
+      'div',
+      `vh-toast vh-toast-${location === 'top' || location === 'middle' ? location : 'bottom'}`,
+      msg,
+    );
+    this.layer.appendChild(t);
+    setTimeout(() => t.remove(), Math.max(500, duration));
+  }
+
+  private push(node: HTMLElement, text: string, answer: (i: number) => void): OpenOverlay {
+    const entry: OpenOverlay = {
+      el: node,
+      text,
+      answer: (i) => {
+        const at = this.open.indexOf(entry);
+        if (at < 0) return;
+        this.open.splice(at, 1);
+        node.remove();
+        answer(i);
+      },
+    };
+    this.open.push(entry);
+    this.layer.appendChild(node);
+    return entry;
+  }
+
+  dialog(spec: DialogSpec, answer: (buttonIndex: number) => void): void {
+    const mask = el('div', 'vh-mask');
+    const text = [spec.title, spec.msg].filter(Boolean).join('\n');
+    if (spec.kind === 'actionSheet') {
+      const sheet = el('div', 'vh-sheet');
+      if (spec.title) sheet.appendChild(el('div', 'vh-sheet-title', spec.title));
+      const entry = this.push(mask, [spec.title ?? '', ...spec.buttons].join('\n'), answer);
+      spec.buttons.forEach((label, i) => {
+        const index = i + 1;
+        const cls =
+          index === spec.cancelIndex
+            ? 'vh-sheet-btn vh-cancel'
+            : index === spec.destructiveIndex
+              ? 'vh-sheet-btn vh-danger'
+              : 'vh-sheet-btn';
+        const b = el('button', cls, label);
+        b.onclick = () => entry.answer(index);
+        sheet.appendChild(b);
+      });
+      mask.onclick = (e) => {
+        if (e.target === mask && spec.cancelIndex) entry.answer(spec.cancelIndex);
+      };
+      mask.appendChild(sheet);
+      return;
+    }
+    const box = el('div', 'vh-dialog');
+    if (spec.title) box.appendChild(el('div', 'vh-dialog-title', spec.title));
+    if (spec.msg !== undefined) box.appendChild(el('div', 'vh-dialog-msg', String(spec.msg)));
+    const row = el('div', 'vh-dialog-btns');
+    const entry = this.push(mask, text, answer);
+    spec.buttons.forEach((label, i) => {
+      const b = el('button', 'vh-dialog-btn', label);
+      b.onclick = () => entry.answer(i + 1);
+      row.appendChild(b);
+    });
+    box.appendChild(row);
+    mask.appendChild(box);
+  }
+
+  sheet(spec: SheetSpec, answer: (a: SheetAnswer) => void): void {
+    const mask = el('div', 'vh-mask');
+    const panel = el('div', 'vh-sheet vh-module');
+    panel.appendChild(el('div', 'vh-sheet-title', spec.title));
+    for (const line of spec.lines ?? []) panel.appendChild(el('div', 'vh-line', line));
+    if (spec.picture) {
+      const img = el('img', 'vh-thumb');
+      img.src = this.pictureUrl(spec.picture);
+      panel.appendChild(img);
+    }
+    let input: HTMLInputElement | HTMLTextAreaElement | null = null;
+    if (spec.input) {
+      input = el(spec.input.multiline ? 'textarea' : 'input', 'vh-input');
+      input.placeholder = spec.input.placeholder ?? '';
+      input.value = spec.input.value ?? '';
+      panel.appendChild(input);
+    }
+    let select: HTMLSelectElement | null = null;
+    if (spec.select) {
+      const label = el('label', 'vh-line', `${spec.select.label} `);
+      select = el('select', 'vh-select');
+      for (const o of spec.select.options) {
+        const opt = el('option', '', o.label);
+        opt.value = o.value;
+        select.appendChild(opt);
+      }
+      label.appendChild(select);
+      panel.appendChild(label);
+    }
+    const read = (button: string, file?: File): SheetAnswer => ({
+      button,
+      input: input?.value.trim() || undefined,
+      select: select?.value,
+      file,
+    });
+    const text = [spec.title, ...(spec.lines ?? [])].join('\n');
+    const entry = this.push(mask, text, (i) => answer(read(spec.buttons[i - 1]?.value ?? 'cancel')));
+    if (spec.file) {
+      const pick = el('input', 'vh-file');
+      pick.type = 'file';
+      pick.accept = spec.file.accept;
+      pick.onchange = () => {
+        const file = pick.files?.[0];
+        if (!file) return;
+        const at = this.open.indexOf(entry);
+        if (at >= 0) this.open.splice(at, 1);
+        mask.remove();
+        answer(read('file', file));
+      };
+      panel.appendChild(pick);
+    }
+    spec.buttons.forEach((b, i) => {
+      const btn = el('button', `vh-sheet-btn vh-${b.tone ?? 'plain'}`, b.label);
+      btn.onclick = () => entry.answer(i + 1);
+      panel.appendChild(btn);
+    });
+    mask.appendChild(panel);
+    input?.focus();
+  }
+
+  answerTop(buttonIndex: number): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    top.answer(buttonIndex);
+    return true;
+  }
+
+  topText(): string | null {
+    return this.open[this.open.length - 1]?.text ?? null;
+  }
+
+  progress(on: boolean, text?: string): void {
+    this.progressEl?.remove();
+    this.progressEl = null;
+    if (!on) return;
+    const mask = el('div', 'vh-mask vh-clear');
+    const box = el('div', 'vh-progress');
+    box.appendChild(el('div', 'vh-spinner'));
+    if (text) box.appendChild(el('div', '', text));
+    mask.appendChild(box);
+    this.progressEl = mask;
+    this.layer.appendChild(mask);
+  }
+
+  statusBar(style: string, color?: string): void {
+    this.statusBarEl.dataset.style = style;
+    this.statusBarEl.style.color = style === 'light' ? '#fff' : '#111';
+    this.statusBarEl.style.background = color ?? 'transparent';
+  }
+
+  closedScreen(): void {
+    const screen = el('div', 'vh-closed', '应用已退出');
+    screen.dataset.testid = 'host-closed';
+    this.layer.appendChild(screen);
+  }
+
+  badge(n: number): void {
+    this.badgeEl.textContent = n > 0 ? String(n > 99 ? '99+' : n) : '';
+    this.badgeEl.style.display = n > 0 ? '' : 'none';
+  }
+
+  removeLaunchView(): void {}
+
+  viewer(urls: string[], index: number, onClose: () => void): () => void {
+    const view = el('div', 'vh-viewer');
+    for (const u of urls) {
+      const cell = el('div', 'vh-viewer-cell');
+      const img = el('img', '');
+      img.src = this.pictureUrl(u);
+      cell.appendChild(img);
+      view.appendChild(cell);
+    }
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      view.remove();
+      onClose();
+    };
+    view.onclick = close;
+    this.layer.appendChild(view);
+    const target = view.children[Math.min(Math.max(0, index), urls.length - 1)] as HTMLElement | undefined;
+    if (target) view.scrollLeft = target.offsetLeft;
+    return close;
+  }
+
+  clipView(
+    page: PageRec,
+    src: string | null,
+    rect: { x?: number; y?: number; w?: number; h?: number } | null,
+  ): void {
+    this.clips.get(page)?.el.remove();
+    this.clips.delete(page);
+    if (src === null) return;
+    const box = this.boxOf(page);
+    const view = el('div', 'vh-clip');
+    const r = rect ?? {};
+    Object.assign(view.style, {
+      left: `${box.x + (Number(r.x) || 0)}px`,
+      top: `${box.y + (Number(r.y) || 0)}px`,
+      width: `${Number(r.w) || box.w}px`,
+      height: `${Number(r.h) || box.h}px`,
+    });
+    const img = el('img', '');
+    img.src = this.pictureUrl(src);
+    view.appendChild(img);
+    view.appendChild(el('div', 'vh-clip-box'));
+    this.layer.appendChild(view);
+    this.clips.set(page, { src, el: view });
+  }
+
+  clipSource(page: PageRec): string | null {
+    return this.clips.get(page)?.src ?? null;
+  }
+
+  inputBar(page: PageRec, placeholder: string | null, onSend: ((msg: string) => void) | null): void {
+    this.bars.get(page)?.remove();
+    this.bars.delete(page);
+    if (placeholder === null || !onSend) return;
+    const bar = el('form', 'vh-inputbar');
+    const input = el('input', 'vh-input');
+    input.placeholder = placeholder;
+    const send = el('button', 'vh-send', '发送');
+    bar.append(input, send);
+    bar.onsubmit = (e) => {
+      e.preventDefault();
+      const msg = input.value;
+      if (!msg.trim()) return;
+      input.value = '';
+      onSend(msg);
+    };
+    this.layer.appendChild(bar);
+    this.bars.set(page, bar);
+  }
+
+  // ------------------------------------------------------------ pull to refresh
+
+  refreshHeader(page: PageRec, options: RefreshHeaderOptions | null, onRefresh: () => void): void {
+    const old = this.pulls.get(page);
+    if (old) {
+      old.detach();
+      old.header.remove();
+      this.pulls.delete(page);
+    }
+    if (options === null) {
+      // the page closed: nothing of it may stay on the screen or keep listening
+      this.bottoms.get(page)?.detach();
+      this.bottoms.delete(page);
+      return;
+    }
+    const header = el('div', 'vh-refresh');
+    header.style.background = options.bgColor ?? '#ccc';
+    header.style.color = options.textColor ?? '#fff';
+    const state: PullState = { options, onRefresh, header, loading: false, detach: () => {} };
+    this.pulls.set(page, state);
+    const doc = page.realm?.document;
+    if (!doc) return;
+    let startY: number | null = null;
+    let pulled = 0;
+    let source: 'touch' | 'mouse' | null = null;
+    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
+    const begin = (y: number, from: 'touch' | 'mouse') => {
+      if (state.loading || source || !atTop()) return;
+      source = from;
+      startY = y;
+      pulled = 0;
+    };
+    const move = (y: number, from: 'touch' | 'mouse', e: Event) => {
+      if (startY === null || source !== from) return;
+      pulled = y - startY;
+      if (pulled <= 0) {
+        header.remove();
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      this.drawHeader(
+        page,
+        state,
+        Math.min(pulled, PULL_DISTANCE * 1.5),
+        pulled >= PULL_DISTANCE ? 'up' : 'down',
+      );
+    };
+    const end = (from: 'touch' | 'mouse') => {
+      if (source !== from) return;
+      source = null;
+      startY = null;
+      if (pulled >= PULL_DISTANCE) this.refreshState(page, 'loading');
+      else if (!state.loading) header.remove();
+      pulled = 0;
+    };
+    const handlers: Array<[string, EventListener, AddEventListenerOptions?]> = [
+      ['touchstart', (e) => begin((e as TouchEvent).touches[0].clientY, 'touch'), { passive: true }],
+      ['touchmove', (e) => move((e as TouchEvent).touches[0].clientY, 'touch', e), { passive: false }],
+      ['touchend', () => end('touch')],
+      ['touchcancel', () => end('touch')],
+      ['mousedown', (e) => begin((e as MouseEvent).clientY, 'mouse')],
+      ['mousemove', (e) => move((e as MouseEvent).clientY, 'mouse', e)],
+      ['mouseup', () => end('mouse')],
+      ['mouseleave', () => end('mouse')],
+    ];
+    for (const [type, fn, opts] of handlers) doc.addEventListener(type, fn, opts);
+    state.detach = () => {
+      for (const [type, fn] of handlers) doc.removeEventListener(type, fn);
+    };
+  }
+
+  private drawHeader(page: PageRec, state: PullState, height: number, mode: 'down' | 'up' | 'loading'): void {
+    const box = this.boxOf(page);
+    const h = state.header;
+    Object.assign(h.style, {
+      left: `${box.x}px`,
+      top: `${box.y}px`,
+      width: `${box.w}px`,
+      height: `${Math.round(height)}px`,
+    });
+    h.replaceChildren();
+    if (mode === 'loading') h.appendChild(el('div', 'vh-spinner vh-small'));
+    else
+      h.appendChild(
+        el(
+          'span',
+          '',
+          mode === 'up' ? (state.options.textUp ?? '松开刷新...') : (state.options.textDown ?? '下拉刷新...'),
+        ),
+      );
+    h.dataset.mode = mode;
+    if (!h.isConnected) this.layer.appendChild(h);
+  }
+
+  refreshState(page: PageRec, mode: 'idle' | 'loading'): void {
+    const state = this.pulls.get(page);
+    if (!state) return;
+    if (mode === 'idle') {
+      state.loading = false;
+      state.header.remove();
+      return;
+    }
+    if (state.loading) return;
+    state.loading = true;
+    this.drawHeader(page, state, PULL_DISTANCE, 'loading');
+    state.onRefresh();
+  }
+
+  pull(page: PageRec): boolean {
+    if (!this.pulls.has(page)) return false;
+    const doc = page.realm?.document;
+    doc?.scrollingElement?.scrollTo?.(0, 0);
+    this.refreshState(page, 'loading');
+    return true;
+  }
+
+  // ------------------------------------------------------------ page scrolling
+
+  watchBottom(page: PageRec, threshold: number, fire: () => void): void {
+    this.bottoms.get(page)?.detach();
+    const win = page.realm;
+    const doc = win?.document;
+    if (!win || !doc) return;
+    let atBottom = false;
+    const check = () => {
+      const s = doc.scrollingElement;
+      if (!s) return;
+      const near =
+        s.scrollTop + win.innerHeight >= s.scrollHeight - threshold && s.scrollHeight > win.innerHeight;
+      if (near && !atBottom) fire();
+      atBottom = near;
+    };
+    win.addEventListener('scroll', check, { passive: true });
+    this.bottoms.set(page, { threshold, detach: () => win.removeEventListener('scroll', check) });
+  }
+
+  scrollToEnd(page: PageRec): void {
+    const s = page.realm?.document?.scrollingElement;
+    if (s) s.scrollTop = s.scrollHeight;
+  }
+
+  styleScrollBars(page: PageRec): void {
+    const iframe = page.view as HTMLIFrameElement | undefined;
+    if (!iframe) return;
+    const inject = () => {
+      const doc = iframe.contentDocument;
+      if (!doc?.head || doc.getElementById('vh-noscrollbar')) return;
+      const style = doc.createElement('style');
+      style.id = 'vh-noscrollbar';
+      style.textContent = 'html,body{scrollbar-width:none}::-webkit-scrollbar{display:none;width:0;height:0}';
+      doc.head.appendChild(style);
+    };
+    iframe.addEventListener('load', inject);
+  }
+}
