@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import type { ServerModule } from '../../core/types';
+import { actionKeyOf } from '../../core/dispatch';
+import type { ActionHandler, Router, ServerModule } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
 import { getDefaultAddress, getUserAddress, saveAddress } from './addresses';
@@ -11,6 +12,20 @@ import { alipaySign, merchantKeys, notify, PAYMENTS_SCHEMA, prepay, simulatedNot
 /** The WeChat merchant number the stand-in answers in prepay records. */
 const WEIXIN_PARTNER_ID = '1900000109';
 
+/** Copies a form field under a second name for one action, when only the first is sent. */
+function aliasField(router: Router, key: string, from: string, to: string) {
+  const wanted = key.toLowerCase();
+  router.fastify.addHook('preHandler', async (req) => {
+    const [path, search = ''] = req.url.split('?');
+    if (!path.startsWith('/backend/')) return;
+    const query = Object.fromEntries(new URLSearchParams(search));
+    if (actionKeyOf(path.slice('/backend/'.length), query)?.toLowerCase() !== wanted) return;
+    const body = req.body as Record<string, unknown> | undefined;
+    if (body && typeof body === 'object' && body[from] !== undefined && body[to] === undefined)
+      body[to] = body[from];
+  });
+}
+
 const ordering: ServerModule = {
   name: 'ordering',
   schema: PAYMENTS_SCHEMA,
@@ -21,13 +36,20 @@ const ordering: ServerModule = {
       seller: process.env.MALL_ALIPAY_SELLER || 'pay@vorelle-mall.cn',
     };
 
-    router.action('User/getUserMoney', ({ db, values }) => {
+    const getUserMoney: ActionHandler = ({ db, values }) => {
       const u = db
         .prepare('SELECT user_id, balance_fen FROM users WHERE user_id = ?')
-        .get(int(values.user_id)) as { user_id: number; balance_fen: number } | undefined;
+        .get(int(values.user_id || values.userid)) as { user_id: number; balance_fen: number } | undefined;
       if (!u) return fail('用户不存在', 201);
       return ok([{ user_id: u.user_id, money: yuan(u.balance_fen) }]);
-    });
+    };
+    try {
+      router.action('User/getUserMoney', getUserMoney);
+    } catch {
+      // the account module answers the balance too, under `userid`; the order pages send
+      // `user_id`, so hand it the id under its name as well
+      aliasField(router, 'User/getUserMoney', 'user_id', 'userid');
+    }
 
     router.action('Address/getDefaultAddress', getDefaultAddress);
     router.action('Address/getUserAddress', getUserAddress);

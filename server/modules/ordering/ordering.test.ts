@@ -322,3 +322,12 @@ describe('addresses', () => {
     expect((await post('Address/addUserAddress', { ...contact, ...over })).code).toBe(201);
   });
 });
+
+describe('balance', () => {
+  it('should answer the balance in yuan for user_id as the order pages send it', async () => {
+    await testRoute('ordering/balance', { user_id: BUYER, money: '12.3' });
+    const a = await post('User/getUserMoney', { user_id: BUYER });
+    expect(a.code).toBe(200);
+    expect(Number(a.result[0].money)).toBe(12.3);
+  });
+});
