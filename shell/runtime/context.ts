@@ -82,7 +82,7 @@ export function createPageContext(
       }
     })(),
     onClose,
-    crypto: options.crypto ?? (win?.crypto as Crypto | undefined),
+    crypto: options.crypto ?? (win?.crypto?.subtle ? win.crypto : (globalThis.crypto as Crypto | undefined)),
   });
   const fns = createPageFunctions({ api, $api, win });
 

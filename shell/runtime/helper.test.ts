@@ -1,0 +1,303 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from './testing';
+import { EventToll } from './events';
+
+const rootClasses = (t: ReturnType<typeof createTestContext>) =>
+  Array.from(t.document.documentElement.classList).sort();
+
+describe('loading mask', () => {
+  it.each([
+    [[0], ['htmlWeiLei', 'htmlWeiLei-bg']],
+    [[1], ['htmlWeiLei']],
+    [
+      [2, 0],
+      ['htmlWeiLei', 'htmlWeiLei-bg'],
+    ],
+    [
+      [0, 2],
+      ['htmlWeiLei', 'htmlWeiLei-no-bg'],
+    ],
+    [
+      [2, undefined],
+      ['htmlWeiLei', 'htmlWeiLei-no-bg'],
+    ],
+    [[1, 7], ['htmlWeiLei']],
+  ])('should leave the root with the classes of types %j', (types, expected) => {
+    const t = createTestContext();
+    for (const type of types) t.ctx.$api.loadding('frame', type as number);
+    expect(rootClasses(t)).toEqual(expected);
+    t.ctx.$api.closeloadding('x');
+    expect(t.masked()).toBe(false);
+  });
+});
+
+describe('storage', () => {
+  it('should keep JSON values and read a missing key as false', () => {
+    const t = createTestContext({ storage: { userInfo: { user_id: 5, name: '张三' } } });
+    expect(t.ctx.$api.getStorage('userInfo')).toEqual({ user_id: 5, name: '张三' });
+    expect(t.ctx.$api.getStorage('nothing')).toBe(false);
+    t.ctx.$api.setStorage('themetype', 0);
+    expect(t.store.get('themetype')).toBe('0');
+    t.store.set('legacy', 'not json');
+    expect(t.ctx.$api.getStorage('legacy')).toBe('not json');
+    t.ctx.$api.rmStorage('userInfo');
+    expect(t.ctx.$api.getStorage('userInfo')).toBe(false);
+  });
+
+  it.each([
+    [{ userid: 12 }, '12'],
+    [{ userid: '7' }, '7'],
+    [{}, ''],
+    [{ userid: '' }, ''],
+  ])('should read the page user id from storage %j as %j', (storage, expected) => {
+    expect(createTestContext({ storage }).ctx.userid).toBe(expected);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('should end the header, hide load-more, call back with an end function, and end again when offline', () => {
+    const t = createTestContext({ connectionType: 'none', html: '<div class="bottom_loadmore">more</div>' });
+    const cb = vi.fn();
+    t.ctx.$api.pull(cb);
+    expect(t.calls.find((c) => c.method === 'setRefreshHeaderInfo')?.args[0]).toEqual({
+      visible: true,
+      loadingImg: 'widget://image/refresh.png',
+      bgColor: '#ccc',
+      textColor: '#fff',
+      textDown: '下拉刷新...',
+      textUp: '松开刷新...',
+      showTime: true,
+    });
+    t.pull();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect((t.document.querySelector('.bottom_loadmore') as HTMLElement).style.display).toBe('none');
+    expect(t.calls.filter((c) => c.method === 'refreshHeaderLoadDone')).toHaveLength(2);
+    cb.mock.calls[0][0]();
+    expect(t.calls.filter((c) => c.method === 'refreshHeaderLoadDone')).toHaveLength(3);
+  });
+
+  it('should still call back on a page without a load-more area', () => {
+    const t = createTestContext();
+    const cb = vi.fn();
+    t.ctx.$api.pull(cb);
+    t.pull();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(t.calls.filter((c) => c.method === 'refreshHeaderLoadDone')).toHaveLength(1);
+  });
+});
+
+describe('load more', () => {
+  it('should hand the following pages, one at a time, and stop at a page without rows', () => {
+    const t = createTestContext({ html: '<ul></ul><div class="bottom_loadmore"></div>' });
+    const asked: Array<[number, (answer: any) => void]> = [];
+    t.ctx.$api.up((page, done) => asked.push([page, done]));
+    t.bottom();
+    t.bottom();
+    expect(asked.map((a) => a[0])).toEqual([1]);
+    asked[0][1]({ code: 200, result: [{ id: 1 }] });
+    t.bottom();
+    asked[1][1](null); // no answer: the same page is asked again
+    t.bottom();
+    expect(asked.map((a) => a[0])).toEqual([1, 2, 2]);
+    asked[2][1]({ code: 200, result: [] });
+    t.bottom();
+    expect(asked).toHaveLength(3);
+    expect(t.document.querySelector('.bottom_loadmore')?.textContent).toBe('没有更多数据');
+  });
+
+  it('should follow the page and row count that customUp reports, and start again after a pull', () => {
+    const t = createTestContext();
+    const asked: number[] = [];
+    let finish: (page: number, answer: any, rows: number) => void = () => undefined;
+    t.ctx.$api.customUp((page, done) => {
+      asked.push(page);
+      finish = done;
+    }, 1);
+    t.ctx.$api.pull(() => undefined);
+    t.bottom();
+    finish(2, { xiaolist: [1, 2] }, 2);
+    t.bottom();
+    finish(3, { xiaolist: [] }, 0);
+    t.bottom();
+    expect(asked).toEqual([2, 3]);
+    t.pull();
+    t.bottom();
+    expect(asked).toEqual([2, 3, 2]);
+  });
+
+  it('should ask nothing while setHasL is off', () => {
+    const t = createTestContext();
+    const fn = vi.fn();
+    t.ctx.$api.mpull(fn);
+    t.ctx.$api.setHasL(false);
+    t.bottom();
+    expect(fn).not.toHaveBeenCalled();
+    t.ctx.$api.setHasL(true);
+    t.bottom();
+    expect(fn).toHaveBeenCalledWith(1, expect.any(Function));
+  });
+});
+
+describe('carousel', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('should build copies around the records, one dot per record, and report indexes of the copies', () => {
+    const t = createTestContext({ html: '<div id="lunbo"></div><div id="other"></div>' });
+    const tap = vi.fn();
+    const other = vi.fn();
+    const records = [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }];
+    t.ctx.$api.add_slider('#lunbo', records, 0, tap, 'http://img/');
+    t.ctx.$api.add_slider('#other', [{ url: 'z.jpg' }], 0, other, 'http://img/');
+    const pictures = Array.from(t.document.querySelectorAll('#lunbo img')).map((i) => i.getAttribute('src'));
+    expect(pictures).toEqual([
+      'http://img/c.jpg',
+      'http://img/a.jpg',
+      'http://img/b.jpg',
+      'http://img/c.jpg',
+      'http://img/a.jpg',
+    ]);
+    expect(t.document.querySelectorAll('#lunbo .vr-slider-dot')).toHaveLength(3);
+    const items = t.document.querySelectorAll('#lunbo .vr-slider-item');
+    for (const i of [0, 1, 4]) (items[i] as HTMLElement).click();
+    expect(tap.mock.calls.map((c) => c[0])).toEqual([2, 0, 0]);
+    expect(tap.mock.calls[0][1]).toBe(records[2]);
+    expect(other).not.toHaveBeenCalled(); // each carousel keeps its own tap function
+  });
+
+  it('should build three pictures and one dot for one record, and leave the target empty without records', () => {
+    const t = createTestContext({ html: '<div id="s"></div>' });
+    const tap = vi.fn();
+    t.ctx.$api.add_slider('#s', [{ url: 'a.jpg' }], 3000, tap, '/p/');
+    expect(t.document.querySelectorAll('#s img')).toHaveLength(3);
+    expect(t.document.querySelectorAll('#s .vr-slider-dot')).toHaveLength(1);
+    (t.document.querySelectorAll('#s .vr-slider-item')[2] as HTMLElement).click();
+    expect(tap).toHaveBeenCalledWith(0, { url: 'a.jpg' });
+    t.ctx.$api.add_slider('#s', [], 3000, tap, '/p/');
+    expect(t.document.querySelector('#s')?.childElementCount).toBe(0);
+  });
+
+  it('should auto-play with the interval and not at all with 0', () => {
+    vi.useFakeTimers();
+    const t = createTestContext({ html: '<div id="a"></div><div id="b"></div>' });
+    const two = [{ url: '1' }, { url: '2' }];
+    t.ctx.$api.add_slider('#a', two, 3000, () => undefined, '');
+    t.ctx.$api.add_slider('#b', two, 0, () => undefined, '');
+    const active = (sel: string) =>
+      Array.from(t.document.querySelectorAll(`${sel} .vr-slider-dot`)).findIndex((d) =>
+        d.classList.contains('active'),
+      );
+    vi.advanceTimersByTime(3000);
+    expect([active('#a'), active('#b')]).toEqual([1, 0]);
+    vi.advanceTimersByTime(3300);
+    expect([active('#a'), active('#b')]).toEqual([0, 0]);
+  });
+});
+
+describe('Slide', () => {
+  it('should close the block on the first click of a "false" arrow and open it on the second', () => {
+    const t = createTestContext({
+      html: '<div><span id="arrow" flag="false"></span></div><div id="block">x</div>',
+    });
+    const arrow = t.document.getElementById('arrow')!;
+    const block = t.document.getElementById('block')!;
+    t.ctx.$api.Slide('#arrow');
+    arrow.click();
+    expect([arrow.getAttribute('flag'), block.style.display, arrow.style.transform]).toEqual([
+      'true',
+      'none',
+      'rotate(0deg)',
+    ]);
+    arrow.click();
+    expect([arrow.getAttribute('flag'), block.style.display, arrow.style.transform]).toEqual([
+      'false',
+      '',
+      'rotate(180deg)',
+    ]);
+  });
+});
+
+describe('members used by the pages', () => {
+  it('should post the circle query with the site, user and only the options given', async () => {
+    const t = createTestContext({
+      storage: { userid: 9, site: { lon: 120.1, lat: 30.2 } },
+      ajax: { 'CircleTalk/getCircleTalk': { code: 200, result: [] } },
+    });
+    const fetcher = t.ctx.$api.getCircleTalk({ city: '杭州', circle_id: undefined });
+    const cb = vi.fn();
+    fetcher(0, cb);
+    fetcher(1, cb);
+    await t.idle();
+    expect(t.requests.map((r) => r.data?.values)).toEqual([
+      { lon: 120.1, lat: 30.2, user_id: '9', city: '杭州', page: 0 },
+      { lon: 120.1, lat: 30.2, user_id: '9', city: '杭州', page: 1 },
+    ]);
+    expect(cb).toHaveBeenCalledWith(1, { code: 200, result: [] });
+  });
+
+  it('should store the goods id and open one detail window per goods', () => {
+    const t = createTestContext();
+    t.ctx.$api.go_goodsDes(42);
+    expect(t.stored('goodsid')).toBe(42);
+    expect(t.windows).toEqual([
+      {
+        name: 'shang_pin_xiang_qing_win_42',
+        url: '/widget/html/frame0/shang_pin_xiang_qing_win.html',
+        pageParam: { goodsid: 42 },
+      },
+    ]);
+  });
+
+  it.each([
+    ['ios', '20px'],
+    ['android', '25px'],
+  ])('should pad a header below the %s status bar', (systemType, padding) => {
+    const t = createTestContext({ systemType, html: '<header id="h"></header>' });
+    t.ctx.$api.fixStatusBar(t.ctx.$api.byId('h'));
+    expect(t.ctx.$api.byId('h')?.style.paddingTop).toBe(padding);
+    expect(() => t.ctx.$api.fixStatusBar(null)).not.toThrow();
+  });
+
+  it('should show one empty-list placeholder and hide it again', () => {
+    const t = createTestContext();
+    t.ctx.$api.noDate();
+    t.ctx.$api.noDate();
+    expect(t.document.querySelectorAll('.vr-no-data')).toHaveLength(1);
+    t.ctx.$api.closeNoDate();
+    expect(t.document.querySelectorAll('.vr-no-data')).toHaveLength(0);
+  });
+
+  it('should call the first function only when the confirm dialog is confirmed', async () => {
+    const t = createTestContext({ dialogAnswers: [2, 1] });
+    const yes = vi.fn();
+    t.ctx.$api.confirm({ msg: '确定删除吗？', fn_arr: [yes] });
+    await t.flush();
+    expect(yes).not.toHaveBeenCalled();
+    t.ctx.$api.confirm({ msg: '确定删除吗？', fn_arr: [yes] });
+    await t.flush();
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(t.confirms[0].msg).toBe('确定删除吗？');
+  });
+
+  it('should trim and check form text', () => {
+    const { $api } = createTestContext().ctx;
+    expect($api.trimAll(' 牙 科\t材料\n')).toBe('牙科材料');
+    expect($api.biao_dan_yan_zheng('   ')).toBe('');
+    expect($api.biao_dan_yan_zheng(' 好 ')).toBe('好');
+  });
+});
+
+describe('EventToll', () => {
+  it('should run every handler on every emit, and keep going after one throws', () => {
+    const relay = new EventToll();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    relay.on('apiready', () => {
+      throw new Error('x');
+    });
+    relay.on('apiready', (d) => seen.push(d));
+    relay.emit('apiready');
+    relay.emit('apiready', { noload: true });
+    expect(seen).toEqual([undefined, { noload: true }]);
+    spy.mockRestore();
+  });
+});
