@@ -2,13 +2,50 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { ok, fail, int, num, text, tokenOk } from './core/envelope';
+import type { ServerModule } from './core/types';
+
+/** actions of this test only: what a handler receives, a write, a crash, a long poll */
+const probe: ServerModule = {
+  name: 'probe',
+  schema: 'CREATE TABLE IF NOT EXISTS probe_hits (id INTEGER PRIMARY KEY, at TEXT)',
+  routes(router, ctx) {
+    const echo = (req: any) =>
+      ok([
+        {
+          key: req.key,
+          method: req.method,
+          values: req.values,
+          files: req.files.map((f: any) => [f.field, f.filename, f.data.length, f.path]),
+        },
+      ]);
+    for (const k of [
+      'Probe/echo',
+      'm.probe/list.htmlj',
+      'probe/selectThing',
+      'probe.php',
+      'weixin/probe/app.php',
+    ])
+      router.action(k, echo);
+    router.action('Probe/hit', ({ db }) => {
+      db.prepare("INSERT INTO probe_hits (at) VALUES ('now')").run();
+      return ok([], { count: db.prepare('SELECT COUNT(*) FROM probe_hits').pluck().get() as number });
+    });
+    router.action('Probe/boom', () => {
+      throw new Error('secret stack detail');
+    });
+    router.action('Probe/poll', async ({ values, signal }) => {
+      const v = await ctx.changes.waitFor('probe', int(values.v), signal, 1500);
+      return ok([], { v });
+    });
+    router.testRoute('POST', 'probe/bump', () => ({ v: ctx.changes.notify('probe') }));
+  },
+};
 
 let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-  // two actions only this test registers, to see what a handler receives
+  app = await buildServer({ memory: true, testMode: true, extraModules: [probe] });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address() as { port: number };
   base = `http://127.0.0.1:${addr.port}`;
@@ -49,6 +86,53 @@ describe('address forms', () => {
     expect(r.status).toBe(200);
     expect(r.json.code).toBe(200);
     expect(r.json.result[0].free).toBe(199);
+  });
+
+  it.each([
+    ['/backend/m.probe/list.htmlj?page=1', 'm.probe/list.htmlj'],
+    ['/backend/probe/selectThing', 'probe/selectThing'],
+    ['/backend/probe.php', 'probe.php'],
+    ['/backend/weixin/probe/app.php', 'weixin/probe/app.php'],
+    ['/backend/index.php?m=Api&c=probe&a=ECHO', 'Probe/echo'],
+  ])('should reach the action of %s', async (path, key) => {
+    expect((await post(path)).json.result[0].key).toBe(key);
+  });
+
+  it('should merge query values with form fields, the form winning, decoded once', async () => {
+    const r = await post('/backend/Probe/echo?a=1&b=%E7%89%99%20%26%20x&c=q', { c: 'form', d: '100%' });
+    expect(r.json.result[0].values).toEqual({ a: '1', b: '牙 & x', c: 'form', d: '100%' });
+  });
+
+  it('should store file parts and serve them back under Uploads/u', async () => {
+    const form = new FormData();
+    form.append('user_id', '2');
+    for (const n of [1, 2, 3])
+      form.append('images[]', new Blob([Buffer.alloc(n * 10, n)], { type: 'image/jpeg' }), `p${n}.jpg`);
+    form.append('head', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg');
+    const r = await call('/backend/Probe/echo', { method: 'POST', body: form });
+    const { values, files } = r.json.result[0];
+    expect(values.user_id).toBe('2');
+    expect(files.map((f: any[]) => f.slice(0, 3))).toEqual([
+      ['images[]', 'p1.jpg', 10],
+      ['images[]', 'p2.jpg', 20],
+      ['images[]', 'p3.jpg', 30],
+      ['head', 'x.svg', 24],
+    ]);
+    const jpg = await fetch(`${base}/backend/${files[1][3]}`);
+    expect(jpg.headers.get('content-type')).toBe('image/jpeg');
+    expect((await jpg.arrayBuffer()).byteLength).toBe(20);
+    // markup that could run script on our origin is never served as such
+    expect(files[3][3]).toMatch(/\.bin$/);
+    const svg = await fetch(`${base}/backend/${files[3][3]}`);
+    expect(svg.headers.get('content-type')).toBe('application/octet-stream');
+    expect((await call('/backend/Uploads/u/..%2F..%2Fmall.db')).status).toBe(404);
+  });
+
+  it('should answer a throwing handler with 500 and no detail', async () => {
+    const r = await post('/backend/Probe/boom');
+    expect(r.status).toBe(500);
+    expect(r.json.code).toBe(500);
+    expect(r.body).not.toContain('secret');
   });
 
   it('should answer an unknown key with 404 and a JSON code', async () => {
@@ -100,14 +184,11 @@ describe('fault routes', () => {
     [true, 502],
     ['drop', 0],
   ])('should apply the write and lose the answer (lostAnswer %s)', async (kind, status) => {
-    const db = app.db;
-    const before = (db.prepare('SELECT yutime FROM system').get() as any).yutime;
-    // a write the stand-in makes through a test-only action
-    db.prepare('UPDATE system SET yutime = ?').run(before);
-    await fault({ key: 'System/Find', lostAnswer: kind });
-    const r = await post('/backend/System/Find').catch(() => ({ status: 0 }));
+    const before = (await post('/backend/Probe/hit')).json.count;
+    await fault({ key: 'Probe/hit', lostAnswer: kind });
+    const r = await post('/backend/Probe/hit').catch(() => ({ status: 0 }));
     expect(r.status).toBe(status);
-    expect((await post('/backend/System/Find')).json.code).toBe(200);
+    expect((await post('/backend/Probe/hit')).json.count).toBe(before + 2);
   });
 
   it('should clear planted faults', async () => {
@@ -118,6 +199,42 @@ describe('fault routes', () => {
 
   it('should refuse a fault without a key', async () => {
     expect((await fault({ status: 500 })).status).toBe(400);
+  });
+});
+
+describe('long polls and test routes', () => {
+  it('should answer a poll at once when the client knows an older version, else hold it until a change', async () => {
+    const v0 = (await post('/backend/Probe/poll?v=-1')).json.v;
+    const t0 = Date.now();
+    const held = post(`/backend/Probe/poll?v=${v0}`);
+    await new Promise((r) => setTimeout(r, 200));
+    const bumped = await (await fetch(`${base}/__test/probe/bump`, { method: 'POST' })).json();
+    expect((await held).json.v).toBe(bumped.v);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(190);
+    expect(Date.now() - t0).toBeLessThan(1400);
+  });
+
+  it('should give a poll back its version when nothing changes in time', async () => {
+    const v = (await post('/backend/Probe/poll?v=-1')).json.v;
+    expect((await post(`/backend/Probe/poll?v=${v}`)).json.v).toBe(v);
+  });
+
+  it('should reset to a fresh seed', async () => {
+    app.db.prepare('UPDATE users SET balance_fen = 1 WHERE user_id = 2').run();
+    await post('/backend/Probe/hit');
+    expect((await fetch(`${base}/__test/reset`, { method: 'POST' })).status).toBe(200);
+    expect(app.db.prepare('SELECT balance_fen FROM users WHERE user_id = 2').pluck().get()).toBe(500000);
+    expect(app.db.prepare('SELECT COUNT(*) FROM probe_hits').pluck().get()).toBe(0);
+  });
+
+  it('should have no test routes outside test mode', async () => {
+    const plain = await buildServer({ memory: true, extraModules: [probe] });
+    try {
+      for (const url of ['/__test/reset', '/__test/fault', '/__test/probe/bump'])
+        expect((await plain.inject({ method: 'POST', url })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

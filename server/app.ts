@@ -36,6 +36,8 @@ export interface BuildOptions {
   /** built pages to serve at / (dist/); false or absent serves none */
   staticDir?: string | false;
   logger?: boolean;
+  /** modules added after the ones found in server/modules (tests use it for actions of their own) */
+  extraModules?: ServerModule[];
 }
 
 export const projectDir = path.resolve(import.meta.dirname, '..');
@@ -127,7 +129,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     decryptSettlement: (z) => decryptWith(keys, z),
   };
 
-  const modules = await loadModules();
+  const modules = [...(await loadModules()), ...(options.extraModules ?? [])];
   runSchemas(db, modules);
   runSeeds(db, modules, ctx);
 
