@@ -43,13 +43,10 @@ const ordering: ServerModule = {
       if (!u) return fail('用户不存在', 201);
       return ok([{ user_id: u.user_id, money: yuan(u.balance_fen) }]);
     };
-    try {
-      router.action('User/getUserMoney', getUserMoney);
-    } catch {
-      // the account module answers the balance too, under `userid`; the order pages send
-      // `user_id`, so hand it the id under its name as well
-      aliasField(router, 'User/getUserMoney', 'user_id', 'userid');
-    }
+    // the account module may answer the balance first, reading `userid`; the order pages
+    // send `user_id`, so the id goes under both names to whichever module answers
+    router.action('User/getUserMoney', getUserMoney);
+    aliasField(router, 'User/getUserMoney', 'user_id', 'userid');
 
     router.action('Address/getDefaultAddress', getDefaultAddress);
     router.action('Address/getUserAddress', getUserAddress);
