@@ -2,6 +2,9 @@ import type { PageEntry } from '../shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
 export const pages: PageEntry[] = [
+  // home tab and its web window
+  { path: 'widget/html/frame0', entry: 'storefront/frame0/main.ts' },
+  { path: 'widget/html/frame0/openView', entry: 'storefront/openView/main.ts' },
   // category tab, search, goods lists and the filter drawer
   { path: 'widget/html/frame1/fen_lei', entry: 'storefront/category/main.ts' },
   { path: 'widget/html/frame0/sou_suo/sou_suo', entry: 'storefront/search/main.ts' },

@@ -1,0 +1,398 @@
+/**
+ * The home tab's controller: the user record in the header, the blocks (carousel,
+ * navigation band, picture column), the paged goods list, the unread badge and what
+ * every control opens.
+ */
+import { markRaw, reactive, shallowReactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { buildQuery, isWebUrl } from '../../shell/runtime/links';
+import { formatYuan } from '../../shell/runtime/money';
+import {
+  DEFAULT_CELL_NAMES,
+  badgeText,
+  cellTarget,
+  tileTitle,
+  wholeCount,
+  type ColumnEntry,
+  type HomeData,
+  type HomeGoods,
+  type NavEntry,
+  type UserRecord,
+} from './home-rules';
+
+export interface NavCell {
+  name: string;
+  icon: string;
+  /** the entry of the latest answer that filled this cell; null: the cell does nothing */
+  entry: NavEntry | null;
+}
+
+export interface ColumnPicture {
+  key: string;
+  src: string;
+  /** as the back end sent it */
+  goodId: unknown;
+}
+
+/** One goods tile, its texts worked out once when its page arrives. */
+export interface GoodsTile {
+  key: string;
+  /** as the back end sent it */
+  goodId: unknown;
+  src: string;
+  title: string;
+  notice: string;
+  price: string;
+  sales: string;
+}
+
+/** The tiles of one goods page; pages are drawn in page order. */
+export interface GoodsPage {
+  page: number;
+  generation: number;
+  tiles: GoodsTile[];
+}
+
+/** The header turns solid once the page has scrolled past this many pixels. */
+export const SOLID_HEADER_OFFSET = 50;
+/** "顶部" shows from this many pixels above the anchor block under the goods list. */
+export const TOP_BUTTON_LEAD = 350;
+export const CAROUSEL_TARGET = '#home-lunbo';
+export const CAROUSEL_INTERVAL = 3000;
+
+function isCode200(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && Number((answer as { code?: unknown }).code) === 200;
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function myAppCon(ctx: PageContext) {
+  const { api, $api, util, EventT, fns } = ctx;
+  const picture = (path: unknown) => (textOf(path) ? ctx.Imageurl + textOf(path) : '');
+  const fallbackUrl =
+    typeof ctx.settings.homeAdUrl === 'string' && ctx.settings.homeAdUrl
+      ? ctx.settings.homeAdUrl
+      : `${ctx.settings.backendUrl || ctx.phpurl}wap/guanggao.html`;
+
+  const system = $api.getStorage('System');
+  const shou = system && typeof system === 'object' ? system.result?.[0]?.shou : undefined;
+
+  const state = reactive({
+    user: {} as UserRecord,
+    column: [] as ColumnPicture[],
+    cells: DEFAULT_CELL_NAMES.map((name): NavCell => ({ name, icon: '', entry: null })),
+    /** the band stays transparent until an answer fills it */
+    bandOpaque: false,
+    /** an answer with a real empty list of cells hides the band */
+    bandHidden: false,
+    bandBackground: textOf(shou) ? ctx.Imageurl + textOf(shou) : '',
+    carouselBuilt: false,
+    count: 0 as unknown,
+    badge: { hidden: true, text: '' },
+    pages: shallowReactive([] as GoodsPage[]),
+    headerSolid: false,
+    topVisible: false,
+  });
+
+  /** user-record answers with code 200 plus blocks answers; the poll starts at 2 */
+  let answers = 0;
+  let pollStarted = false;
+  let stopPoll: (() => void) | null = null;
+  /** blocks answers apply only when newer than the last one applied */
+  let blocksSent = 0;
+  let blocksApplied = 0;
+  /** every page-1 request opens a new list generation; older answers are dropped */
+  let listGeneration = 0;
+  let bandTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const storedUserId = (): string => {
+    const id = $api.getStorage('userid');
+    return id === false || id === null || id === undefined ? '' : textOf(id);
+  };
+
+  function countAnswer() {
+    answers += 1;
+    if (answers === 2 && !pollStarted) {
+      pollStarted = true;
+      getMessageCount(state.count);
+      getC();
+    }
+  }
+
+  function getUserInfo() {
+    $api.post(ctx.phpurl + 'User/findOne', { values: { user_id: storedUserId() } }, (ret: any) => {
+      if (!isCode200(ret)) return;
+      countAnswer();
+      const record = listOf<UserRecord>(ret.result)[0];
+      if (record && typeof record === 'object') $api.setStorage('userInfo', record);
+      const stored = $api.getStorage('userInfo');
+      state.user = stored && typeof stored === 'object' ? stored : {};
+      api.parseTapmode();
+    });
+  }
+
+  function buildCarousel(entries: unknown[]) {
+    const records = entries
+      .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+      .map((e) => ({ url: textOf(e.sumbimage), good_id: e.good_id }));
+    if (records.length === 0) return;
+    $api.add_slider(
+      CAROUSEL_TARGET,
+      records,
+      CAROUSEL_INTERVAL,
+      (_index: number, record: { good_id?: unknown }) => openGoods(record?.good_id),
+      ctx.Imageurl,
+    );
+    state.carouselBuilt = true;
+  }
+
+  function fillCells(navs: NavEntry[]) {
+    if (navs.length === 0) {
+      state.bandHidden = true;
+      return;
+    }
+    navs.slice(0, 4).forEach((entry, i) => {
+      const safe = entry && typeof entry === 'object' ? entry : {};
+      state.cells[i] = { name: textOf(safe.name), icon: picture(safe.images), entry: safe };
+    });
+    if (navs.length >= 2 && navs[1] && typeof navs[1] === 'object') {
+      $api.setStorage('fen_xiang_li_img', textOf(navs[1].masterimg));
+    }
+    // cells came back: a band that an earlier empty answer hid shows again
+    state.bandHidden = false;
+    if (bandTimer) clearTimeout(bandTimer);
+    bandTimer = setTimeout(() => {
+      bandTimer = null;
+      state.bandOpaque = true;
+    }, 10);
+  }
+
+  /** A blocks answer that carries none of the blocks: a failure, never an empty home. */
+  function carriesBlocks(ret: any): boolean {
+    if (!isCode200(ret)) return false;
+    return Array.isArray(ret.lunbolist) || Array.isArray(ret.navs) || Array.isArray(ret.shoulist);
+  }
+
+  function applyBlocks(ret: HomeData) {
+    state.column = listOf<ColumnEntry>(ret.shoulist)
+      .filter((e) => !!e && typeof e === 'object')
+      .map((e, i) => ({ key: `${blocksApplied}-${i}`, src: picture(e.sumbother_img), goodId: e.good_id }));
+    buildCarousel(listOf(ret.lunbolist));
+    fillCells(listOf<NavEntry>(ret.navs));
+  }
+
+  function getdatas() {
+    getUserInfo();
+    const sent = ++blocksSent;
+    $api.post(ctx.phpurl + 'Index/index', { values: { user_id: storedUserId(), page: 1 } }, (ret: any) => {
+      // a failed or empty answer keeps what the home shows; so does one overtaken by a newer answer
+      if (carriesBlocks(ret) && sent > blocksApplied) {
+        blocksApplied = sent;
+        applyBlocks(ret);
+      }
+      api.parseTapmode();
+      $api.closeloadding();
+      countAnswer();
+    });
+  }
+
+  function toTiles(list: HomeGoods[], page: number, generation: number): GoodsTile[] {
+    return list
+      .filter((g) => !!g && typeof g === 'object')
+      .map((g, i) => ({
+        key: `${generation}-${page}-${i}-${textOf(g.good_id)}`,
+        goodId: g.good_id,
+        src: picture(g.sumbmasterimg),
+        title: tileTitle(g),
+        notice: textOf(g.notice),
+        price: formatYuan(g.price),
+        sales: textOf(g.sales) || '0',
+      }));
+  }
+
+  function placePage(page: number, generation: number, tiles: GoodsTile[], replace: boolean) {
+    const pages = state.pages;
+    if (replace && page === 1) {
+      // a fresh first page: pages of older generations go, later pages of this one stay
+      for (let i = pages.length - 1; i >= 0; i -= 1) {
+        if (pages[i].generation < generation || pages[i].page === 1) pages.splice(i, 1);
+      }
+    }
+    const at = pages.findIndex((p) => p.page === page && p.generation === generation);
+    if (at >= 0) {
+      const merged = replace ? tiles : [...pages[at].tiles, ...tiles];
+      pages.splice(at, 1, markRaw({ page, generation, tiles: markRaw(merged) }));
+      return;
+    }
+    if (tiles.length === 0) return;
+    const entry = markRaw({ page, generation, tiles: markRaw(tiles) });
+    let insertAt = pages.length;
+    while (insertAt > 0 && pages[insertAt - 1].generation === generation && pages[insertAt - 1].page > page) {
+      insertAt -= 1;
+    }
+    if (insertAt === pages.length) pages.push(entry);
+    else pages.splice(insertAt, 0, entry);
+  }
+
+  /** Loads one goods page (pages count from 1); page 1 starts a new list generation. */
+  function getData(page: number, callback?: (ret: any) => void) {
+    if (page === 1) listGeneration += 1;
+    const generation = listGeneration;
+    $api.post(ctx.phpurl + 'Index/index', { values: { page } }, (ret: any) => {
+      if (generation === listGeneration) {
+        const list = listOf<HomeGoods>(ret && typeof ret === 'object' ? ret.xiaolist : undefined);
+        placePage(page, generation, toTiles(list, page, generation), isCode200(ret));
+      }
+      api.parseTapmode();
+      $api.closeloadding();
+      callback?.(ret);
+    });
+  }
+
+  function loadMore(page: number, done: (page: number, answer: any, rows: number) => void) {
+    getData(page, (ret) => {
+      const rows = ret && typeof ret === 'object' && Array.isArray(ret.xiaolist) ? ret.xiaolist.length : 0;
+      done(page, ret, rows);
+    });
+  }
+
+  function refresh(end: () => void) {
+    getData(1, () => end());
+  }
+
+  function getMessageCount(count: unknown) {
+    const shown = badgeText(count);
+    if (shown) state.badge = shown;
+  }
+
+  function getC() {
+    const url = ctx.phpurl + 'Message/getNewMsg?' + buildQuery({ user_id: storedUserId() });
+    stopPoll = util.longAjax(url, 40, (ret: any) => {
+      const count = ret && typeof ret === 'object' ? ret.count : undefined;
+      state.count = count;
+      getMessageCount(count);
+      // the phone's icon badge takes whole numbers only, without the cap at 99
+      const whole = wholeCount(count);
+      if (whole !== null) api.setAppIconBadge({ badge: whole });
+    });
+  }
+
+  function openGoods(goodId: unknown) {
+    if (typeof goodId !== 'number' && typeof goodId !== 'string') return;
+    if (textOf(goodId) === '') return;
+    $api.go_goodsDes(goodId);
+  }
+
+  function goMyCenter() {
+    api.openWin({
+      name: 'ge_ren_zi_liao_win',
+      url: 'widget/html/Win',
+      pageParam: {
+        frm_name: 'ge_ren_zi_liao',
+        frm_url: 'frame4/ge_ren_zi_liao',
+        title: '个人资料',
+        data: { firstResiter: false },
+      },
+    });
+  }
+
+  function openWs(key: string) {
+    if (key === 'sou_suo') fns.openW({ win: { name: 'sou_suo', url: 'widget/html/frame0/sou_suo/sou_suo' } });
+    else if (key === 'xin_xi')
+      fns.openW({ win: { name: 'tong_zhi', url: 'widget/html/frame0/tong_zhi/win' } });
+  }
+
+  function openCell(position: number) {
+    const cell = state.cells[position];
+    if (!cell?.entry) return;
+    const target = cellTarget(cell.entry, position, fallbackUrl);
+    if (target.kind === 'web') {
+      if (!isWebUrl(target.url)) {
+        $api.t('无效链接');
+        return;
+      }
+      fns.openW({
+        win: { name: 'openView', url: 'widget/html/frame0/openView' },
+        data: { title: target.title, url: target.url },
+      });
+      return;
+    }
+    api.openWin({ name: target.name, url: target.url, pageParam: target.pageParam });
+  }
+
+  function open_classify(id: unknown) {
+    api.openWin({
+      name: './frame1/fen_lei_lie_biao_win',
+      url: 'widget/html/frame1/fen_lei_lie_biao_win',
+      pageParam: { classify_id: id },
+    });
+  }
+
+  function open_tong_qu_de_ren() {
+    fns.openW({ frm_url: 'frame0/tong_qu_de_ren', title: '与您同趣的人' });
+  }
+
+  function guang_bo() {
+    api.openWin({
+      name: 'gz_win',
+      url: 'widget/html/Win',
+      pageParam: { frm_name: 'gz', frm_url: 'guize', title: '关于我们' },
+    });
+  }
+
+  /** Pads the floating header below the status bar. */
+  function fitHeader(el: HTMLElement | null) {
+    $api.fixStatusBar(el);
+  }
+
+  /** Scroll and touch-move: the header's colour and the "顶部" button. */
+  function onScroll(offset: number, anchorTop: number) {
+    state.headerSolid = offset > SOLID_HEADER_OFFSET;
+    state.topVisible = offset >= anchorTop - TOP_BUTTON_LEAD;
+  }
+
+  EventT.on('apiready', () => {
+    state.topVisible = false;
+    $api.setStorage('homeWinName', api.winName);
+    getUserInfo();
+    api.addEventListener({ name: 'changeOks' }, () => getUserInfo());
+    api.addEventListener({ name: 'indexs' }, () => getdatas());
+    // the page loads page 1 itself, so load-more starts at 2 (a pull starts it again there)
+    $api.customUp(loadMore, 1);
+    $api.pull(refresh);
+    getdatas();
+    getData(1);
+  });
+
+  return {
+    state,
+    /** a picture path of the back end as an address */
+    picture,
+    getUserInfo,
+    getdatas,
+    getData,
+    getMessageCount,
+    getC,
+    openGoods,
+    goMyCenter,
+    openWs,
+    openCell,
+    open_classify,
+    open_tong_qu_de_ren,
+    guang_bo,
+    onScroll,
+    fitHeader,
+    /** stops the unread poll (the page closing does it too) */
+    stop: () => stopPoll?.(),
+  };
+}
+
+export type MyAppCon = ReturnType<typeof myAppCon>;
