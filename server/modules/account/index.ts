@@ -1,0 +1,282 @@
+import { fail, int, num, ok, text } from '../../core/envelope';
+import { hashPassword, verifyPassword } from '../../core/passwords';
+import type { ActionRequest, Db, ServerModule } from '../../core/types';
+import { drawCode, FOUR_DIGITS, MOBILE, SMS_SCHEMA, SmsStore } from './sms';
+
+interface UserRow {
+  user_id: number;
+  phone: string | null;
+  password_hash: string;
+  name: string;
+  headimg: string;
+  sumbheadimg: string;
+  sex: number;
+  openid: string;
+  brandid: number;
+  balance_fen: number;
+}
+
+/** The account as the sign-in answers give it; never the password hash. */
+function publicUser(row: UserRow) {
+  return {
+    user_id: row.user_id,
+    name: row.name,
+    phone: row.phone,
+    headimg: row.headimg,
+    sumbheadimg: row.sumbheadimg,
+    sex: row.sex,
+    openid: row.openid,
+    brandid: row.brandid,
+  };
+}
+
+const byPhone = (db: Db, phone: string) =>
+  db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+const byId = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** Fields a user may change on their own record through `updateOne`. */
+const EDITABLE = new Set(['name', 'sex', 'tel', 'qq', 'weixin', 'address', 'story']);
+
+const PASSWORD_MAX = 16;
+
+function phoneOf(req: ActionRequest, field = 'phone'): string | null {
+  const phone = text(req.values[field], 32);
+  return MOBILE.test(phone) ? phone : null;
+}
+
+function createUser(db: Db, fields: Record<string, unknown>): number {
+  const cols = Object.keys(fields);
+  const info = db
+    .prepare(`INSERT INTO users (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
+    .run(...cols.map((c) => fields[c] as never));
+  return Number(info.lastInsertRowid);
+}
+
+const account: ServerModule = {
+  name: 'account',
+  schema: SMS_SCHEMA,
+  seed(db) {
+    // a WeChat account that signed in once and never bound a phone (the demo's second identity)
+    createUser(db, {
+      phone: null,
+      openid: 'wx-demo-1002',
+      name: '微信用户乙',
+      sex: 0,
+      addtime: now(),
+    });
+  },
+  routes(router, ctx) {
+    const log = router.fastify.log;
+    const sms = new SmsStore(ctx.db, (phone, code) => {
+      // The simulated text message: whoever runs the demo reads the code here.
+      const line = `[短信] 发送至 ${phone}：您的验证码是 ${code}，10分钟内有效。`;
+      log.info({ phone }, line);
+      if (!ctx.testMode) console.info(line);
+    });
+
+    /** a phone proves itself by a live code texted to it (the request carries no code) */
+    const provenPhone = (phone: string) => sms.live(phone) !== null;
+
+    router.action('User/login', (req) => {
+      const phone = text(req.values.phone, 32);
+      const password = typeof req.values.password === 'string' ? req.values.password : '';
+      if (!phone || !password) return fail('请输入手机号和密码');
+      const row = byPhone(req.db, phone);
+      if (!row || !row.password_hash || !verifyPassword(password, row.password_hash)) {
+        return fail('账号或密码错误');
+      }
+      return ok([publicUser(row)]);
+    });
+
+    router.action('User/isShang', (req) => {
+      const row = req.db.prepare('SELECT ashang, changebg FROM system WHERE id = 1').get() as
+        { ashang: number; changebg: number } | undefined;
+      return ok([], { ashang: row?.ashang ?? 0, changebg: row?.changebg ?? 0 });
+    });
+
+    router.action('User/checkPhone', (req) => {
+      const phone = phoneOf(req);
+      if (!phone) return fail('不是有效的手机号码');
+      return byPhone(req.db, phone) ? fail('手机注册过了', 201) : fail('手机还没有注册过！', 202);
+    });
+
+    // The page draws the code and asks us to text it.
+    router.action('fa.php', (req) => {
+      const phone = phoneOf(req);
+      const code = text(req.values.code, 8);
+      if (!phone) return fail('请输入正确的手机号');
+      if (!FOUR_DIGITS.test(code)) return fail('验证码格式不正确');
+      if (sms.tooSoon(phone)) return fail('发送太频繁，请一分钟后再试');
+      sms.send(phone, code);
+      return ok([], { msg: '发送成功' });
+    });
+
+    // The SMS sender: we draw the code ourselves.
+    router.action('User/sendMsg', (req) => {
+      const phone = phoneOf(req, 'mobile');
+      if (!phone) return fail('不是有效的手机号码');
+      if (sms.tooSoon(phone)) return fail('发送太频繁，请一分钟后再试');
+      const code = drawCode();
+      sms.send(phone, code);
+      return ok([], { verifyCode: code });
+    });
+
+    router.action('User/resetPassword', (req) => {
+      const phone = phoneOf(req);
+      const password = typeof req.values.password === 'string' ? req.values.password : '';
+      const verifyCode = text(req.values.verifyCode, 8);
+      if (!phone) return fail('请输入正确的手机号');
+      if (!password) return fail('请输入新密码');
+      if ([...password].length > PASSWORD_MAX) return fail('密码不能超过16位');
+      const row = byPhone(req.db, phone);
+      if (!row) return fail('手机还没有注册过！');
+      if (!verifyCode || !sms.check(phone, verifyCode)) return fail('验证码不正确或已过期');
+      req.db
+        .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
+        .run(hashPassword(password), row.user_id);
+      sms.consume(phone);
+      return ok([]);
+    });
+
+    router.action('User/register', (req) => {
+      const phone = phoneOf(req);
+      const password = typeof req.values.password === 'string' ? req.values.password : '';
+      if (!phone) return fail('请输入正确的手机号');
+      if (!password) return fail('请输入密码');
+      if ([...password].length > PASSWORD_MAX) return fail('密码不能超过16位');
+      if (byPhone(req.db, phone)) return fail('该手机号已注册，请直接登录');
+      if (!provenPhone(phone)) return fail('请先获取短信验证码');
+      const id = createUser(req.db, {
+        phone,
+        password_hash: hashPassword(password),
+        name: `用户${phone.slice(-4)}`,
+        addtime: now(),
+      });
+      sms.consume(phone);
+      return ok([], { id });
+    });
+
+    router.action('User/kuaijie', (req) => {
+      const phone = phoneOf(req);
+      if (!phone) return fail('请输入正确的手机号');
+      const row = byPhone(req.db, phone);
+      if (!row) return fail('手机还没有注册过！');
+      if (!provenPhone(phone)) return fail('验证码已过期，请重新获取');
+      sms.consume(phone);
+      return ok([publicUser(row)]);
+    });
+
+    router.action('User/otherlogin', (req) => {
+      const openid = text(req.values.openid, 128);
+      if (!openid) return fail('授权信息无效');
+      const rows = req.db
+        .prepare('SELECT * FROM users WHERE openid = ? ORDER BY user_id')
+        .all(openid) as UserRow[];
+      return ok(rows.map(publicUser));
+    });
+
+    router.action('User/otherRegister', (req) => {
+      const openid = text(req.values.openid, 128);
+      if (!openid) return fail('授权信息无效');
+      const known = req.db.prepare('SELECT * FROM users WHERE openid = ? ORDER BY user_id').get(openid) as
+        UserRow | undefined;
+      if (known) return ok([{ ...publicUser(known), phone: known.phone ?? '' }], { id: known.user_id });
+      const head = req.files.find((f) => f.field === 'file');
+      const name = text(req.values.name, 40) || '微信用户';
+      const id = createUser(req.db, {
+        phone: null,
+        openid,
+        name,
+        sex: int(req.values.sex) === 1 ? 1 : 0,
+        headimg: head?.path ?? '',
+        sumbheadimg: head?.path ?? '',
+        addtime: now(),
+      });
+      return ok([{ user_id: id, phone: '' }], { id });
+    });
+
+    router.action('User/bdshouji', (req) => {
+      const userid = int(req.values.userid);
+      const phone = phoneOf(req);
+      if (!phone) return fail('请输入正确的手机号');
+      const pending = userid > 0 ? byId(req.db, userid) : undefined;
+      if (!pending || !pending.openid) return fail('账号不存在，请重新授权登录');
+      if (pending.phone) return fail('该账号已绑定手机');
+      if (!provenPhone(phone)) return fail('验证码已过期，请重新获取');
+      const owner = byPhone(req.db, phone);
+      sms.consume(phone);
+      if (owner) {
+        // The number already has an account: the authorised sign-in joins it.
+        req.db.transaction(() => {
+          req.db.prepare("UPDATE users SET openid = '' WHERE user_id = ?").run(pending.user_id);
+          if (!owner.openid)
+            req.db
+              .prepare('UPDATE users SET openid = ? WHERE user_id = ?')
+              .run(pending.openid, owner.user_id);
+        })();
+        return fail('该手机号已有账号，已为您登录该账号', 201, { userid: owner.user_id });
+      }
+      req.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, pending.user_id);
+      return ok([], { userid: pending.user_id });
+    });
+
+    router.action('User/updateOne', (req) => {
+      const row = byId(req.db, int(req.values.userid));
+      if (!row) return fail('用户不存在');
+      const changes = Object.entries(req.query).filter(([k]) => EDITABLE.has(k));
+      if (changes.length === 0) return fail('没有可修改的资料');
+      for (const [field, value] of changes) {
+        const v = field === 'sex' ? (int(value) === 1 ? 1 : 0) : text(value, field === 'story' ? 5000 : 100);
+        req.db.prepare(`UPDATE users SET ${field} = ? WHERE user_id = ?`).run(v, row.user_id);
+      }
+      return ok([]);
+    });
+
+    router.action('User/uploadUserImg', (req) => {
+      const row = byId(req.db, int(req.values.userid));
+      const head = req.files.find((f) => f.field === 'file');
+      if (!row) return fail('用户不存在');
+      if (!head || !head.mimetype.startsWith('image/')) return fail('请选择图片');
+      req.db
+        .prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?')
+        .run(head.path, head.path, row.user_id);
+      return ok([{ headimg: head.path }]);
+    });
+
+    router.action('User/reduceMoney', (req) => {
+      const row = byId(req.db, int(req.values.userid));
+      const fen = Math.round(num(req.values.price, Number.NaN) * 100);
+      if (!row) return fail('用户不存在');
+      if (!Number.isInteger(fen) || fen <= 0) return fail('金额不正确');
+      if (fen > row.balance_fen) return fail('余额不足');
+      req.db
+        .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE user_id = ?')
+        .run(fen, row.user_id);
+      return ok([]);
+    });
+
+    // Test hooks: read the last texted code, let it expire, flip the guest and WeChat switches.
+    router.testRoute('GET', '/sms', (body) => {
+      const phone = text(body?.phone, 32);
+      const row = sms.live(phone);
+      return row ? { phone, code: row.code, expiresAt: row.expires_at } : { phone, code: null };
+    });
+    router.testRoute('POST', '/sms/expire', (body) => {
+      const phone = text(body?.phone, 32);
+      ctx.db.prepare('UPDATE sms_codes SET expires_at = 0, sent_at = 0 WHERE phone = ?').run(phone);
+      return { ok: true };
+    });
+    router.testRoute('POST', '/account/switches', (body, db) => {
+      for (const field of ['ashang', 'sshang'] as const) {
+        if (body && body[field] !== undefined)
+          db.prepare(`UPDATE system SET ${field} = ? WHERE id = 1`).run(int(body[field]));
+      }
+      return db.prepare('SELECT ashang, sshang FROM system WHERE id = 1').get() ?? {};
+    });
+  },
+};
+
+export default account;

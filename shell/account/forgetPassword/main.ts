@@ -1,0 +1,10 @@
+import { bootPage } from '../../runtime/boot';
+import '../account.css';
+import ForgetPasswordPage from './ForgetPasswordPage.vue';
+import { createForgetPassword } from './forget-password';
+
+bootPage({
+  component: ForgetPasswordPage,
+  controller: createForgetPassword,
+  publish: (c) => ({ nextClick: () => c.sms.nextClick() }),
+});

@@ -1,0 +1,139 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../runtime/types';
+import { answerCode } from '../../runtime/request';
+import { readUserId } from '../../runtime/settings';
+import { checkMobile } from '../check-mobile';
+import { createLoginHelper } from '../login-helper';
+import { createUser, type User } from '../user';
+import { FADE, openAccountPage } from '../windows';
+
+export interface LoginState {
+  /** the phone field `phone` */
+  phone: string;
+  /** the password field `psd` */
+  psd: string;
+  /** the block of WeChat and QQ buttons `other_login` */
+  showOther: boolean;
+  /** the guest switch as the back end last answered it */
+  guestOn: boolean;
+}
+
+export interface LoginPage {
+  state: LoginState;
+  user: User;
+  logins(): void;
+  go_register(): void;
+  goForget(): void;
+  kuaijie(): void;
+  wx_register(): void;
+  qq_register(): void;
+  close(): void;
+}
+
+/** A switch value that reads as 0: the number 0 or a text that reads as 0, the empty text included. */
+export function readsAsZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
+  return false;
+}
+
+function firstRecord(answer: any): Record<string, unknown> | null {
+  const list = answer && Array.isArray(answer.result) ? answer.result : null;
+  return list && list[0] && typeof list[0] === 'object' ? list[0] : null;
+}
+
+/**
+ * The login window: phone and password through the account object, links to registration,
+ * password reset and quick login, and WeChat and QQ sign-in when the back end allows it.
+ * It opens no window over itself when it loads, so the form a gate sent the user to is what
+ * the user sees.
+ */
+export function createLogin(ctx: PageContext): LoginPage {
+  const { api, $api, EventT } = ctx;
+  const state = reactive<LoginState>({ phone: '', psd: '', showOther: false, guestOn: false });
+  const user = createUser(ctx);
+  const helper = createLoginHelper(api);
+  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+  const signedInAtLoad = ctx.userid !== '';
+
+  /** `shangjia` follows the settings' `ashang` until it once holds a value that reads as 0 */
+  function shangjiaRule(system: any) {
+    const stored = $api.getStorage('shangjia');
+    const frozen = stored !== false && stored !== null && stored !== undefined && readsAsZero(String(stored));
+    if (frozen) return;
+    const ashang = firstRecord(system)?.ashang;
+    if (ashang !== undefined) $api.setStorage('shangjia', ashang);
+  }
+
+  /** refreshes the cached settings; a failed fetch keeps a good cache */
+  function refreshSystem() {
+    $api.post(`${ctx.phpurl}System/Find`, (answer: any) => {
+      if (answerCode(answer) === 200 && firstRecord(answer)) {
+        $api.setStorage('System', answer);
+      } else if (!firstRecord($api.getStorage('System'))) {
+        $api.setStorage('System', { result: [{}] });
+      }
+      shangjiaRule($api.getStorage('System'));
+    });
+  }
+
+  function guestCheck() {
+    const stored = $api.getStorage('shang_state');
+    const ask =
+      stored === false || stored === null || stored === '' || Number(stored) === 0 || Number(stored) === 1;
+    if (!ask) return;
+    $api.post(`${ctx.phpurl}User/isShang`, (answer: any) => {
+      if (answerCode(answer) !== 200) return;
+      $api.setStorage('shang_state', answer.ashang);
+      state.guestOn = Number(answer.ashang) === 1;
+      // guest entry only for a phone nobody is signed in on
+      if (state.guestOn && readUserId($api.getStorage('userid')) === '') $api.setStorage('userid', 1);
+    });
+  }
+
+  EventT.on('apiready', () => {
+    $api.post(`${ctx.phpurl}System/Find`, (answer: any) => {
+      if (readsAsZero(firstRecord(answer)?.sshang)) state.showOther = true;
+    });
+    $api.fixStatusBar(null);
+    const t = setTimeout(() => api.removeLaunchView({ animation: FADE }), 2000);
+    ctx.onClose(() => clearTimeout(t));
+    if (!signedInAtLoad) refreshSystem();
+    guestCheck();
+    api.addEventListener({ name: 'tuiChu' }, () => refreshSystem());
+  });
+
+  function logins() {
+    const phone = state.phone;
+    const password = state.psd;
+    if (!phone || !checkMobile(phone)) {
+      toast('请输入正确的手机号');
+      return;
+    }
+    if (!password) {
+      toast('请输入密码');
+      return;
+    }
+    if (user.state.busy) return;
+    $api.loadding(api.frameName || api.winName, 0);
+    user.login(phone, password);
+  }
+
+  const other = (start: typeof helper.wx_register) => {
+    if (user.state.busy) return;
+    start((info, headUrl, type) => user.otherLogin(info, headUrl, type));
+  };
+
+  return {
+    state,
+    user,
+    logins,
+    go_register: () =>
+      openAccountPage(api, 'user_win', 'register', '手机快速注册', {}, { slidBackEnabled: false }),
+    goForget: () => openAccountPage(api, 'user_win', 'forgetPassword', '忘记密码'),
+    kuaijie: () => openAccountPage(api, 'user_win', 'kuaijie', '快捷登录'),
+    wx_register: () => other(helper.wx_register),
+    qq_register: () => other(helper.qq_register),
+    close: () => api.closeWin(),
+  };
+}

@@ -1,0 +1,10 @@
+import { bootPage } from '../../runtime/boot';
+import '../account.css';
+import RegisterPage from './RegisterPage.vue';
+import { createRegister } from './register';
+
+bootPage({
+  component: RegisterPage,
+  controller: createRegister,
+  publish: (c) => ({ nextClick: () => c.sms.nextClick(), register: c.register }),
+});

@@ -1,0 +1,10 @@
+import { bootPage } from '../../runtime/boot';
+import '../account.css';
+import SetPasswordPage from './SetPasswordPage.vue';
+import { createSetPassword } from './set-password';
+
+bootPage({
+  component: SetPasswordPage,
+  controller: createSetPassword,
+  publish: (c) => ({ logins: c.logins }),
+});

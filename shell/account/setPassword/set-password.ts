@@ -1,0 +1,82 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../runtime/types';
+import { answerCode } from '../../runtime/request';
+import { LOGIN_PAGE, messageOf } from '../windows';
+
+export const PASSWORD_MAX = 16;
+
+export interface SetPasswordState {
+  newPassword: string;
+  agin: string;
+  busy: boolean;
+}
+
+export interface SetPasswordPage {
+  state: SetPasswordState;
+  /** the submit button */
+  logins(): void;
+}
+
+/** Password reset, step 2: the new password, sent with the number and the code of step 1. */
+export function createSetPassword(ctx: PageContext): SetPasswordPage {
+  const { api, $api, EventT } = ctx;
+  const state = reactive<SetPasswordState>({ newPassword: '', agin: '', busy: false });
+  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+  let telphone = '';
+  let verifyCode = '';
+
+  const readParam = () => {
+    const param = (api.pageParam ?? {}) as Record<string, unknown>;
+    const nested = (param.data ?? {}) as Record<string, unknown>;
+    const pick = (key: string) => {
+      const v = param[key] ?? nested[key];
+      return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+    };
+    telphone = pick('telphone');
+    verifyCode = pick('verifyCode');
+  };
+  readParam();
+
+  EventT.on('apiready', () => {
+    $api.fixStatusBar($api.byId('header'));
+    readParam();
+  });
+
+  function stop(msg: string) {
+    toast(msg);
+    $api.closeloadding();
+  }
+
+  function logins() {
+    if (state.busy) return;
+    $api.loadding(api.frameName, 0);
+    const password = state.newPassword;
+    const again = state.agin;
+    if (!password || !again) return stop('还有信息没输入哦');
+    if ([...password].length > PASSWORD_MAX) return stop('密码不能超过16位');
+    if (password !== again) return stop('两次密码输入不一致');
+    state.busy = true;
+    void ctx.form.post(
+      `${ctx.settings.backendUrl}index.php/api/User/resetPassword`,
+      { password, phone: telphone, verifyCode },
+      (answer) => {
+        state.busy = false;
+        if (answerCode(answer) === 200) {
+          stop('修改成功，请重新登录');
+          api.openWin({ name: 'login', url: LOGIN_PAGE });
+          // the reset windows are done with: back from the login window leads past them
+          api.closeWin({ name: 'setPassword_win' });
+          api.closeWin({ name: 'user_win' });
+          return;
+        }
+        stop(messageOf(answer, '修改失败，请稍后重试'));
+      },
+      () => {
+        state.busy = false;
+        stop('网络异常，请稍后重试');
+      },
+    );
+  }
+
+  return { state, logins };
+}

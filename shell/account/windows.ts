@@ -1,0 +1,66 @@
+import type { HostApi, WindowOptions } from '../../host/types';
+
+/** The fade the account roads open their next windows with. */
+export const FADE = { type: 'fade', subType: 'from_right', duration: 300 };
+
+export const LOGIN_PAGE = '/widget/html/user/login.html';
+export const USER_WIN_PAGE = '/widget/html/user/user_win.html';
+export const WIN_HEADER_PAGE = '/widget/html/user/win_header.html';
+
+/** The tab shell again, as the second shell window `root1`. */
+export function openRoot1(api: HostApi): void {
+  api.openWin({ name: 'root1', url: '/widget/index.html', slidBackEnabled: false, animation: FADE });
+}
+
+/** The theme chooser that follows a first sign-in on this phone. */
+export function openThemeChooser(api: HostApi): void {
+  api.openWin({
+    name: 'chooseTheme_win',
+    url: WIN_HEADER_PAGE,
+    slidBackEnabled: false,
+    animation: FADE,
+    pageParam: {
+      frm_name: 'changeTheme',
+      frm_url: 'changeTheme',
+      title: '选择你喜欢的主题颜色',
+      data: { xg: 'theme' },
+    },
+  });
+}
+
+/** The phone binding of a WeChat or QQ account that has no phone yet. */
+export function openPhoneBinding(api: HostApi): void {
+  api.openWin({
+    name: 'users_win',
+    url: USER_WIN_PAGE,
+    pageParam: { frm_name: 'shouji', frm_url: 'bdshouji', title: '绑定手机' },
+  });
+}
+
+/** An account page as the content frame of the account window shell. */
+export function openAccountPage(
+  api: HostApi,
+  name: string,
+  frame: string,
+  title: string,
+  extra: Record<string, unknown> = {},
+  options: Partial<WindowOptions> = {},
+): void {
+  api.openWin({
+    name,
+    url: USER_WIN_PAGE,
+    ...options,
+    pageParam: { frm_name: frame, frm_url: frame, title, ...extra },
+  });
+}
+
+/** True when storage `checkedTheme` says a theme was chosen on this phone. */
+export function themeChosen(stored: unknown): boolean {
+  return !(stored === false || stored === null || stored === undefined || stored === '');
+}
+
+/** The back end's message of a refusal, or the given text when it has none. */
+export function messageOf(answer: unknown, fallback: string): string {
+  const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() && msg.trim().toLowerCase() !== 'ok' ? msg.trim() : fallback;
+}
