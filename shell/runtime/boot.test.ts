@@ -12,13 +12,13 @@ describe('bootPage', () => {
     localStorage.setItem('themetype', '2');
     let ready: (() => void) | undefined;
     const published: Record<string, unknown> = {};
-    const bridge: HostBridge = {
+    const bridge = {
       attach: () => t.api,
-      pageLoaded: (_w, fn) => (ready = fn),
-      publish: (_w, fns) => Object.assign(published, fns),
+      pageLoaded: (_w: Window, fn: () => void) => (ready = fn),
+      publish: (_w: Window, fns: Record<string, unknown>) => Object.assign(published, fns),
       settings: () => ({ phpurl: '/api/' }),
     };
-    window.__vorelleHost = bridge;
+    window.__vorelleHost = bridge as unknown as HostBridge;
     const onReady = vi.fn();
     const Layout = defineComponent({
       props: { ctl: { type: Object, required: true } },

@@ -34,7 +34,7 @@ export interface AjaxRoute {
   /** only requests of this method ("get" / "post") */
   method?: string;
   /** the parsed answer, or a function of the request and of how often the route answered before */
-  answer?: unknown | ((request: AjaxOptions, count: number) => unknown);
+  answer?: ScriptedAnswer | ((request: AjaxOptions, count: number) => unknown);
   /** answer with this host error instead (see `faults`) */
   error?: AjaxError | ((request: AjaxOptions, count: number) => AjaxError | null);
   /** milliseconds before the answer (default 0: the next task) */
@@ -44,6 +44,9 @@ export interface AjaxRoute {
   /** never answer (a request that hangs until its page closes) */
   hang?: boolean;
 }
+
+/** A parsed answer as the back end may give it (object, list, text, number, boolean, null). */
+export type ScriptedAnswer = object | string | number | boolean | null;
 
 /** Host errors as the host reports them. */
 export const faults = {
@@ -55,7 +58,7 @@ export const faults = {
 
 export interface TestContextOptions {
   /** scripted answers, first matching route wins; a record maps URL substrings to answers */
-  ajax?: AjaxRoute[] | Record<string, unknown>;
+  ajax?: AjaxRoute[] | Record<string, ScriptedAnswer>;
   /** base URL of a running stand-in: requests that no route answers go there over real HTTP */
   server?: string;
   /** storage values (stored as JSON) */
