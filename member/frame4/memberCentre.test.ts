@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../../shell/runtime/testing';
+import { createMemberCentre, unreadText } from './memberCentre';
+import { createSettings } from '../she_zhi/settings';
+
+const user = (over: Record<string, unknown> = {}) => ({
+  code: 200,
+  result: [{ user_id: 5, name: '王医生', headimg: 'Uploads/u.svg', brandid: 0, ...over }],
+});
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function tab(ajax: any[] = [], storage: Record<string, unknown> = { userid: 5 }) {
+  const t = createTestContext({
+    storage,
+    ajax: [
+      ...ajax,
+      { match: 'User/findOne', answer: user() },
+      { match: 'Orders/getOrderCount', answer: { one: 0, two: 3, three: 120 }, times: 1 },
+      { match: 'Orders/getOrderCount', hang: true },
+      { match: 'Message/getNewMsg', answer: { count: 150 }, times: 1 },
+      { match: 'Message/getNewMsg', hang: true },
+    ],
+  });
+  const c = createMemberCentre(t.ctx);
+  t.ready();
+  return { t, c };
+}
+
+describe('member-centre tab', () => {
+  it.each([
+    [0, ''],
+    [1, '1'],
+    [98, '98'],
+    [99, '99+'],
+    [150, '99+'],
+  ])('should show an unread count of %i as %j', (n, shown) => {
+    expect(unreadText(n)).toBe(shown);
+  });
+
+  it('should show the badges of the polls and the user a tick after the answer', async () => {
+    const { t, c } = tab();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(c.state.badges).toEqual({ one: 0, two: 3, three: 120 });
+    expect(c.state.unreadBadge).toBe('99+');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.shownName).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.shownName).toBe('王医生');
+    expect(t.stored('userInfo')).toMatchObject({ name: '王医生' });
+  });
+
+  it('should keep a badge whose value is missing or not a whole number', async () => {
+    const { c } = tab([{ match: 'Orders/getOrderCount', answer: { one: 2, two: 'x', three: -1 }, times: 1 }]);
+    c.state.badges.two = 7;
+    c.state.badges.three = 4;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(c.state.badges).toEqual({ one: 2, two: 7, three: 4 });
+  });
+
+  it('should send no second User/findOne while one is in flight', async () => {
+    const { t } = tab([{ match: 'User/findOne', answer: user(), delay: 3500 }]);
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(t.requestsTo('User/findOne')).toHaveLength(1);
+  });
+
+  it('should stop writing the old user after a logout and drop what it shows', async () => {
+    const { t, c } = tab();
+    await vi.advanceTimersByTimeAsync(2100);
+    const s = createSettings(t.ctx);
+    s.logOut();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(t.stored('userInfo')).toBe(false);
+    expect(t.stored('userid')).toBe(false);
+    expect(t.sent.filter((e) => e.name === 'tuiChu')).toHaveLength(1);
+    expect(t.windows.at(-1)).toMatchObject({ name: 'login', slidBackEnabled: false });
+    const before = t.requestsTo('User/findOne').length;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.requestsTo('User/findOne')).toHaveLength(before);
+    expect(t.stored('userInfo')).toBe(false);
+    expect(c.state.shownName).toBe('');
+  });
+
+  it.each([
+    [{ userid: 5 }, 0, 'shop_zi_liao_win'],
+    [{ userid: 5, userInfo: { brandid: 57 } }, 57, null],
+  ])(
+    'should open the shop by the cached shop id before the first answer (%j)',
+    async (storage, brand, win) => {
+      const { t, c } = tab([], storage);
+      c.openNweWin(7);
+      if (win) {
+        expect(t.toasts).toContain('你还没有编辑店铺信息哦');
+        expect(t.windows.at(-1)).toMatchObject({
+          name: win,
+          pageParam: { title: '店铺资料', data: { firstResiter: false } },
+        });
+      } else {
+        expect(c.state.brandid).toBe(brand);
+        expect(t.toasts).not.toContain('你还没有编辑店铺信息哦');
+      }
+    },
+  );
+});

@@ -1,0 +1,245 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+import { encodeQueryValue } from '../../shell/runtime/links';
+
+/** A badge count: whole numbers of 0 or more; anything else leaves the badge as it was. */
+function badgeValue(value: unknown): number | null {
+  if (value === '' || value === null || value === undefined || typeof value === 'boolean') return null;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/** The unread badge text: hidden at 0, "99+" from 99 on. */
+export function unreadText(count: number): string {
+  if (count <= 0) return '';
+  return count >= 99 ? '99+' : String(count);
+}
+
+interface ShellEntry {
+  name: string;
+  frame: string;
+  page: string;
+  title: string;
+  data?: Record<string, unknown>;
+}
+
+/** `openNweWin` entries that open a header window with their frame. */
+const SHELL_ENTRIES: Record<number, ShellEntry> = {
+  0: { name: 'she_zhi_win', frame: 'she_zhi', page: 'frame4/she_zhi', title: '设置' },
+  3: {
+    name: 'wo_de_shou_cang_win',
+    frame: 'wo_de_shou_cang',
+    page: 'frame4/wo_de_shou_cang',
+    title: '我的收藏',
+  },
+  4: { name: 'wo_de_liu_lan_win', frame: 'wo_de_liu_lan', page: 'frame4/wo_de_liu_lan', title: '浏览记录' },
+  5: {
+    name: 'wo_de_you_hui_quan_win',
+    frame: 'wo_de_you_hui_quan',
+    page: 'frame4/wo_de_you_hui_quan',
+    title: '优惠券',
+  },
+  6: {
+    name: 'ke_fu_zhong_xin_win',
+    frame: 'ke_fu_zhong_xin',
+    page: 'frame4/ke_fu_zhong_xin',
+    title: '客服中心',
+  },
+  9: {
+    name: 'guan_yu_quarnel_win',
+    frame: 'guan_yu_quarnel',
+    page: 'frame4/guan_yu_quarnel',
+    title: '关于Lumora',
+  },
+  10: {
+    name: 'yi_jian_fan_kui_win',
+    frame: 'yi_jian_fan_kui',
+    page: 'frame4/yi_jian_fan_kui',
+    title: '意见反馈',
+  },
+  12: { name: 'tui_kuan_win', frame: 'tui_kuan', page: 'frame4/tui_kuan', title: '退款/维修' },
+};
+
+/**
+ * The member-centre tab: the signed-in user, kept fresh every second, with the order and
+ * unread badges of two long polls and the menu of the member's pages.
+ */
+export function createMemberCentre(ctx: PageContext) {
+  const { $api, api, util } = ctx;
+  const userId = (): string => {
+    const id = $api.getStorage('userid');
+    return id === false || id === null || id === undefined ? '' : String(id);
+  };
+  const cached = $api.getStorage('userInfo');
+  const state = reactive({
+    /** what the latest answer said */
+    name: '',
+    headimg: '',
+    brandid: (cached && typeof cached === 'object' ? cached.brandid : 0) as number | string,
+    unread: 0,
+    /** what the screen shows (redrawn on each tick) */
+    shownName: '',
+    shownHead: '',
+    badges: { one: 0, two: 0, three: 0 } as Record<'one' | 'two' | 'three', number>,
+    unreadBadge: '',
+    signedOut: false,
+  });
+  let pageUser = userId();
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let inFlight = false;
+  const stops: Array<() => void> = [];
+
+  function redraw() {
+    state.shownName = state.name;
+    state.shownHead = state.headimg;
+  }
+
+  function fetchUser() {
+    const current = userId();
+    // after a logout, or once another user has signed in, this tab no longer speaks for anybody
+    if (!current || current !== pageUser || inFlight) return;
+    inFlight = true;
+    $api.post(`${ctx.phpurl}User/findOne`, { values: { user_id: current } }, (ret: any) => {
+      inFlight = false;
+      if (state.signedOut || userId() !== current) return;
+      if (!hasCode(ret, 200) || !Array.isArray(ret.result) || !ret.result[0]) return;
+      const user = ret.result[0];
+      state.brandid = user.brandid ?? 0;
+      $api.setStorage('userInfo', user);
+      state.name = String(user.name ?? '');
+      state.headimg = String(user.headimg ?? '');
+    });
+  }
+
+  function tick() {
+    fetchUser();
+    redraw();
+  }
+
+  function showOrderCounts(answer: any) {
+    if (!answer || typeof answer !== 'object') return;
+    for (const key of ['one', 'two', 'three'] as const) {
+      const v = badgeValue(answer[key]);
+      if (v !== null) state.badges[key] = v;
+    }
+  }
+
+  function showUnread(answer: any) {
+    const v = badgeValue(answer && typeof answer === 'object' ? answer.count : undefined);
+    if (v === null) return;
+    state.unread = v;
+    state.unreadBadge = unreadText(v);
+  }
+
+  function stopAll() {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    while (stops.length) stops.pop()?.();
+  }
+
+  function signedOut() {
+    stopAll();
+    state.signedOut = true;
+    state.name = state.headimg = state.shownName = state.shownHead = '';
+    state.brandid = 0;
+    state.badges = { one: 0, two: 0, three: 0 };
+    state.unread = 0;
+    state.unreadBadge = '';
+  }
+
+  function shellWindow(entry: ShellEntry) {
+    api.openWin({
+      name: entry.name,
+      url: 'widget://html/Win',
+      pageParam: {
+        frm_name: entry.frame,
+        frm_url: entry.page,
+        title: entry.title,
+        ...(entry.data ? { data: entry.data } : {}),
+      },
+    });
+  }
+
+  function openNweWin(index: number) {
+    if (index === 11) {
+      api.openWin({ name: 'xin_xi_center_win', url: 'widget://html/frame0/tong_zhi/win' });
+      return;
+    }
+    if (index === 8) {
+      api.openWin({
+        name: 'zhong_chuang_win',
+        url: 'widget://html/frame1/zhong_chuang_win',
+        pageParam: { title: 'Lumora' },
+      });
+      return;
+    }
+    if (index === 7) {
+      const shop = state.brandid;
+      if (!shop || Number(shop) === 0) {
+        $api.t('你还没有编辑店铺信息哦');
+        shellWindow({
+          name: 'shop_zi_liao_win',
+          frame: 'shop_zi_liao',
+          page: 'frame4/shop_zi_liao',
+          title: '店铺资料',
+          data: { firstResiter: false },
+        });
+      } else {
+        ctx.fns.openW({
+          frm_url: 'frame1/pin_pai_xiang_qing',
+          title: 'Lumora者',
+          data: { data: { brand_id: shop } },
+        });
+      }
+      return;
+    }
+    const entry = SHELL_ENTRIES[index];
+    if (entry) shellWindow(entry);
+  }
+
+  function openDingDan(type: number) {
+    api.openWin({
+      name: 'wo_de_ding_dan_win',
+      url: 'widget://html/frame4/wo_de_ding_dan_win',
+      pageParam: { type },
+    });
+  }
+
+  function shopDingDan(type: number) {
+    api.openWin({
+      name: 'shop_ding_dan_win',
+      url: 'widget://html/frame4/shop_ding_dan_win',
+      pageParam: { type },
+    });
+  }
+
+  function checkBigImg() {
+    if (!state.shownHead) return;
+    api.require('imageBrowser').openImages({ imageUrls: [ctx.Imageurl + state.shownHead] });
+  }
+
+  function headUrl(): string {
+    return state.shownHead ? ctx.Imageurl + state.shownHead : '';
+  }
+
+  ctx.EventT.on('apiready', () => {
+    timer = setInterval(tick, 1000);
+    ctx.onClose(stopAll);
+    redraw();
+    api.addEventListener({ name: 'changeOks' }, () => {
+      $api.t('修改成功');
+      setTimeout(redraw, 500);
+    });
+    api.addEventListener({ name: 'tuiChu' }, signedOut);
+    pageUser = userId();
+    const uid = encodeQueryValue(pageUser);
+    stops.push(util.longAjax1(`${ctx.phpurl}Orders/getOrderCount?user_id=${uid}`, 40, showOrderCounts));
+    stops.push(util.longAjax(`${ctx.phpurl}Message/getNewMsg?user_id=${uid}&count=0`, 40, showUnread));
+    state.unreadBadge = unreadText(state.unread);
+  });
+
+  return { state, openNweWin, openDingDan, shopDingDan, checkBigImg, headUrl, tick };
+}
+
+export type MemberCentre = ReturnType<typeof createMemberCentre>;
