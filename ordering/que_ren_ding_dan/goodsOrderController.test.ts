@@ -1,0 +1,292 @@
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
+import type { NativeModule } from '@host/types';
+import { goodsOrderController } from './goodsOrderController';
+import type { OrderConfirmLine } from './types';
+
+const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const publicBase64 = publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+const decrypt = (z: string) =>
+  privateDecrypt(
+    { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(z, 'base64'),
+  ).toString();
+
+const line = (over: Partial<OrderConfirmLine> = {}): OrderConfirmLine => ({
+  good_id: 7,
+  number: 1,
+  price: '100',
+  brand_id: 2,
+  id: 55,
+  masterimg: 'Uploads/goods/7.svg',
+  name: '玻璃离子水门汀',
+  starttime: '2027-01-03',
+  jieshutime: '2027-01-10',
+  format: 'A2',
+  ...over,
+});
+
+const contact = {
+  id: 9,
+  name: '王护士',
+  phone: '13912345678',
+  qq: '',
+  weixin: '',
+  address: '联系人：王护士,手机：13912345678,QQ:,微信：',
+  area: '朝阳区 1 号',
+  mdefault: 1,
+};
+
+interface Setup {
+  lines?: OrderConfirmLine[];
+  state?: number;
+  balance?: string | null;
+  fare?: unknown;
+  address?: unknown[];
+  free?: number;
+  routes?: AjaxRoute[];
+  modules?: Record<string, NativeModule>;
+}
+
+async function open(s: Setup = {}) {
+  const routes: AjaxRoute[] = [
+    ...(s.routes ?? []),
+    {
+      match: 'User/getUserMoney',
+      answer: s.balance === null ? { code: 500 } : { code: 200, result: [{ money: s.balance ?? '0' }] },
+    },
+    { match: 'Address/getDefaultAddress', answer: { code: 200, result: s.address ?? [contact] } },
+    { match: 'Fare/getOrderFare', answer: s.fare ?? { code: 200, yuMoney: 10 } },
+  ];
+  const t = createTestContext({
+    ajax: routes,
+    pageParam: { goodlist: s.lines ?? [line()], state: s.state ?? 1 },
+    storage: { userid: 5, System: { code: 200, result: [{ free: s.free ?? 199 }] } },
+    settings: { settlementPublicKey: publicBase64, backendUrl: 'http://127.0.0.1/backend/' },
+    modules: s.modules,
+  });
+  const c = goodsOrderController(t.ctx);
+  t.ready();
+  await t.idle();
+  return { t, c };
+}
+
+const opened = (t: ReturnType<typeof createTestContext>) =>
+  t.execs.filter((e) => e.fn === 'openWinPair').map((e) => (e.args as any[])[0]);
+
+describe('amounts', () => {
+  it.each([
+    ['0.1 + 0.2', [line({ price: 0.1 }), line({ price: 0.2 })], '0.30'],
+    ['1.005 rounds half up', [line({ price: '0.335', number: 3 })], '1.01'],
+    ['three at 19.99', [line({ price: '19.99', number: 3 })], '59.97'],
+  ])('should total %s exactly', async (_w, lines, total) => {
+    const { c } = await open({ lines, fare: { yuMoney: 0 } });
+    expect(c.state.goodsFen).toBe(Math.round(Number(total) * 100));
+    expect(c.state.onlinePartFen).toBe(c.state.goodsFen);
+  });
+
+  it.each([
+    ['a balance below the amount due', '30', 3000, 8000],
+    ['a balance above the amount due', '500', 11000, 0],
+  ])('should pay %s from the balance first', async (_w, balance, part, online) => {
+    const { c } = await open({ balance });
+    expect(c.state.dueFen).toBe(11000);
+    expect(c.state.balancePartFen).toBe(part);
+    expect(c.state.onlinePartFen).toBe(online);
+  });
+
+  it('should ship free at the threshold whatever the freight answer says', async () => {
+    const { c } = await open({ lines: [line({ price: '199' })], fare: { yuMoney: 25 } });
+    expect(c.state.freeShipping).toBe(true);
+    expect(c.state.freightFen).toBe(0);
+  });
+
+  it('should floor the amount due at 0 under a large coupon', async () => {
+    const { t, c } = await open({ balance: '50' });
+    t.fire('YouHui', { coupon_id: 3, down: '150' });
+    await t.idle();
+    expect([c.state.dueFen, c.state.balancePartFen, c.state.onlinePartFen]).toEqual([0, 0, 0]);
+  });
+
+  it('should keep the freight of the newest contact when an older answer comes late', async () => {
+    const { t, c } = await open({
+      routes: [
+        {
+          match: (r) => r.url.includes('Fare/getOrderFare') && r.data?.values?.prov === 'late',
+          answer: { yuMoney: 99 },
+          delay: 50,
+        },
+        {
+          match: (r) => r.url.includes('Fare/getOrderFare') && r.data?.values?.prov === 'now',
+          answer: { yuMoney: 12 },
+        },
+      ],
+    });
+    t.fire('OAddress', { address: { ...contact, address: 'late' } });
+    t.fire('OAddress', { address: { ...contact, address: 'now' } });
+    await t.idle();
+    expect(c.state.freightFen).toBe(1200);
+  });
+
+  it('should ask the default contact only after the balance and show the add button without one', async () => {
+    const { t, c } = await open({ address: [] });
+    const order = t.requests.map((r) => r.url.replace(/^.*backend\//, ''));
+    expect(order.indexOf('User/getUserMoney')).toBeLessThan(order.indexOf('Address/getDefaultAddress'));
+    expect(c.state.contact).toBeNull();
+    expect(t.masked()).toBe(false);
+  });
+});
+
+describe('placing the order', () => {
+  const created = {
+    code: 200,
+    ordersid: 41,
+    number: '202701010900001234',
+    price: 110,
+    endtime: '2027-01-01 09:00:00',
+  };
+
+  it('should refuse an order without a contact', async () => {
+    const { t, c } = await open({ address: [] });
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.toasts).toContain('必需填写联系信息');
+    expect(t.requestsTo('Orders/')).toHaveLength(0);
+  });
+
+  it('should send the order values, then settle by balance and open the success page', async () => {
+    const { t, c } = await open({
+      balance: '500',
+      routes: [
+        { match: 'Orders/lijibuy', answer: created },
+        { match: 'Orders/changeOrder', answer: { code: 200 } },
+      ],
+    });
+    c.state.liuyan = '周末送达';
+    c.ti_jiao(1);
+    await t.idle();
+    const sent = t.requestsTo('Orders/lijibuy')[0].data?.values;
+    expect(Object.keys(sent ?? {})).toEqual([
+      'userid',
+      'address',
+      'payMoney',
+      'goodsid',
+      'numbers',
+      'carid',
+      'coupon_id',
+      'yunfare',
+      'yuer',
+      'liuyan',
+      'starttime',
+      'jieshutime',
+      'brand_id',
+      'format',
+    ]);
+    expect(sent).toMatchObject({
+      userid: '5',
+      address: `${contact.address} ${contact.area},13912345678,王护士`,
+      payMoney: '100.00',
+      goodsid: '7',
+      numbers: '1',
+      carid: '55',
+      coupon_id: 0,
+      yunfare: '10.00',
+      yuer: '110.00',
+      liuyan: '周末送达',
+      brand_id: 2,
+      format: 'A2',
+    });
+    const z = t.requestsTo('Orders/changeOrder')[0].data?.values?.z as string;
+    expect(decrypt(z)).toBe('[user_id={{5}}][price={{110.00}}][number={{202701010900001234}}]');
+    expect(t.sent.map((e) => e.name)).toEqual(['addOrder_ok', 'OrderChange', 'OrderChange']);
+    expect(opened(t)[0]).toMatchObject({
+      name: 'zhi_fu_cheng_gong ',
+      pageParam: {
+        number: created.number,
+        price: 110,
+        addtime: created.endtime,
+        order_id: 41,
+        title: '支付成功',
+      },
+    });
+  });
+
+  it('should create from the cart through Orders/addOrder', async () => {
+    const { t, c } = await open({ state: 0, routes: [{ match: 'Orders/addOrder', answer: { code: 500 } }] });
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.requestsTo('Orders/addOrder')).toHaveLength(1);
+  });
+
+  it('should tell the events, say why and lift the mask when the back end refuses', async () => {
+    const { t, c } = await open({
+      routes: [{ match: 'Orders/lijibuy', answer: { code: 202, msg: '订单金额已变化,请返回重新下单' } }],
+    });
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.sent.map((e) => e.name)).toEqual(['addOrder_ok', 'OrderChange']);
+    expect(t.toasts).toContain('订单金额已变化,请返回重新下单');
+    expect(t.masked()).toBe(false);
+    expect(c.state.created).toBe(false);
+  });
+
+  it('should pay the rest by WeChat and stop at a second tap', async () => {
+    const payOrder: any[] = [];
+    const weiXin: NativeModule = {
+      registerApp: (_p, cb) => cb?.({ status: true }),
+      payOrder: (p, cb) => {
+        payOrder.push(p);
+        cb?.({ status: false }, { code: -2 });
+      },
+    };
+    const { t, c } = await open({
+      balance: '30',
+      modules: { weiXin },
+      routes: [
+        { match: 'Orders/lijibuy', answer: created },
+        {
+          match: 'weixin/example/app.php',
+          answer: {
+            prepayid: 'wx1',
+            partnerid: 'p',
+            noncestr: 'n',
+            timestamp: '1',
+            package: 'Sign=WXPay',
+            sign: 'S',
+          },
+        },
+      ],
+    });
+    c.ti_jiao(1);
+    await t.idle();
+    const prepay = t.requestsTo('weixin/example/app.php')[0];
+    expect(prepay.url).toBe('http://127.0.0.1/backend/weixin/example/app.php');
+    expect(prepay.data?.values).toEqual({ type: 'login', zongjia: '80.00', danhao: created.number });
+    expect(payOrder[0]).toMatchObject({
+      orderId: 'wx1',
+      partnerId: 'p',
+      nonceStr: 'n',
+      timeStamp: '1',
+      package: 'Sign=WXPay',
+      sign: 'S',
+    });
+    expect(t.masked()).toBe(false);
+    expect(opened(t)).toHaveLength(0);
+
+    const before = t.requests.length;
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.toasts).toContain('不能重复下单,请前往订单中支付');
+    expect(t.windows.at(-1)).toMatchObject({ name: 'wo_de_ding_dan_win', pageParam: { type: 0 } });
+    expect(t.requests.length).toBe(before);
+  });
+
+  it('should ignore a second tap while the order is being created', async () => {
+    const { t, c } = await open({ routes: [{ match: 'Orders/lijibuy', answer: { code: 500 }, delay: 30 }] });
+    c.ti_jiao(1);
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.requestsTo('Orders/lijibuy')).toHaveLength(1);
+  });
+});

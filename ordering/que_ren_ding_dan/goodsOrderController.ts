@@ -1,0 +1,300 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { fenToYuan, toFen } from '@shell/runtime/money';
+import { goodsTotalFen, splitAmounts, toQuantity } from '../shared/amounts';
+import { contactLine, orderAddressText, provinceAndCity, type AddressRecord } from '../shared/contact';
+import { zhifu } from '../pay/zhifu';
+import type { CouponChoice, OrderConfirmLine, OrderConfirmParam, PaySuccessParam } from './types';
+
+export interface GoodsOrderState {
+  goodlist: OrderConfirmLine[];
+  /** false until the page parameter has been read */
+  loaded: boolean;
+  /** the chosen contact; null shows "添加联系信息" */
+  contact: AddressRecord | null;
+  contactLine: string;
+  orderAddress: string;
+  prov: string;
+  city: string;
+  buyNow: boolean;
+  goodsFen: number;
+  freeShipping: boolean;
+  freightFen: number;
+  couponId: number | string;
+  downFen: number;
+  balanceFen: number;
+  dueFen: number;
+  balancePartFen: number;
+  onlinePartFen: number;
+  /** the message field */
+  liuyan: string;
+  /** an order was created by this page: a further tap only points to the order list */
+  created: boolean;
+  /** the creation request is in flight */
+  submitting: boolean;
+}
+
+const SYSTEM_FREE = (system: any): number | null => {
+  const record =
+    system && typeof system === 'object' ? (Array.isArray(system.result) ? system.result[0] : system) : null;
+  if (!record || record.free === undefined || record.free === null || record.free === '') return null;
+  return toFen(record.free);
+};
+
+export function goodsOrderController(ctx: PageContext) {
+  const { api, $api, util, EventT, settings, fns } = ctx;
+  const Pay = zhifu(ctx);
+
+  const state = reactive<GoodsOrderState>({
+    goodlist: [],
+    loaded: false,
+    contact: null,
+    contactLine: '',
+    orderAddress: '',
+    prov: '',
+    city: '',
+    buyNow: false,
+    goodsFen: 0,
+    freeShipping: false,
+    freightFen: 0,
+    couponId: 0,
+    downFen: 0,
+    balanceFen: 0,
+    dueFen: 0,
+    balancePartFen: 0,
+    onlinePartFen: 0,
+    liuyan: '',
+    created: false,
+    submitting: false,
+  });
+
+  let goodsIds = '';
+  let numbers = '';
+  let cartIds = '';
+  let shopId: unknown = '';
+  let format = '';
+  let starttime = '';
+  let jieshutime = '';
+  /** only the newest freight request counts: an older contact's answer may come late */
+  let fareSeq = 0;
+
+  const userId = () => {
+    const stored = $api.getStorage('userid');
+    return stored === false || stored === null || stored === undefined ? '' : String(stored);
+  };
+
+  function checkMyMoney() {
+    const split = splitAmounts(state.goodsFen, state.freightFen, state.downFen, state.balanceFen);
+    state.dueFen = split.dueFen;
+    state.balancePartFen = split.balancePartFen;
+    state.onlinePartFen = split.onlinePartFen;
+  }
+
+  function getFare(prov: string, city: string) {
+    const seq = ++fareSeq;
+    api.ajax(
+      {
+        url: `${ctx.phpurl}Fare/getOrderFare`,
+        method: 'post',
+        dataType: 'json',
+        timeout: 10,
+        data: { values: { userid: userId(), prov, city, numbers, goodsid: goodsIds } },
+      },
+      (ret) => {
+        if (seq !== fareSeq) return;
+        if (!state.freeShipping && ret && ret.yuMoney !== undefined && ret.yuMoney !== null) {
+          const fen = toFen(ret.yuMoney);
+          if (fen !== 0) state.freightFen = fen;
+        }
+        checkMyMoney();
+      },
+    );
+  }
+
+  function takeContact(record: AddressRecord) {
+    if (!record || typeof record !== 'object') return;
+    state.contact = record;
+    state.contactLine = contactLine(record);
+    state.orderAddress = orderAddressText(record);
+    const { prov, city } = provinceAndCity(record.address);
+    state.prov = prov;
+    state.city = city;
+    if (!state.freeShipping) {
+      state.freightFen = 0;
+      getFare(prov, city);
+    }
+    checkMyMoney();
+  }
+
+  function getDefaultAddress() {
+    $api.post(`${ctx.phpurl}Address/getDefaultAddress`, { values: { userid: userId() } }, (ret: any) => {
+      $api.closeloadding();
+      if (!ret || Number(ret.code) !== 200) return;
+      const list = Array.isArray(ret.result) ? ret.result : [];
+      if (list.length === 0) {
+        state.contact = null;
+        checkMyMoney();
+      } else {
+        takeContact(list[0]);
+      }
+    });
+  }
+
+  function getUserMoney() {
+    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret: any) => {
+      if (!ret || Number(ret.code) !== 200) return;
+      const record = Array.isArray(ret.result) ? ret.result[0] : null;
+      state.balanceFen = Math.max(0, toFen(record?.money));
+      checkMyMoney();
+      getDefaultAddress();
+    });
+  }
+
+  function start() {
+    $api.loadding('', 1);
+    const param = (api.pageParam ?? {}) as OrderConfirmParam;
+    const lines = Array.isArray(param.goodlist)
+      ? param.goodlist.filter((l) => l && typeof l === 'object')
+      : [];
+    if (lines.length === 0) {
+      // nothing to buy: say so and leave rather than show an empty order
+      $api.closeloadding();
+      $api.t('订单信息有误,请重新下单');
+      setTimeout(() => api.closeWin(), 1000);
+      return;
+    }
+    state.goodlist = lines;
+    shopId = lines[0].brand_id ?? '';
+    $api.closeloadding();
+
+    goodsIds = lines.map((l) => String(l.good_id ?? '')).join(',');
+    numbers = lines.map((l) => String(toQuantity(l.number))).join(',');
+    cartIds = lines.map((l) => String(l.id ?? '')).join(',');
+    for (const l of lines) {
+      format = String(l.format ?? '');
+      starttime = String(l.starttime ?? '');
+      jieshutime = String(l.jieshutime ?? '');
+    }
+    state.buyNow = Number(param.state) === 1;
+    state.loaded = true;
+
+    state.goodsFen = goodsTotalFen(lines);
+    const freeFen = SYSTEM_FREE($api.getStorage('System'));
+    state.freeShipping = freeFen !== null && freeFen > 0 && state.goodsFen >= freeFen;
+    checkMyMoney();
+
+    getFare('', '');
+    api.addEventListener({ name: 'OAddress' }, (ret) => takeContact(ret?.value?.address));
+    api.addEventListener({ name: 'addAddress' }, () => getDefaultAddress());
+    api.addEventListener({ name: 'YouHui' }, (ret) => {
+      const choice = (ret?.value ?? {}) as CouponChoice;
+      state.couponId = choice.coupon_id ?? 0;
+      state.downFen = Math.max(0, toFen(choice.down));
+      checkMyMoney();
+    });
+    getUserMoney();
+  }
+
+  EventT.on('apiready', start);
+
+  function open_di_zhi() {
+    fns.openW({ frm_url: './frame3/gnan_li_di_zhi', title: '地址管理', data: { type: 'ding_dan' } });
+  }
+
+  function openYou() {
+    fns.openW({
+      frm_url: './frame4/wo_de_you_hui_quan',
+      title: '我的优惠卷',
+      data: { fromOrder: true, money: fenToYuan(state.goodsFen), brand_id: shopId },
+    });
+  }
+
+  function paid(answer: PaySuccessParam) {
+    $api.closeloadding();
+    $api.send('OrderChange');
+    fns.openW({ frm_url: 'frame3/zhi_fu_cheng_gong', title: '支付成功', data: { ...answer } });
+  }
+
+  async function settleByBalance(number: string, success: PaySuccessParam) {
+    const text = `[user_id={{${userId()}}}][price={{${fenToYuan(state.balancePartFen)}}}][number={{${number}}}]`;
+    let z: string;
+    try {
+      z = await util.encrypt(text);
+    } catch {
+      $api.closeloadding();
+      $api.t('余额支付失败,请前往订单中支付');
+      return;
+    }
+    $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (ret: any) => {
+      if (ret && Number(ret.code) === 200) {
+        paid(success);
+        return;
+      }
+      $api.closeloadding();
+      $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '余额支付失败,请前往订单中支付');
+    });
+  }
+
+  function ti_jiao(_flag?: unknown) {
+    const url = state.buyNow ? 'Orders/lijibuy' : 'Orders/addOrder';
+    if (!state.contact) {
+      $api.t('必需填写联系信息');
+      return;
+    }
+    if (state.created) {
+      $api.t('不能重复下单,请前往订单中支付');
+      $api.openWin('wo_de_ding_dan_win', 'widget/html/frame4/wo_de_ding_dan_win', { type: 0 });
+      return;
+    }
+    if (state.submitting || !state.loaded) return;
+    state.submitting = true;
+    $api.loadding('', 2);
+    const values = {
+      userid: userId(),
+      address: state.orderAddress,
+      payMoney: fenToYuan(state.goodsFen - state.downFen),
+      goodsid: goodsIds,
+      numbers,
+      carid: cartIds,
+      coupon_id: state.couponId,
+      yunfare: fenToYuan(state.freightFen),
+      yuer: fenToYuan(state.balancePartFen),
+      liuyan: state.liuyan,
+      starttime,
+      jieshutime,
+      brand_id: shopId,
+      format,
+    };
+    $api.post(`${ctx.phpurl}${url}`, { values }, (ret: any) => {
+      state.submitting = false;
+      $api.send('addOrder_ok');
+      $api.send('OrderChange');
+      if (!ret || Number(ret.code) !== 200) {
+        $api.closeloadding();
+        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '下单失败,请稍后再试');
+        return;
+      }
+      state.created = true;
+      const number = String(ret.number ?? '');
+      const success: PaySuccessParam = {
+        number,
+        price: ret.price,
+        addtime: ret.endtime,
+        order_id: ret.ordersid,
+      };
+      if (state.onlinePartFen === 0) {
+        void settleByBalance(number, success);
+        return;
+      }
+      const payment = new Pay(fenToYuan(state.onlinePartFen), number, settings.backendUrl);
+      payment.weixinzhifu((ok) => {
+        if (ok) paid(success);
+        else $api.closeloadding();
+      });
+    });
+  }
+
+  return { state, ti_jiao, open_di_zhi, openYou, checkMyMoney, Imageurl: ctx.Imageurl };
+}
+
+export type GoodsOrderController = ReturnType<typeof goodsOrderController>;

@@ -1,0 +1,76 @@
+/**
+ * Order amounts in whole fen. Unit prices may carry more than two decimals (a price
+ * agreed per piece), so a line is multiplied exactly and only the goods total is
+ * rounded to the fen, halves upward; everything after that is integer arithmetic.
+ */
+
+/** micro-yuan per fen */
+const MICRO_PER_FEN = 10_000;
+const MICRO_DIGITS = 6;
+
+/**
+ * A yuan amount (number or numeric text) as an exact integer of millionths of a yuan;
+ * null for anything that is not an amount.
+ */
+export function toMicroYuan(value: unknown): number | null {
+  let s: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    s = String(value);
+    if (/e/i.test(s)) s = value.toFixed(MICRO_DIGITS + 2);
+  } else if (typeof value === 'string') {
+    s = value.trim();
+  } else {
+    return null;
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const sign = m[1] === '-' ? -1 : 1;
+  const whole = m[2] === '' ? 0 : Number(m[2]);
+  const frac = (m[3] ?? '').padEnd(MICRO_DIGITS + 1, '0');
+  let micro = whole * 1_000_000 + Number(frac.slice(0, MICRO_DIGITS));
+  // halves upward at the seventh decimal
+  if (Number(frac[MICRO_DIGITS]) >= 5) micro += 1;
+  return sign * micro;
+}
+
+/** a whole quantity; junk reads as 0 */
+export function toQuantity(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+export interface PricedLine {
+  number: unknown;
+  price: unknown;
+}
+
+/** Σ number × price, rounded to the fen with halves upward. */
+export function goodsTotalFen(lines: readonly PricedLine[]): number {
+  let micro = 0;
+  for (const line of lines) micro += toQuantity(line.number) * (toMicroYuan(line.price) ?? 0);
+  const sign = micro < 0 ? -1 : 1;
+  return sign * Math.floor((Math.abs(micro) + MICRO_PER_FEN / 2) / MICRO_PER_FEN);
+}
+
+export interface AmountSplit {
+  /** goods total + freight − coupon, never below 0 */
+  dueFen: number;
+  /** paid from the balance first */
+  balancePartFen: number;
+  /** the rest, paid online */
+  onlinePartFen: number;
+}
+
+/** The balance pays first, as far as it goes; the rest is paid online. */
+export function splitAmounts(
+  goodsFen: number,
+  freightFen: number,
+  downFen: number,
+  balanceFen: number,
+): AmountSplit {
+  const dueFen = Math.max(0, goodsFen + freightFen - downFen);
+  const balance = Math.max(0, balanceFen);
+  const balancePartFen = balance < dueFen ? balance : dueFen;
+  return { dueFen, balancePartFen, onlinePartFen: dueFen - balancePartFen };
+}
