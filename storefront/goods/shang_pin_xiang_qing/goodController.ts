@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
-import { buildQuery } from '@shell/runtime/links';
+import { buildQuery, pageUrl } from '@shell/runtime/links';
 import { createSharer, type ShareRecord } from '../../../shell/share/share';
 import type {
   ComboOffer,
@@ -34,8 +34,8 @@ export interface GoodControllerOptions {
 }
 
 /** The login window that add, buy and collect open for a visitor. */
-export const LOGIN_WINDOW = { name: 'login', url: 'widget/html/user/login', slidBackEnabled: false };
-export const CHAT_WINDOW = { name: 'fdfsdf', url: 'widget/html/frame0/liao_tian_win' };
+export const LOGIN_WINDOW = { name: 'login', url: pageUrl('widget/html/user/login'), slidBackEnabled: false };
+export const CHAT_WINDOW = { name: 'fdfsdf', url: pageUrl('widget/html/frame0/liao_tian_win') };
 /** The platform's customer service, addressed when a goods names no publisher. */
 export const SERVICE_USER_ID = 1;
 

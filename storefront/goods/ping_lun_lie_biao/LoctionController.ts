@@ -1,0 +1,82 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import type { ReplyView } from '../types';
+import { toReplyView } from '../rules';
+
+/** The goods a page of the detail shows: its own page parameter first, then the id the detail stored. */
+export function goodsIdOf(ctx: PageContext): string {
+  const param = ctx.api.pageParam ?? {};
+  const own = param.good_id ?? param.goodsid;
+  if (own !== undefined && own !== null && own !== '') return String(own);
+  const stored = ctx.$api.getStorage('goodsid');
+  return stored === false || stored === null || stored === undefined ? '' : String(stored);
+}
+
+/**
+ * Every comment of one goods, page by page, with pull-to-refresh. A refresh starts a new
+ * generation: a later page asked for before it no longer lands in the fresh list.
+ */
+export function LoctionController(ctx: PageContext) {
+  const { api, $api } = ctx;
+  const state = reactive({
+    goodsid: '',
+    ping_lun: [] as ReplyView[],
+    /** entries of the last non-empty page */
+    num: 0,
+    side: 0,
+    empty: false,
+    loaded: false,
+  });
+  let generation = 0;
+
+  function load(page: number, asker?: (answer: any) => void): void {
+    if (page === 0) generation += 1;
+    const mine = generation;
+    $api.post(
+      ctx.phpurl + 'GoodReply/getReplyList',
+      { values: { good_id: state.goodsid, page } },
+      (ret: any) => {
+        asker?.(ret);
+        state.loaded = true;
+        if (mine === generation) apply(page, ret);
+        $api.closeloadding();
+      },
+    );
+  }
+
+  function apply(page: number, ret: any): void {
+    const ok = !!ret && Number(ret.code) === 200;
+    const rows = ok && Array.isArray(ret.result) ? ret.result : null;
+    if (rows && rows.length > 0) {
+      state.num = rows.length;
+      if (page === 0) state.ping_lun = [];
+      state.ping_lun.push(...rows.map((r: any) => toReplyView(r, page)));
+      state.empty = false;
+      $api.closeNoDate();
+    } else if (page === 0 && rows) {
+      // the goods has no comments (any more): what was shown is gone
+      state.ping_lun = [];
+      state.num = 0;
+      state.empty = true;
+      $api.noDate();
+    } else if (page === 0 && state.ping_lun.length === 0) {
+      // a failed first load: nothing to keep, so say there is nothing to show
+      state.empty = true;
+      $api.noDate();
+    }
+    state.side = Math.floor((api.winWidth - 30) * 0.333);
+  }
+
+  ctx.EventT.on('apiready', () => {
+    state.goodsid = goodsIdOf(ctx);
+    state.ping_lun = [];
+    state.num = 0;
+    $api.pull((end) => load(0, () => end()));
+    $api.up((page, done) => load(page, done));
+    load(0);
+  });
+
+  return { state, load, imageBase: ctx.Imageurl };
+}
+
+export type CommentListController = ReturnType<typeof LoctionController>;

@@ -1,0 +1,30 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { buildQuery } from '@shell/runtime/links';
+import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { goodsIdOf } from './ping_lun_lie_biao/LoctionController';
+
+/** The goods' description (`content`) or its after-sale terms (`shouhou`) on a page of their own. */
+export function richTextController(ctx: PageContext, field: 'content' | 'shouhou') {
+  const state = reactive({ goodsid: '', html: '', loaded: false });
+
+  ctx.EventT.on('apiready', () => {
+    state.goodsid = goodsIdOf(ctx);
+    ctx.$api.post(
+      ctx.settings.backendUrl +
+        'index.php?' +
+        buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: state.goodsid }),
+      {},
+      (ret: any) => {
+        state.loaded = true;
+        const obj = ret && ret.result && typeof ret.result === 'object' ? ret.result.obj : null;
+        if (obj) state.html = sanitizeHtml(obj[field] ?? '');
+        ctx.$api.closeloadding();
+      },
+    );
+  });
+
+  return { state };
+}
+
+export type RichTextController = ReturnType<typeof richTextController>;

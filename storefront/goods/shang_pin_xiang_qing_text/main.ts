@@ -1,0 +1,5 @@
+import { bootPage } from '@shell/runtime/boot';
+import RichText from '../RichText.vue';
+import { richTextController } from '../richTextController';
+
+bootPage({ component: RichText, controller: (ctx) => richTextController(ctx, 'content'), masked: true });
