@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { ok, fail, int, num, text, tokenOk } from './core/envelope';
+import { toFen, yuan, yuanText } from './core/money';
 import type { ServerModule } from './core/types';
 
 /** actions of this test only: what a handler receives, a write, a crash, a long poll */
@@ -283,6 +284,30 @@ describe('envelope helpers', () => {
     expect(ok([1], { id: 3 })).toEqual({ code: 200, msg: 'ok', result: [1], id: 3 });
     expect(fail('bad')).toEqual({ code: 400, msg: 'bad' });
     expect(tokenOk()).toMatchObject({ code: 1 });
+  });
+
+  it.each([
+    ['12.30', 1230],
+    [12.3, 1230],
+    [0.1 + 0.2, 30],
+    ['  8 ', 800],
+    ['1e3', 0],
+    ['12,30', 0],
+    ['', 0],
+    [null, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('should read the amount %j as %i fen', (v, fen) => {
+    expect(toFen(v)).toBe(fen);
+  });
+
+  it('should answer fen as yuan with two decimals', () => {
+    expect([yuan(12345), yuan(100), yuan(1), yuanText(1230), yuanText(0)]).toEqual([
+      123.45,
+      1,
+      0.01,
+      '12.30',
+      '0.00',
+    ]);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export type PictureKind =
   | 'photo'
   | 'logo';
 
+const insertStmts = new WeakMap<Db, ReturnType<Db['prepare']>>();
+
 export function addPicture(
   db: Db,
   path: string,
@@ -36,9 +38,14 @@ export function addPicture(
   label: string,
   options: { sub?: string; hue?: number; shape?: string } = {},
 ): string {
-  db.prepare(
-    'INSERT OR REPLACE INTO pictures (path, kind, label, sub, hue, shape) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(path, kind, label, options.sub ?? '', options.hue ?? hueOf(label), options.shape ?? '');
+  let stmt = insertStmts.get(db);
+  if (!stmt) {
+    stmt = db.prepare(
+      'INSERT OR REPLACE INTO pictures (path, kind, label, sub, hue, shape) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    insertStmts.set(db, stmt);
+  }
+  stmt.run(path, kind, label, options.sub ?? '', options.hue ?? hueOf(label), options.shape ?? '');
   return path;
 }
 
@@ -162,7 +169,7 @@ export function renderSvg(row: PictureRow): string {
         400,
         400,
         `${gradient('g', hue)}<rect width="400" height="400" fill="url(#g)"/>
-<circle cx="200" cy="160" r="118" fill="#fff" opacity=".55"/><g transform="translate(200 160)">${shapeSvg(row.shape, hue)}</g>
+<circle cx="200" cy="160" r="118" fill="#fff" opacity=".55"/><g transform="translate(200 160) scale(1.2)">${shapeSvg(row.shape, hue)}</g>
 ${lines.map((t, i) => `<text x="200" y="${318 + i * 34}" text-anchor="middle" font-size="28" font-weight="600" fill="hsl(${hue},40%,25%)" ${FONT}>${t}</text>`).join('')}
 ${sub ? `<rect x="14" y="14" rx="12" width="${Math.min(190, 20 + [...row.sub].length * 20)}" height="34" fill="hsl(${hue},50%,40%)"/><text x="28" y="38" font-size="19" fill="#fff" ${FONT}>${esc([...row.sub].slice(0, 8).join(''))}</text>` : ''}`,
       );
