@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import querystring from 'node:querystring';
@@ -110,7 +111,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const testMode = !!options.testMode;
   const memory = !!options.memory;
   const dataDir = path.resolve(options.dataDir ?? path.join(projectDir, 'data'));
-  const uploadsDir = path.join(dataDir, 'uploads');
+  // a memory server without a data folder of its own keeps its uploads in a temporary folder
+  const tempUploads =
+    memory && !options.dataDir ? fs.mkdtempSync(path.join(os.tmpdir(), 'mall-uploads-')) : null;
+  const uploadsDir = tempUploads ?? path.join(dataDir, 'uploads');
   if (!memory) fs.mkdirSync(dataDir, { recursive: true });
 
   const db = new Database(memory ? ':memory:' : path.join(dataDir, 'mall.db'));
@@ -144,6 +148,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.decorate('changes', changes);
   app.addHook('onClose', async () => {
     db.close();
+    if (tempUploads) fs.rmSync(tempUploads, { recursive: true, force: true });
   });
 
   await app.register(formbody);
