@@ -25,6 +25,7 @@ import type {
   WindowOptions,
 } from '../../host/types';
 import type { PageContext, Settings } from './types';
+import { hostAjax } from '../../host/ajax';
 import { createPageContext } from './context';
 import { loadSettings } from './settings';
 
@@ -50,10 +51,10 @@ export type ScriptedAnswer = object | string | number | boolean | null;
 
 /** Host errors as the host reports them. */
 export const faults = {
-  offline: (): AjaxError => ({ statusCode: 0, msg: 'network error: connection failed' }),
-  timeout: (): AjaxError => ({ statusCode: 0, msg: 'request timeout' }),
+  offline: (): AjaxError => ({ statusCode: 0, msg: 'fetch failed' }),
+  timeout: (): AjaxError => ({ statusCode: 0, msg: 'timeout' }),
   status: (code: number, body = ''): AjaxError => ({ statusCode: code, msg: `HTTP ${code}`, body }),
-  badJson: (body = '{oops'): AjaxError => ({ statusCode: 200, msg: 'invalid JSON in answer', body }),
+  badJson: (body = '{oops'): AjaxError => ({ statusCode: 200, msg: 'the answer is not valid JSON', body }),
 };
 
 export interface TestContextOptions {
@@ -150,46 +151,19 @@ function fakeTimers(): boolean {
   }
 }
 
-/** The host's HTTP over the network, for passthrough to a running stand-in. */
-async function realAjax(request: AjaxOptions): Promise<[unknown, AjaxError | null]> {
-  const method = String(request.method ?? 'get').toUpperCase();
-  const controller = new AbortController();
-  const seconds = request.timeout && request.timeout > 0 ? request.timeout : 30;
-  const timer = setTimeout(() => controller.abort(), seconds * 1000);
-  const init: RequestInit = { method, signal: controller.signal, headers: { ...(request.headers ?? {}) } };
-  if (method !== 'GET' && request.data) {
-    if (request.data.body !== undefined) {
-      init.body = request.data.body;
-    } else if (request.data.files && Object.keys(request.data.files).length) {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(request.data.values ?? {})) form.append(k, String(v ?? ''));
-      for (const [k, v] of Object.entries(request.data.files)) {
-        for (const path of Array.isArray(v) ? v : [v])
-          form.append(k, new Blob([path]), path.split('/').pop());
-      }
-      init.body = form;
-    } else if (request.data.values) {
-      const params = new URLSearchParams();
-      for (const [k, v] of Object.entries(request.data.values)) params.append(k, v == null ? '' : String(v));
-      init.body = params;
-    }
-  }
-  try {
-    const response = await fetch(request.url, init);
-    const body = await response.text();
-    if (!response.ok) return [null, { statusCode: response.status, msg: `HTTP ${response.status}`, body }];
-    if (request.dataType === 'text') return [body, null];
-    try {
-      return [JSON.parse(body), null];
-    } catch {
-      return [null, { statusCode: response.status, msg: 'invalid JSON in answer', body }];
-    }
-  } catch (problem) {
-    if (controller.signal.aborted) return [null, { statusCode: 0, msg: 'request timeout' }];
-    return [null, { statusCode: 0, msg: `network error: ${(problem as Error)?.message ?? problem}` }];
-  } finally {
-    clearTimeout(timer);
-  }
+/** The host's own HTTP call, for passthrough to a running stand-in; file parts come from the fake file store. */
+function realAjax(
+  request: AjaxOptions,
+  files: Map<string, string>,
+  baseUrl: string,
+): Promise<[unknown, AjaxError | null]> {
+  return new Promise((resolve) => {
+    hostAjax(request, (answer, error) => resolve([answer, error ?? null]), {
+      baseUrl,
+      resolveFile: (path) =>
+        files.has(path) ? new Blob([files.get(path)!], { type: 'image/jpeg' }) : undefined,
+    });
+  });
 }
 
 export function createTestContext(options: TestContextOptions = {}): TestContext {
@@ -276,7 +250,9 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
       return;
     }
     if (options.server) {
-      void realAjax(request).then(([answer, error]) => done(answer, error));
+      void realAjax(request, files, `${origin}/widget/html/test.html`).then(([answer, error]) =>
+        done(answer, error),
+      );
       return;
     }
     console.warn(`no scripted answer for ${request.method ?? 'get'} ${request.url}`);
