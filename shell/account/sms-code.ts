@@ -45,8 +45,9 @@ export function createCountdown(
   const stop = () => {
     if (timer !== null) clearInterval(timer);
     timer = null;
-    if (!ready) setText('重新获取');
+    const wasRunning = !ready;
     ready = true;
+    if (wasRunning) setText('重新获取');
   };
   onClose(() => {
     if (timer !== null) clearInterval(timer);
