@@ -38,7 +38,10 @@ if (builtAt === 0 || builtAt < sourcesAt) {
     stdio: 'inherit',
     shell: process.platform === 'win32',
   });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  if (r.status !== 0) {
+    if (builtAt === 0) process.exit(r.status ?? 1);
+    console.warn('the build failed; serving the pages of the last good build');
+  }
 }
 
 const { main } = await import('../server/main');
