@@ -23,4 +23,6 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/user/setPassword', entry: 'shell/account/setPassword/main.ts', title: '重置密码' },
   { path: 'widget/html/user/kuaijie', entry: 'shell/account/kuaijie/main.ts', title: '快捷登录' },
   { path: 'widget/html/user/bdshouji', entry: 'shell/account/bdshouji/main.ts', title: '绑定手机' },
+  // web-link window
+  { path: 'widget/html/new_win', entry: 'shell/share/new_win/main.ts', title: '网页' },
 ];
