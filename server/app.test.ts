@@ -99,6 +99,12 @@ describe('address forms', () => {
     expect((await post(path)).json.result[0].key).toBe(key);
   });
 
+  it('should take c and a from the form when the query has none', async () => {
+    expect((await post('/backend/index.php', { c: 'Probe', a: 'echo' })).json.result[0].key).toBe(
+      'Probe/echo',
+    );
+  });
+
   it('should merge query values with form fields, the form winning, decoded once', async () => {
     const r = await post('/backend/Probe/echo?a=1&b=%E7%89%99%20%26%20x&c=q', { c: 'form', d: '100%' });
     expect(r.json.result[0].values).toEqual({ a: '1', b: '牙 & x', c: 'form', d: '100%' });

@@ -230,6 +230,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       faults,
       lookup: (k) => actions.get(k.toLowerCase()),
       log: app.log,
+      logging: !!options.logger,
     });
   };
   app.route({ method: ['GET', 'POST'], url: '/backend/*', handler: backend });

@@ -65,6 +65,12 @@ function flatten(source: unknown): Record<string, string> {
   return out;
 }
 
+function stripEmpty(r: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(r)) if (v !== '') out[k] = v;
+  return out;
+}
+
 const SAFE_UPLOAD_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -116,6 +122,8 @@ interface DispatchDeps {
   faults: FaultTable | null;
   lookup(key: string): { key: string; handler: ActionHandler } | undefined;
   log: { error(obj: unknown, msg?: string): void };
+  /** whether `log` goes anywhere; when not, failures go to the console */
+  logging: boolean;
 }
 
 function sleep(ms: number, signal: AbortSignal) {
@@ -140,7 +148,9 @@ function publicOrigin(req: FastifyRequest): string {
 /** Runs one request under /backend/ that is not a picture: faults, action lookup, answer. */
 export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: string, deps: DispatchDeps) {
   const query = flatten(req.query);
-  const key = actionKeyOf(rest, query);
+  // a form that posts c and a to index.php as fields reaches the same action
+  const formKeyParts = req.isMultipart() ? {} : flatten(req.body);
+  const key = actionKeyOf(rest, { c: formKeyParts.c ?? '', a: formKeyParts.a ?? '', ...stripEmpty(query) });
   const controller = new AbortController();
   reply.raw.on('close', () => controller.abort());
   const signal = controller.signal;
@@ -211,6 +221,7 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
     result = await found.handler(actionReq);
   } catch (err) {
     deps.log.error({ err, key: found.key }, 'action failed');
+    if (!deps.logging) console.error(`[server] ${found.key} failed:`, err);
     return reply.code(500).send({ code: 500, msg: '服务器繁忙，请稍后再试' });
   }
   if (signal.aborted) return;
