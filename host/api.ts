@@ -48,6 +48,8 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
   };
 
   const box = () => core.pageBox(page);
+  // one copy per page: the page may change its own parameter object, never the opener's
+  const pageParam = copyValue(page.pageParam);
 
   const api: HostApi = {
     get winName() {
@@ -57,7 +59,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
       return page.frame ? page.frame.name : '';
     },
     get pageParam() {
-      return copyValue(page.pageParam);
+      return pageParam;
     },
     get winWidth() {
       return core.screen().width;
@@ -107,14 +109,6 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
     // frames
     openFrame(options) {
       core.openFrame(page, options);
-      const frame = core.findFrame(page.win, options?.name);
-      if (
-        frame &&
-        frame.page &&
-        (options.vScrollBarEnabled === false || options.hScrollBarEnabled === false)
-      ) {
-        ui.styleScrollBars(frame.page);
-      }
     },
     closeFrame(options) {
       core.closeFrame(page, options);

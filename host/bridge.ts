@@ -1,4 +1,5 @@
 import { buildApi } from './api';
+import { copyValue } from './core/values';
 import { HostCore, type PageRec, type Surface } from './core/host';
 import { FileStore } from './files';
 import { StubTable, type HostServices, type HostState, type HostUi } from './services';
@@ -121,7 +122,7 @@ export function createHost(options: HostOptions): Host {
       const page = pageOf(win, 'publish');
       if (page && !page.closed) Object.assign(page.published, fns);
     },
-    settings: () => services.settings,
+    settings: () => copyValue(services.settings),
     test,
   };
 

@@ -53,7 +53,6 @@ export class FakeUi implements HostUi {
   refreshHeader() {}
   refreshState() {}
   watchBottom() {}
-  styleScrollBars() {}
   answerTop(i: number) {
     const top = this.open.pop();
     top?.answer(i);

@@ -12,7 +12,7 @@ import { STYLE } from './style';
 const PHONE = { width: 375, height: 812 };
 
 function isPhoneViewport(): boolean {
-  return window.innerWidth <= 480 || window.innerHeight < PHONE.height;
+  return window.innerWidth <= 480;
 }
 
 async function boot(): Promise<void> {
@@ -90,11 +90,15 @@ async function boot(): Promise<void> {
   const { bridge, services } = host;
   const attach = bridge.attach.bind(bridge);
   // the back key: Escape in any page, or the button beside the phone
+  const keyed = new WeakSet<Window>();
   bridge.attach = (win: Window) => {
     const api = attach(win);
-    win.addEventListener('keydown', (e) => {
-      if ((e as KeyboardEvent).key === 'Escape') services.core.pressBack();
-    });
+    if (!keyed.has(win)) {
+      keyed.add(win);
+      win.addEventListener('keydown', (e) => {
+        if ((e as KeyboardEvent).key === 'Escape') services.core.pressBack();
+      });
+    }
     return api;
   };
   window.__vorelleHost = bridge;

@@ -61,7 +61,6 @@ export interface HostUi {
   refreshHeader(page: PageRec, options: RefreshHeaderOptions | null, onRefresh: () => void): void;
   refreshState(page: PageRec, state: 'idle' | 'loading'): void;
   watchBottom(page: PageRec, threshold: number, fire: () => void): void;
-  styleScrollBars(page: PageRec): void;
   /** answers the topmost dialog or sheet with a 1-based button index */
   answerTop(buttonIndex: number): boolean;
   topText(): string | null;

@@ -38,7 +38,7 @@ export class DomUi implements HostUi {
   private readonly open: OpenOverlay[] = [];
   private progressEl: HTMLElement | null = null;
   private readonly pulls = new Map<PageRec, PullState>();
-  private readonly bottoms = new Map<PageRec, { threshold: number; detach: () => void }>();
+  private readonly bottoms = new Map<PageRec, { threshold: number; detach: () => void; arrived(): void }>();
   private readonly clips = new Map<PageRec, { src: string; el: HTMLElement }>();
   private readonly bars = new Map<PageRec, HTMLElement>();
 
@@ -340,6 +340,7 @@ export class DomUi implements HostUi {
         return;
       }
       if (e.cancelable) e.preventDefault();
+      if (from === 'mouse') doc.getSelection()?.removeAllRanges();
       this.drawHeader(
         page,
         state,
@@ -433,25 +434,19 @@ export class DomUi implements HostUi {
       atBottom = near;
     };
     win.addEventListener('scroll', check, { passive: true });
-    this.bottoms.set(page, { threshold, detach: () => win.removeEventListener('scroll', check) });
+    this.bottoms.set(page, {
+      threshold,
+      detach: () => win.removeEventListener('scroll', check),
+      arrived: () => {
+        atBottom = true;
+      },
+    });
   }
 
   scrollToEnd(page: PageRec): void {
+    // the caller fires the event itself, so the scroll this causes must not fire it again
+    this.bottoms.get(page)?.arrived();
     const s = page.realm?.document?.scrollingElement;
     if (s) s.scrollTop = s.scrollHeight;
-  }
-
-  styleScrollBars(page: PageRec): void {
-    const iframe = page.view as HTMLIFrameElement | undefined;
-    if (!iframe) return;
-    const inject = () => {
-      const doc = iframe.contentDocument;
-      if (!doc?.head || doc.getElementById('vh-noscrollbar')) return;
-      const style = doc.createElement('style');
-      style.id = 'vh-noscrollbar';
-      style.textContent = 'html,body{scrollbar-width:none}::-webkit-scrollbar{display:none;width:0;height:0}';
-      doc.head.appendChild(style);
-    };
-    iframe.addEventListener('load', inject);
   }
 }

@@ -28,6 +28,15 @@ function duration(animation: Animation | undefined): number {
   return Number.isFinite(d) && d >= 0 ? d : 300;
 }
 
+function hideScrollBars(iframe: HTMLIFrameElement): void {
+  const doc = iframe.contentDocument;
+  if (!doc?.head || doc.getElementById('vh-noscrollbar')) return;
+  const style = doc.createElement('style');
+  style.id = 'vh-noscrollbar';
+  style.textContent = 'html,body{scrollbar-width:none}::-webkit-scrollbar{display:none;width:0;height:0}';
+  doc.head.appendChild(style);
+}
+
 /** Draws the window model as layers of same-origin iframes inside the phone screen. */
 export class DomSurface implements Surface {
   constructor(
@@ -46,8 +55,13 @@ export class DomSurface implements Surface {
     el.style.background = win.options.bgColor ?? '#fff';
     win.view = { el } satisfies SlotView;
     this.host.appendChild(el);
+    const delay = Number(win.options.delay) || 0;
+    if (delay > 0) {
+      el.style.visibility = 'hidden';
+      setTimeout(() => (el.style.visibility = ''), delay);
+    }
     const frames = keyframes(win.options.animation, true);
-    if (frames) el.animate(frames, { duration: duration(win.options.animation), easing: 'ease-out' });
+    if (frames) el.animate(frames, { duration: duration(win.options.animation), easing: 'ease-out', delay });
   }
 
   unmountWindow(win: WinRec, animation?: Animation): void {
@@ -81,9 +95,16 @@ export class DomSurface implements Surface {
     iframe.className = 'vh-page';
     iframe.setAttribute('frameborder', '0');
     iframe.dataset.page = page.frame ? `${page.win.name}/${page.frame.name}` : `${page.win.name}/`;
+    iframe.dataset.win = page.win.name;
+    if (page.frame) iframe.dataset.frame = page.frame.name;
+    iframe.name = page.frame ? page.frame.name : page.win.name;
     const bg = page.frame ? page.frame.options.bgColor : undefined;
     iframe.style.background = bg ?? (page.frame ? '#fff' : 'transparent');
     if (bg !== undefined) iframe.setAttribute('allowtransparency', 'true');
+    const options = page.frame ? page.frame.options : page.win.options;
+    if (options.vScrollBarEnabled === false || options.hScrollBarEnabled === false) {
+      iframe.addEventListener('load', () => hideScrollBars(iframe));
+    }
     view.el.appendChild(iframe);
     view.iframe = iframe;
     page.view = iframe;
