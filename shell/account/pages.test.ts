@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
+import { createBdshouji } from './bdshouji/bdshouji';
+import { createForgetPassword } from './forgetPassword/forget-password';
+import { createKuaijie } from './kuaijie/kuaijie';
+import { createRegister } from './register/register';
+import { createSetPassword } from './setPassword/set-password';
+
+const PHONE = '13912345678';
+const faOk: AjaxRoute = { match: 'fa.php', answer: { code: 200 } };
+
+/** a page with the SMS step, its code texted to PHONE; gives the code */
+async function withCode<P extends { state: { phone: string; veritfy_code: string }; get_code(): void }>(
+  create: (ctx: any) => P,
+  routes: AjaxRoute[],
+  options: TestContextOptions = {},
+) {
+  const t = createTestContext({ ...options, ajax: [faOk, ...routes] });
+  const page = create(t.ctx);
+  t.ready();
+  page.state.phone = PHONE;
+  page.get_code();
+  const code = new URLSearchParams(String(t.requestsTo('fa.php')[0].data?.body)).get('code') ?? '';
+  await t.flush(0);
+  t.toasts.length = 0;
+  page.state.veritfy_code = code;
+  return { t, page, code };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('registration', () => {
+  const registered: AjaxRoute = { match: 'User/register', answer: { code: 200, id: 42 } };
+
+  it('should register the texted number, store the new id and open the first profile', async () => {
+    const { t, page } = await withCode(createRegister, [registered]);
+    page.state.password = 'pw123';
+    page.state.password2 = 'pw123';
+    page.register();
+    page.register();
+    await t.flush(0);
+    expect(t.requestsTo('User/register')).toHaveLength(1);
+    expect(t.requestsTo('User/register')[0].data?.values).toEqual({ phone: PHONE, password: 'pw123' });
+    expect(t.stored('userid')).toBe(42);
+    expect(t.windows).toEqual([
+      {
+        name: 'ge_ren_zi_liao_win',
+        url: '/widget/html/zi_liao_win.html',
+        slidBackEnabled: false,
+        pageParam: {
+          frm_name: 'zi_liao',
+          frm_url: 'user/zi_liao',
+          title: '个人资料',
+          data: { firstResiter: true, sex: 0 },
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a wrong code', '0000x', 'pw', 'pw', '验证码不正确'],
+    ['repeat entries that differ', null, 'pw1', 'pw2', '两次密码输入不一致'],
+    ['an empty password', null, '', '', '请输入密码'],
+  ])('should post nothing for %s', async (_label, code, pw, pw2, msg) => {
+    const { t, page } = await withCode(createRegister, [registered]);
+    if (code) page.state.veritfy_code = code;
+    page.state.password = pw;
+    page.state.password2 = pw2;
+    page.register();
+    expect(t.toasts).toEqual([msg]);
+    expect(t.requestsTo('User/register')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { answer: { code: 400, msg: '该手机号已注册，请直接登录' } }, '该手机号已注册，请直接登录'],
+    ['no answer', { error: faults.offline() }, '网络异常，请稍后重试'],
+  ])('should say so and sign nobody in after %s', async (_label, route, msg) => {
+    const { t, page } = await withCode(createRegister, [{ match: 'User/register', ...route } as AjaxRoute]);
+    page.state.password = 'pw';
+    page.state.password2 = 'pw';
+    page.register();
+    await t.flush(0);
+    expect(t.toasts).toEqual([msg]);
+    expect(t.stored('userid')).toBe(false);
+    expect(t.windows).toEqual([]);
+    expect(page.state.busy).toBe(false);
+  });
+});
+
+describe('password reset', () => {
+  it('should open step 2 with the number and the typed code after a match', async () => {
+    const { t, page, code } = await withCode(createForgetPassword, []);
+    page.state.veritfy_code = ` ${code}`;
+    page.next();
+    expect(t.windows).toEqual([
+      {
+        name: 'setPassword_win',
+        url: '/widget/html/user/user_win.html',
+        pageParam: {
+          frm_name: 'setPassword',
+          frm_url: 'setPassword',
+          title: '重置密码',
+          telphone: PHONE,
+          verifyCode: code,
+        },
+      },
+    ]);
+  });
+
+  function step2(routes: AjaxRoute[]) {
+    const t = createTestContext({
+      ajax: routes,
+      frameName: 'setPassword',
+      pageParam: { frm_name: 'setPassword', telphone: PHONE, verifyCode: '4821' },
+    });
+    const page = createSetPassword(t.ctx);
+    t.ready();
+    return { t, page };
+  }
+  const resetOk: AjaxRoute = { match: 'resetPassword', answer: { code: 200 } };
+
+  it.each([
+    ['', 'x', '还有信息没输入哦'],
+    ['x'.repeat(17), '', '还有信息没输入哦'],
+    ['x'.repeat(17), 'x'.repeat(17), '密码不能超过16位'],
+    ['abc', 'abd', '两次密码输入不一致'],
+  ])('should refuse %j / %j before any request and lift the mask', (pw, again, msg) => {
+    const { t, page } = step2([resetOk]);
+    page.state.newPassword = pw;
+    page.state.agin = again;
+    page.logins();
+    expect(t.toasts).toEqual([msg]);
+    expect(t.requests).toHaveLength(0);
+    expect(t.masked()).toBe(false);
+  });
+
+  it('should post a 16-character password with the number and code, then open the login window', async () => {
+    const { t, page } = step2([resetOk]);
+    page.state.newPassword = page.state.agin = '密'.repeat(16);
+    page.logins();
+    expect(t.masked()).toBe(true);
+    const body = new URLSearchParams(String(t.requestsTo('resetPassword')[0].data?.body));
+    expect(t.requestsTo('resetPassword')[0].url).toMatch(/\/backend\/index\.php\/api\/User\/resetPassword$/);
+    expect(Object.fromEntries(body)).toEqual({ password: '密'.repeat(16), phone: PHONE, verifyCode: '4821' });
+    await t.flush(0);
+    expect(t.toasts).toEqual(['修改成功，请重新登录']);
+    expect(t.masked()).toBe(false);
+    expect(t.windows).toEqual([{ name: 'login', url: '/widget/html/user/login.html' }]);
+  });
+
+  it.each([
+    ['a refusal', { answer: { code: 400, msg: '验证码不正确或已过期' } }, '验证码不正确或已过期'],
+    ['no answer', { error: faults.timeout() }, '网络异常，请稍后重试'],
+  ])('should toast and stay after %s', async (_label, route, msg) => {
+    const { t, page } = step2([{ match: 'resetPassword', ...route } as AjaxRoute]);
+    page.state.newPassword = page.state.agin = 'abc';
+    page.logins();
+    await t.flush(0);
+    expect(t.toasts).toEqual([msg]);
+    expect(t.masked()).toBe(false);
+    expect(t.windows).toEqual([]);
+    expect(page.state.newPassword).toBe('abc');
+  });
+});
+
+describe('quick login', () => {
+  const ok: AjaxRoute = { match: 'User/kuaijie', answer: { code: 200, result: [{ user_id: 2 }] } };
+
+  it.each([
+    ['a theme was chosen', { checkedTheme: 1 }, 'root1'],
+    ['no theme was chosen yet', {}, 'chooseTheme_win'],
+  ])('should sign in and open the next window 600 ms later when %s', async (_label, storage, next) => {
+    const { t, page } = await withCode(createKuaijie, [ok], { storage });
+    page.login();
+    page.login();
+    await t.flush(0);
+    expect(t.requestsTo('User/kuaijie')).toHaveLength(1);
+    expect(t.requestsTo('User/kuaijie')[0].url).toMatch(/\/backend\/User\/kuaijie\?phone=13912345678$/);
+    expect(t.toasts).toEqual(['登录成功!']);
+    expect(t.stored('userid')).toBe(2);
+    expect(t.sent.map((e) => e.name)).toEqual(['login_ok', 'frame4_login_ok', 'changeOk']);
+    await t.flush(600);
+    expect(t.windows.map((w) => w.name)).toEqual([next]);
+  });
+
+  it('should refuse a code texted to another number', async () => {
+    const { t, page } = await withCode(createKuaijie, [ok]);
+    page.state.phone = '13912345679';
+    page.login();
+    expect(t.toasts).toEqual(['手机号已更改，请重新获取验证码']);
+    expect(t.requestsTo('User/kuaijie')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal with a message', { code: 400, msg: '手机还没有注册过！' }, ['手机还没有注册过！']],
+    ['a refusal without one', { code: 500 }, ['请检查账号密码是否正确']],
+    ['an empty result', { code: 200, result: [] }, []],
+  ])('should sign nobody in after %s', async (_label, answer, toasts) => {
+    const { t, page } = await withCode(createKuaijie, [{ match: 'User/kuaijie', answer }]);
+    page.login();
+    await t.flush(700);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.stored('userid')).toBe(false);
+    expect(t.windows).toEqual([]);
+  });
+});
+
+describe('phone binding', () => {
+  const bind = (answer: unknown): AjaxRoute => ({ match: 'User/bdshouji', answer });
+
+  it.each([
+    ['201: the number has an account, which is signed in', { code: 201, userid: 3 }, 3],
+    ['200: the WeChat account is signed in', { code: 200, userid: 15 }, 15],
+  ])('should bind and sign in on %s', async (_label, answer, expected) => {
+    const { t, page } = await withCode(createBdshouji, [bind(answer)], {
+      storage: { usersid: 15, userid: 1 },
+    });
+    page.bind();
+    page.bind();
+    await t.flush(0);
+    expect(t.requestsTo('User/bdshouji')).toHaveLength(1);
+    expect(t.requestsTo('User/bdshouji')[0].data?.values).toEqual({ userid: '15', phone: PHONE });
+    expect(t.stored('userid')).toBe(expected);
+    expect(t.stored('usersid')).toBe(15);
+    await t.flush(600);
+    expect(t.windows.map((w) => w.name)).toEqual(['root1']);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { answer: { code: 400, msg: '该账号已绑定手机' } }, '该账号已绑定手机'],
+    ['no answer', { error: faults.offline() }, '网络异常，请稍后重试'],
+  ])('should say so and sign nobody in after %s', async (_label, route, msg) => {
+    const { t, page } = await withCode(createBdshouji, [{ match: 'User/bdshouji', ...route } as AjaxRoute], {
+      storage: { usersid: 15, userid: 1 },
+    });
+    page.bind();
+    await t.flush(700);
+    expect(t.toasts).toEqual([msg]);
+    expect(t.stored('userid')).toBe(1);
+    expect(t.windows).toEqual([]);
+    expect(page.state.busy).toBe(false);
+  });
+});
