@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type Database from 'better-sqlite3';
 import type { Db } from './types';
 
 /**
@@ -29,7 +30,7 @@ export type PictureKind =
   | 'photo'
   | 'logo';
 
-const insertStmts = new WeakMap<Db, ReturnType<Db['prepare']>>();
+const insertStmts = new WeakMap<Db, Database.Statement<unknown[]>>();
 
 export function addPicture(
   db: Db,
