@@ -188,11 +188,12 @@ describe('fault routes', () => {
   });
 
   it.each([
-    [true, 502],
-    ['drop', 0],
-  ])('should apply the write and lose the answer (lostAnswer %s)', async (kind, status) => {
+    [{ lostAnswer: true }, 502],
+    [{ lostAnswer: true, status: 504 }, 504],
+    [{ lostAnswer: 'drop' }, 0],
+  ])('should apply the write and lose the answer (%j)', async (kind, status) => {
     const before = (await post('/backend/Probe/hit')).json.count;
-    await fault({ key: 'Probe/hit', lostAnswer: kind });
+    await fault({ key: 'Probe/hit', ...kind });
     const r = await post('/backend/Probe/hit').catch(() => ({ status: 0 }));
     expect(r.status).toBe(status);
     expect((await post('/backend/Probe/hit')).json.count).toBe(before + 2);

@@ -232,7 +232,11 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
       req.raw.socket?.destroy();
       return;
     }
-    return reply.code(502).type('text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+    const status = fault.status ?? 502;
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .send(`<html><body>${status} Bad Gateway</body></html>`);
   }
   if (isRaw(result)) return reply.code(result.status).type(result.type).send(result.body);
   if (typeof result === 'string') return reply.type('text/plain; charset=utf-8').send(result);

@@ -11,7 +11,7 @@ export interface Fault {
   brokenJson?: boolean;
   /** run the action, then send its `code` as text ("200") */
   codeAsText?: boolean;
-  /** run the action (its write happens), then lose the answer: 502, or 'drop' the connection */
+  /** run the action (its write happens), then lose the answer: HTTP `status` (default 502), or 'drop' the connection */
   lostAnswer?: boolean | 'drop' | '502';
   /** how many requests it hits; default 1 */
   times?: number;
