@@ -1,4 +1,11 @@
 import type { PageEntry } from '../shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [];
+export const pages: PageEntry[] = [
+  // order confirmation, its contact and coupon choosers, and the payment-success page
+  { path: 'widget/html/frame3/que_ren_ding_dan', entry: 'ordering/que_ren_ding_dan/main.ts' },
+  { path: 'widget/html/frame3/gnan_li_di_zhi', entry: 'ordering/address/list-main.ts' },
+  { path: 'widget/html/frame3/xin_zeng_di_zhi', entry: 'ordering/address/edit-main.ts' },
+  { path: 'widget/html/frame4/wo_de_you_hui_quan', entry: 'ordering/coupon/main.ts' },
+  { path: 'widget/html/frame3/zhi_fu_cheng_gong', entry: 'ordering/zhi_fu_cheng_gong/main.ts' },
+];

@@ -133,6 +133,9 @@ describe('order creation', () => {
     const list = await post('Coupon/getUserCoupon', { user_id: 2, money: '200.00' });
     expect(list.result.map((c: any) => c.coupon_id)).toContain(coupon.id);
     expect(list.result.every((c: any) => c.full <= 200 && c.down <= 200)).toBe(true);
+    const all = (await post('Coupon/getUserCoupon', { user_id: 2 })).result;
+    expect(all.length).toBeGreaterThan(list.result.length);
+    expect(all.map((c: any) => c.state)).toEqual([...all.map((c: any) => c.state)].sort());
 
     const values = submit(gid, {
       userid: 2,

@@ -1,0 +1,67 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { contactLine, type AddressRecord } from '../shared/contact';
+
+/**
+ * The user's contacts. Opened with `type` "ding_dan" (order confirmation) or
+ * "yao_yi_yao" (gift page) it hands the picked contact back and closes; without a type
+ * it only manages them.
+ */
+export function addressListController(ctx: PageContext) {
+  const { api, $api, EventT, fns } = ctx;
+  const state = reactive({
+    list: [] as AddressRecord[],
+    loaded: false,
+    failed: false,
+    type: '' as string,
+  });
+  let generation = 0;
+
+  function load() {
+    const gen = ++generation;
+    $api.loadding('', 1);
+    const userid = $api.getStorage('userid');
+    $api.post(
+      `${ctx.phpurl}Address/getUserAddress`,
+      { values: { userid: userid === false ? '' : userid } },
+      (ret: any) => {
+        if (gen !== generation) return;
+        $api.closeloadding();
+        state.loaded = true;
+        if (!ret || Number(ret.code) !== 200) {
+          state.failed = true;
+          $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '加载失败,请稍后再试');
+          return;
+        }
+        state.failed = false;
+        state.list = Array.isArray(ret.result) ? ret.result : [];
+      },
+    );
+  }
+
+  EventT.on('apiready', () => {
+    state.type = String(api.pageParam?.type ?? '');
+    api.addEventListener({ name: 'addAddress' }, () => load());
+    load();
+  });
+
+  function xin_zeng() {
+    fns.openW({ frm_url: './frame3/xin_zeng_di_zhi', title: '新增地址', data: { xin_zeng: true } });
+  }
+
+  function bian_ji(record: AddressRecord) {
+    fns.openW({ frm_url: './frame3/xin_zeng_di_zhi', title: '修改地址', data: { obj: { ...record } } });
+  }
+
+  /** a tap on a contact: hand it to the page that asked for one */
+  function xuan_ze(record: AddressRecord) {
+    if (state.type === 'ding_dan') $api.send('OAddress', { address: { ...record } });
+    else if (state.type === 'yao_yi_yao') $api.send('dizhi', { ...record });
+    else return;
+    setTimeout(() => api.closeWin(), 300);
+  }
+
+  return { state, load, xin_zeng, bian_ji, xuan_ze, contactLine };
+}
+
+export type AddressListController = ReturnType<typeof addressListController>;

@@ -1,0 +1,66 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { toFen } from '@shell/runtime/money';
+
+export interface CouponRecord {
+  coupon_id: number | string;
+  name?: string;
+  down: number | string;
+  full?: number | string;
+  endtime?: string;
+  /** 0 usable, 1 used, 2 expired (the full list only) */
+  state?: number;
+}
+
+/**
+ * The user's coupons. From the order confirmation (`fromOrder`) it offers those usable
+ * for `money` and hands the pick back as `YouHui`; otherwise it lists them all.
+ */
+export function couponController(ctx: PageContext) {
+  const { api, $api, EventT } = ctx;
+  const state = reactive({
+    list: [] as CouponRecord[],
+    loaded: false,
+    failed: false,
+    fromOrder: false,
+    moneyFen: 0,
+  });
+
+  function load() {
+    const param = api.pageParam ?? {};
+    state.fromOrder = param.fromOrder === true;
+    state.moneyFen = toFen(param.money);
+    const userid = $api.getStorage('userid');
+    const values: Record<string, unknown> = { user_id: userid === false ? '' : userid };
+    if (state.fromOrder) {
+      values.money = param.money ?? '';
+      values.brand_id = param.brand_id ?? '';
+    }
+    $api.loadding('', 1);
+    $api.post(`${ctx.phpurl}Coupon/getUserCoupon`, { values }, (ret: any) => {
+      $api.closeloadding();
+      state.loaded = true;
+      if (!ret || Number(ret.code) !== 200) {
+        state.failed = true;
+        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '加载失败,请稍后再试');
+        return;
+      }
+      state.list = Array.isArray(ret.result) ? ret.result : [];
+    });
+  }
+
+  EventT.on('apiready', load);
+
+  function choose(coupon: CouponRecord | null) {
+    if (!state.fromOrder) return;
+    $api.send(
+      'YouHui',
+      coupon ? { coupon_id: coupon.coupon_id, down: coupon.down } : { coupon_id: 0, down: 0 },
+    );
+    setTimeout(() => api.closeWin(), 300);
+  }
+
+  return { state, load, choose };
+}
+
+export type CouponController = ReturnType<typeof couponController>;
