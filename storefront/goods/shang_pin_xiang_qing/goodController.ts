@@ -594,6 +594,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     likes: () => tenThousandths(state.detailObject?.weight),
     carousel: () => pictures(state.detailObject).map(imageUrl),
     imageUrl,
+    imageBase: ctx.Imageurl,
     commentStars,
     isPublisher,
     showShopButton,
