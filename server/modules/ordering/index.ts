@@ -31,6 +31,10 @@ const ordering: ServerModule = {
   schema: PAYMENTS_SCHEMA,
   routes(router, ctx) {
     const keys = merchantKeys(ctx.dataDir && fs.existsSync(ctx.dataDir) ? ctx.dataDir : null);
+    // the phones check signed Alipay orders with the public half; a real installation
+    // names its own key in the settings file
+    const published = (router.fastify as unknown as { mallSettings?: Record<string, unknown> }).mallSettings;
+    if (published && !published.alipayPublicKey) published.alipayPublicKey = keys.alipayPublicBase64;
     const merchant = {
       partner: process.env.MALL_ALIPAY_PARTNER || '2088102177846610',
       seller: process.env.MALL_ALIPAY_SELLER || 'pay@vorelle-mall.cn',

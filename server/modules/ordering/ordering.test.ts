@@ -2,6 +2,7 @@ import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
+import { verifyOrder } from '../../../host/modules/aliPay';
 
 let app: FastifyInstance;
 
@@ -272,6 +273,14 @@ describe('online payment', () => {
     expect(s.orderInfo).toContain(`out_trade_no="${a.number}"`);
     expect(s.orderInfo).toContain('total_fee="15.30"');
     expect(s.orderInfo).toMatch(/&sign="[^"]+"&sign_type="RSA2"$/);
+    const published = (await app.inject({ method: 'GET', url: '/settings.json' })).json();
+    expect(await verifyOrder(s.orderInfo, published.alipayPublicKey)).toBe(true);
+    expect(
+      await verifyOrder(
+        s.orderInfo.replace('total_fee="15.30"', 'total_fee="0.01"'),
+        published.alipayPublicKey,
+      ),
+    ).toBe(false);
     expect((await post('alipay/sign.php', { tradeNO: a.number, amount: '1.00' })).code).toBe(202);
     expect(await testRoute('ordering/notify', { number: a.number })).toMatchObject({ code: 200 });
     expect(orderOf(a.number)).toMatchObject({ status: 2, pay_type: 'alipay' });
@@ -332,5 +341,12 @@ describe('balance', () => {
     const a = await post('User/getUserMoney', { user_id: BUYER });
     expect(a.code).toBe(200);
     expect(Number(a.result[0].money)).toBe(12.3);
+  });
+});
+
+describe('settings', () => {
+  it('should publish the public half of the Alipay signing key', async () => {
+    const s = (await app.inject({ method: 'GET', url: '/settings.json' })).json();
+    expect(s.alipayPublicKey).toMatch(/^MII[A-Za-z0-9+/=]+$/);
   });
 });
