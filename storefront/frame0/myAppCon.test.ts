@@ -423,3 +423,21 @@ describe('what the header opens', () => {
     expect(t.stored('goodsid')).toBe(11);
   });
 });
+
+describe('scrolling', () => {
+  it.each([
+    // offset, viewport height, anchor top, solid header, "顶部" shown
+    [0, 700, 3000, false, false],
+    [50, 700, 3000, false, false],
+    [51, 700, 3000, true, false],
+    [1949, 700, 3000, true, false],
+    [1950, 700, 3000, true, true],
+  ])(
+    'should at offset %s (screen %s, anchor %s) give solid=%s and top=%s',
+    (offset, h, anchor, solid, top) => {
+      const { c } = setup();
+      c.onScroll(offset, h, anchor);
+      expect([c.state.headerSolid, c.state.topVisible]).toEqual([solid, top]);
+    },
+  );
+});

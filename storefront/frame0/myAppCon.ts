@@ -353,10 +353,14 @@ export function myAppCon(ctx: PageContext) {
     $api.fixStatusBar(el);
   }
 
-  /** Scroll and touch-move: the header's colour and the "顶部" button. */
-  function onScroll(offset: number, anchorTop: number) {
+  /**
+   * Scroll and touch-move: the header's colour and the "顶部" button. The button goes by
+   * the bottom edge of what is on screen: measured by the top edge, a screen taller than
+   * the lead could never reach the anchor under the list and the button would never show.
+   */
+  function onScroll(offset: number, viewportHeight: number, anchorTop: number) {
     state.headerSolid = offset > SOLID_HEADER_OFFSET;
-    state.topVisible = offset >= anchorTop - TOP_BUTTON_LEAD;
+    state.topVisible = offset + viewportHeight >= anchorTop - TOP_BUTTON_LEAD;
   }
 
   EventT.on('apiready', () => {

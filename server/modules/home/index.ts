@@ -155,7 +155,7 @@ function seedHome(db: Db) {
 
   const slide = db.prepare('INSERT INTO home_slides (sumbimage, good_id, sort) VALUES (?, ?, ?)');
   HOME_SLIDES.forEach((s, i) => {
-    addPicture(db, s.path, 'banner', s.label, { sub: s.sub, shape: s.shape, hue: s.hue });
+    addPicture(db, s.path, 'poster', s.label, { sub: s.sub, shape: s.shape, hue: s.hue });
     slide.run(s.path, pick(i * 3), i);
   });
 
@@ -174,10 +174,10 @@ function seedHome(db: Db) {
     column.run(c.path, pick(i * 5 + 1), i);
   });
 
-  // the band's background picture is the site's `shou`
+  // the band's background picture is the site's `shou`: a quiet one, since captions sit on it
   const shou = 'Uploads/home/nav_bg.svg';
-  addPicture(db, shou, 'wide', '', { hue: 200 });
-  db.prepare("UPDATE system SET shou = ? WHERE id = 1 AND shou = ''").run(shou);
+  addPicture(db, shou, 'wide', '', { hue: 205, shape: 'none' });
+  db.prepare('UPDATE system SET shou = ? WHERE id = 1').run(shou);
 }
 
 /** The page a link cell without its own address opens. */

@@ -1,0 +1,134 @@
+/**
+ * The home tab as a user meets it: the first start, the blocks and the goods grid,
+ * scrolling to the end of the list, pull-to-refresh, a tile opening the goods detail,
+ * and the unread badge of a signed-in user.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+const tileCount = (home: Frame) => home.locator('.tile').count();
+const loadMoreText = (home: Frame) =>
+  home.evaluate(() => document.querySelector('.bottom_loadmore')?.textContent ?? '');
+
+async function homeFrame(app: App): Promise<Frame> {
+  const home = await app.frame('frame0', 15000);
+  await home.locator('.tile').first().waitFor({ timeout: 15000 });
+  return home;
+}
+
+async function buyer(app: App): Promise<number> {
+  // the seed's demo buyer
+  const ret = await app.backend('User/findOne', { user_id: 2 });
+  expect(ret.code).toBe(200);
+  return Number(ret.result[0].user_id);
+}
+
+describe('home tab', () => {
+  it('should show the home to a new user, load every page, refresh, and open a goods detail', async () => {
+    const app = await openApp({ name: 'home-first-start' });
+    try {
+      const agreement = await app.frame('xieyi', 8000);
+      await agreement.getByRole('button', { name: '同意' }).click();
+
+      const home = await homeFrame(app);
+      // carousel (with its two loop copies), the four cells, the picture column, the grid
+      await expect.poll(() => home.locator('#home-lunbo img').count()).toBeGreaterThanOrEqual(6);
+      expect(await home.locator('.band .cell .name').allTextContents()).toEqual([
+        '特价',
+        '热卖',
+        '新品',
+        'Lumora',
+      ]);
+      await expect
+        .poll(() => home.evaluate(() => getComputedStyle(document.querySelector('.band')!).opacity))
+        .toBe('1');
+      expect(await home.locator('.column-pic').count()).toBeGreaterThan(0);
+      expect(await tileCount(home)).toBe(8);
+      const first = home.locator('.tile').first();
+      expect(await first.locator('.title').textContent()).toMatch(/\[[\d.]+万粉丝,[\d.]+万点赞\]$/);
+      expect(await first.locator('.price').textContent()).toMatch(/^¥\d+\.\d{2}$/);
+      await expect
+        .poll(() => home.evaluate(() => document.documentElement.classList.contains('htmlWeiLei')))
+        .toBe(false);
+      await app.shot('home');
+
+      // the header turns solid once the page scrolls
+      await home.evaluate(() => window.scrollTo(0, 400));
+      await expect.poll(() => home.locator('.home-header.appbackground').count()).toBe(1);
+      await app.shot('header-solid');
+
+      // scrolling to the bottom loads page after page until the list ends
+      let before = await tileCount(home);
+      for (let i = 0; i < 40 && (await loadMoreText(home)) !== '没有更多数据'; i += 1) {
+        await app.host.scrollToBottom('frame0');
+        await expect
+          .poll(
+            async () => (await tileCount(home)) > before || (await loadMoreText(home)) === '没有更多数据',
+            {
+              timeout: 8000,
+            },
+          )
+          .toBe(true);
+        before = await tileCount(home);
+      }
+      expect(await loadMoreText(home)).toBe('没有更多数据');
+      const all = await tileCount(home);
+      expect(all).toBeGreaterThanOrEqual(120);
+      const ids = await home.evaluate(() =>
+        Array.from(document.querySelectorAll('.tile .title')).map((el) => el.textContent ?? ''),
+      );
+      expect(ids.length).toBe(all);
+      await expect.poll(() => home.locator('.to-top').isVisible()).toBe(true);
+      await app.shot('end-of-list');
+
+      // "顶部" brings the page back up, and a pull reloads the first page alone
+      await home.locator('.to-top').click();
+      await expect.poll(() => home.evaluate(() => window.scrollY), { timeout: 4000 }).toBe(0);
+      await app.host.pull('frame0');
+      await expect.poll(() => tileCount(home), { timeout: 8000 }).toBe(8);
+      expect(await home.locator('.band .cell').count()).toBe(4);
+      await app.shot('after-pull');
+
+      // a tile opens the detail window of its goods
+      await home.locator('.tile').nth(1).click();
+      await expect
+        .poll(async () =>
+          (await app.host.windows())
+            .map((w) => w.name)
+            .find((n) => n.startsWith('shang_pin_xiang_qing_win_')),
+        )
+        .toBeTruthy();
+      const goodsid = await app.page.evaluate(() => JSON.parse(localStorage.getItem('goodsid') ?? 'null'));
+      expect((await app.host.windows()).map((w) => w.name)).toContain(`shang_pin_xiang_qing_win_${goodsid}`);
+      await app.shot('goods-detail');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should show a signed-in user three unread messages on the badge and the app icon', async () => {
+    const app = await openApp({ name: 'home-unread-badge', storage: { indexXY: 1 } });
+    try {
+      const userId = await buyer(app);
+      await app.testRoute('home/unread', { user_id: userId, count: 3 });
+      await app.page.evaluate((id) => localStorage.setItem('userid', JSON.stringify(id)), userId);
+      await app.page.reload();
+
+      const home = await homeFrame(app);
+      await expect.poll(() => home.locator('.message .badge').isVisible(), { timeout: 15000 }).toBe(true);
+      expect(await home.locator('.message .badge').textContent()).toBe('3');
+      await expect.poll(() => app.host.badge()).toBe(3);
+      expect(
+        await app.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.user_id),
+      ).toBe(userId);
+      await app.shot('badge-3');
+
+      // the message button opens the message centre
+      await home.locator('.message').click();
+      await expect.poll(async () => (await app.host.windows()).map((w) => w.name)).toContain('tong_zhi ');
+    } finally {
+      await app.close();
+    }
+  });
+});
