@@ -1,0 +1,269 @@
+/**
+ * Start-up and the tab shell: the first-run agreement, the five tabs behind the login
+ * gate, the guest rule, the back-key exit and a theme chosen in the chooser restyling
+ * every open page.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+const AGREED = { indexXY: 1 };
+
+async function rootClass(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.documentElement.className);
+}
+
+async function stored(app: App, key: string): Promise<unknown> {
+  return app.page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}
+
+async function tapTab(shell: Frame, label: string) {
+  await shell.locator('#footer button', { hasText: label }).click();
+}
+
+async function windowNames(app: App): Promise<string[]> {
+  return (await app.host.windows()).map((w) => w.name);
+}
+
+async function closeWidgetCalls(app: App): Promise<number> {
+  return (await app.host.calls()).filter((c) => c.method === 'closeWidget').length;
+}
+
+/** the frames of window `root` that are open and not hidden */
+async function shownFrames(app: App): Promise<string[]> {
+  const root = (await app.host.windows()).find((w) => w.name === 'root');
+  return (root?.frames ?? []).filter((f) => !f.hidden).map((f) => f.name);
+}
+
+/** the tab pages belong to other parts of the app: what counts here is that the shell opened the frame */
+async function frameShown(app: App, name: string) {
+  await expect.poll(() => shownFrames(app), { timeout: 8000 }).toContain(name);
+}
+
+async function startedShell(app: App): Promise<Frame> {
+  const shell = await app.framePath('widget/index');
+  // the start-up opens the home frame 1000 ms after ready
+  await frameShown(app, 'frame0');
+  return shell;
+}
+
+describe('first start', () => {
+  it('should show the agreement about 2 s after ready and quit on "取消"', async () => {
+    const app = await openApp({ name: 'shell-first-start' });
+    try {
+      const shell = await app.framePath('widget/index');
+      expect(await rootClass(shell)).toMatch(/\b(one|six)\b/);
+      const shown = Date.now();
+      const agreement = await app.frame('xieyi', 8000);
+      await agreement.getByText('《用户隐私政策》').waitFor();
+      const waited = Date.now() - shown;
+      expect(waited).toBeGreaterThan(1200);
+      expect(waited).toBeLessThan(4500);
+      expect(await rootClass(shell)).toMatch(/\bsix\b/);
+      expect(await stored(app, 'themetype')).toBe(5);
+      await app.shot('agreement');
+
+      await agreement.getByRole('button', { name: '取消' }).click();
+      await expect.poll(() => closeWidgetCalls(app)).toBe(1);
+      expect(await stored(app, 'indexXY')).toBeNull();
+      await app.shot('quit');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should open the privacy policy from the agreement', async () => {
+    const app = await openApp({ name: 'shell-privacy' });
+    try {
+      const agreement = await app.frame('xieyi', 8000);
+      await agreement.getByText('《用户隐私政策》').click();
+      const doc = await app.frame('yin_si');
+      await doc.getByRole('heading', { name: 'Quillmar用户隐私政策' }).waitFor();
+      expect(await doc.locator('section').count()).toBe(9);
+      const win = await app.framePath('widget/html/Win');
+      await win.getByText('用户隐私条款').waitFor();
+      await app.shot('privacy-policy');
+      await win.getByLabel('返回').click();
+      await expect.poll(() => windowNames(app)).not.toContain('yin_si_win');
+
+      await agreement.getByText('《用户使用协议》').click();
+      const rules = await app.frame('xie_yi');
+      await rules.getByText('平台使用规范').first().waitFor();
+      expect(await rules.locator('section').count()).toBe(10);
+      await app.shot('usage-rules');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should remember "同意" and never show the agreement again', async () => {
+    const app = await openApp({ name: 'shell-agree' });
+    try {
+      const agreement = await app.frame('xieyi', 8000);
+      await agreement.getByRole('button', { name: '同意' }).click();
+      await expect.poll(() => stored(app, 'indexXY')).toBe(1);
+      await expect.poll(() => shownFrames(app)).not.toContain('xieyi');
+      await app.shot('agreed');
+
+      await app.page.reload();
+      await startedShell(app);
+      await app.page.waitForTimeout(2500);
+      expect(await shownFrames(app)).not.toContain('xieyi');
+      await app.shot('restart-without-agreement');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('tab shell', () => {
+  it('should switch the five tabs and send a guest to the login window', async () => {
+    const app = await openApp({ name: 'shell-tabs', storage: { ...AGREED, userid: 7 } });
+    try {
+      const shell = await startedShell(app);
+      await app.shot('home');
+
+      await tapTab(shell, '分类');
+      await frameShown(app, 'fen_lei');
+      await expect
+        .poll(() => shell.locator('#header1').evaluate((el) => getComputedStyle(el).visibility))
+        .toBe('visible');
+      await app.shot('categories');
+
+      await tapTab(shell, '发现');
+      await frameShown(app, 'frame2');
+      await app.shot('discover');
+
+      await tapTab(shell, '购物车');
+      await frameShown(app, 'frame3');
+      await shell.getByRole('button', { name: '编辑' }).click();
+      await shell.getByRole('button', { name: '完成' }).waitFor();
+      await app.shot('cart');
+
+      await tapTab(shell, '我的');
+      await frameShown(app, 'frame4');
+      await app.shot('member-centre');
+
+      await tapTab(shell, '首页');
+      await expect
+        .poll(async () => (await shownFrames(app)).filter((f) => /^frame\d$|^fen_lei$/.test(f)))
+        .toEqual(['frame0']);
+      expect(await windowNames(app)).not.toContain('login');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['购物车', 'shell-login-gate-cart'],
+    ['我的', 'shell-login-gate-member'],
+  ])('should open the login window for "%s" without a user', async (label, name) => {
+    const app = await openApp({ name, storage: AGREED });
+    try {
+      const shell = await startedShell(app);
+      await tapTab(shell, label);
+      await expect.poll(() => windowNames(app)).toContain('login');
+      const active = await shell.locator('#footer .activebtn').innerText();
+      expect(active).toContain('首页');
+      await app.shot('login-window');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should clear the shared guest and open the login window from "我的" while the guest switch is on', async () => {
+    const app = await openApp({
+      name: 'shell-guest-rule',
+      storage: { ...AGREED, userid: 1, shang_state: 1 },
+    });
+    try {
+      const shell = await startedShell(app);
+      await tapTab(shell, '我的');
+      await expect.poll(() => windowNames(app)).toContain('login');
+      expect(await stored(app, 'userid')).toBe('');
+      await app.shot('guest-sent-to-login');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('back key', () => {
+  it('should quit on two presses within 2 s', async () => {
+    const app = await openApp({ name: 'shell-back-quit', storage: AGREED });
+    try {
+      await startedShell(app);
+      await app.host.pressBack();
+      await expect.poll(() => app.host.toasts()).toContain('再按一次退出程序');
+      await app.shot('first-press');
+      await app.page.waitForTimeout(500);
+      await app.host.pressBack();
+      await expect.poll(() => closeWidgetCalls(app)).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should only toast twice when the presses are 2.1 s apart', async () => {
+    const app = await openApp({ name: 'shell-back-slow', storage: AGREED });
+    try {
+      await startedShell(app);
+      await app.host.pressBack();
+      await app.page.waitForTimeout(2100);
+      await app.host.pressBack();
+      await expect
+        .poll(async () => (await app.host.toasts()).filter((t) => t === '再按一次退出程序').length)
+        .toBe(2);
+      await app.page.waitForTimeout(300);
+      expect(await closeWidgetCalls(app)).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('theme', () => {
+  it('should restyle every open page when a theme is chosen in the chooser', async () => {
+    const app = await openApp({ name: 'shell-theme', storage: AGREED });
+    try {
+      const shell = await startedShell(app);
+      expect(await rootClass(shell)).toMatch(/\bsix\b/);
+      // the settings page opens the chooser this way
+      await shell.evaluate(() =>
+        window.top!.__vorelleHost!.attach(window).openWin({
+          name: 'theme_win',
+          url: '/widget/html/theme_win.html',
+          pageParam: {
+            frm_name: 'changeTheme',
+            frm_url: 'user/changeTheme.html',
+            title: '选择你喜欢的主题色',
+            data: { xg: 'home' },
+          },
+        }),
+      );
+      const chooser = await app.frame('changeTheme');
+      const header = await app.framePath('widget/html/theme_win');
+      await header.getByText('选择你喜欢的主题色').waitFor();
+      await app.shot('chooser');
+
+      await chooser.getByRole('button', { name: /宝石蓝/ }).click();
+      await expect.poll(() => rootClass(shell)).toMatch(/\bfour\b/);
+      await expect.poll(() => rootClass(header)).toMatch(/\bfour\b/);
+      await expect.poll(() => rootClass(chooser)).toMatch(/\bfour\b/);
+      expect(await rootClass(shell)).not.toMatch(/\bsix\b/);
+      expect(await stored(app, 'themetype')).toBe(3);
+      expect(await stored(app, 'checkedTheme')).toBeTruthy();
+      await app.shot('theme-four');
+
+      await header.getByLabel('返回').click();
+      await expect.poll(() => windowNames(app)).not.toContain('theme_win');
+      await tapTab(shell, '发现');
+      await app.shot('shell-in-theme-four');
+    } finally {
+      await app.close();
+    }
+  });
+});
