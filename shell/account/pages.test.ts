@@ -211,7 +211,7 @@ describe('quick login', () => {
 });
 
 describe('phone binding', () => {
-  const bind = (answer: unknown): AjaxRoute => ({ match: 'User/bdshouji', answer });
+  const bind = (answer: object): AjaxRoute => ({ match: 'User/bdshouji', answer });
 
   it.each([
     ['201: the number has an account, which is signed in', { code: 201, userid: 3 }, 3],
