@@ -49,7 +49,7 @@ export function bootPage<C>(options: BootOptions<C>): BootedPage<C> | undefined 
     return undefined;
   }
   if (options.masked) document.documentElement.classList.add('htmlWeiLei');
-  if ('ontouchstart' in win === false) void import('@vant/touch-emulator').catch(() => undefined);
+  if (!('ontouchstart' in win)) void import('@vant/touch-emulator').catch(() => undefined);
 
   const api = bridge.attach(win);
   const ctx = createPageContext(api, win, { retrying: options.retrying });

@@ -49,6 +49,9 @@ export interface AjaxRoute {
 /** A parsed answer as the back end may give it (object, list, text, number, boolean, null). */
 export type ScriptedAnswer = object | string | number | boolean | null;
 
+/** Answers by URL substring: `{ 'System/Find': { code: 200, result: [] } }`. */
+export type AnswerTable = Record<string, ScriptedAnswer>;
+
 /** Host errors as the host reports them. */
 export const faults = {
   offline: (): AjaxError => ({ statusCode: 0, msg: 'fetch failed' }),
@@ -59,7 +62,7 @@ export const faults = {
 
 export interface TestContextOptions {
   /** scripted answers, first matching route wins; a record maps URL substrings to answers */
-  ajax?: AjaxRoute[] | Record<string, ScriptedAnswer>;
+  ajax?: AjaxRoute[] | AnswerTable;
   /** base URL of a running stand-in: requests that no route answers go there over real HTTP */
   server?: string;
   /** storage values (stored as JSON) */
@@ -166,6 +169,13 @@ function realAjax(
   });
 }
 
+// two signatures, so that the functions of a route list get their parameter types
+export function createTestContext(
+  options?: Omit<TestContextOptions, 'ajax'> & { ajax?: AjaxRoute[] },
+): TestContext;
+export function createTestContext(
+  options?: Omit<TestContextOptions, 'ajax'> & { ajax?: AnswerTable },
+): TestContext;
 export function createTestContext(options: TestContextOptions = {}): TestContext {
   const origin = options.server ? new URL(options.server).origin : 'http://127.0.0.1';
   const useGlobal = !options.freshWindow && typeof window !== 'undefined' && typeof document !== 'undefined';
