@@ -8,4 +8,10 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/frame3/xin_zeng_di_zhi', entry: 'ordering/address/edit-main.ts' },
   { path: 'widget/html/frame4/wo_de_you_hui_quan', entry: 'ordering/coupon/main.ts' },
   { path: 'widget/html/frame3/zhi_fu_cheng_gong', entry: 'ordering/zhi_fu_cheng_gong/main.ts' },
+  // cart tab and the order lists of buyer and shop with their windows
+  { path: 'widget/html/frame3', entry: 'ordering/cart/main.ts' },
+  { path: 'widget/html/frame4/wo_de_ding_dan_win', entry: 'ordering/orders/boot/wo_de_ding_dan_win.ts' },
+  { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/boot/wo_de_ding_dan.ts' },
+  { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/boot/shop_ding_dan_win.ts' },
+  { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/boot/shop_ding_dan.ts' },
 ];

@@ -61,7 +61,11 @@ describe('members-only list', () => {
   it('should ask for page 1 of 20 first, filter by category and always answer the load-more helper', async () => {
     const t = createTestContext({
       ajax: [
-        { match: (r) => r.data?.values?.page === 2, answer: null, error: { statusCode: 0, msg: 'offline' } },
+        {
+          match: (r: any) => r.data?.values?.page === 2,
+          answer: null,
+          error: { statusCode: 0, msg: 'offline' },
+        },
         { match: 'selectGoodsByVip', answer: { list: [{ id: 1, name: 'a', imageOne: '', price: 1 }] } },
       ],
     });

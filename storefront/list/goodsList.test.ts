@@ -68,7 +68,11 @@ describe('goods list frame', () => {
   it('should drop an answer overtaken by a newer reload', async () => {
     const t = createTestContext({
       ajax: [
-        { match: (r) => r.data?.values?.type === 0, answer: { code: 200, result: goods(2, 100) }, delay: 50 },
+        {
+          match: (r: any) => r.data?.values?.type === 0,
+          answer: { code: 200, result: goods(2, 100) },
+          delay: 50,
+        },
         { match: 'searchGoodsList', answer: { code: 200, result: goods(1, 500) } },
       ],
     });

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../shell/runtime/testing';
+import { createCarController, typedQuantity } from './carcontroller';
+
+const rows = [
+  {
+    id: 1,
+    good_id: 11,
+    name: 'a',
+    masterimg: 'a.svg',
+    format: '',
+    price: 0.1,
+    number: 1,
+    mselect: 1,
+    sumMoney: 0.1,
+  },
+  {
+    id: 2,
+    good_id: 12,
+    name: 'b',
+    masterimg: 'b.svg',
+    format: '',
+    price: 0.2,
+    number: 1,
+    mselect: 0,
+    sumMoney: 0.2,
+  },
+  {
+    id: 3,
+    good_id: 13,
+    name: 'c',
+    masterimg: 'c.svg',
+    format: '',
+    price: '12.2',
+    number: '1',
+    mselect: 1,
+    sumMoney: 12.2,
+  },
+];
+
+async function cart(answer: unknown = { code: 200, result: rows }) {
+  const t = createTestContext({
+    storage: { userid: 5 },
+    ajax: { 'Car/getUserCar': answer, 'Goods/getLike': { code: 200, result: [{ good_id: 1 }] } },
+  });
+  t.document.documentElement.classList.add('htmlWeiLei');
+  const c = createCarController(t.ctx);
+  t.ready();
+  await t.idle();
+  return { t, c };
+}
+
+describe('cart', () => {
+  it('should mark every row at load, total them exactly and lift the mask', async () => {
+    const { t, c } = await cart();
+    expect(c.state.carlistdata.every((r) => r.mselect === 1)).toBe(true);
+    expect(c.state.allSelected).toBe(true);
+    expect(c.state.countbi).toBe('12.5');
+    expect(t.masked()).toBe(false);
+    c.add(c.state.carlistdata[0]);
+    expect(c.state.countbi).toBe('12.60');
+  });
+
+  it('should count only marked rows and switch them all with select-all', async () => {
+    const { c } = await cart();
+    c.toggle(c.state.carlistdata[2]);
+    expect(c.state.countbi).toBe('0.30');
+    expect(c.state.allSelected).toBe(false);
+    c.toggleAll();
+    expect(c.state.countbi).toBe('12.50');
+    c.toggleAll();
+    expect(c.state.countbi).toBe('0.00');
+  });
+
+  it.each([
+    ['0', 1],
+    ['-3', 1],
+    ['', 1],
+    ['abc', 1],
+    ['2.5', 2],
+    ['1000', 1000],
+  ])('should take a typed quantity %j as %i', (typed, n) => {
+    expect(typedQuantity(typed)).toBe(n);
+  });
+
+  it('should not step below 1 and send addcartEvent only on a real step', async () => {
+    const { t, c } = await cart();
+    c.rowEvent('jina', c.state.carlistdata[0]);
+    expect(t.sent.filter((e) => e.name === 'addcartEvent')).toHaveLength(0);
+    c.rowEvent('inputchange', { index: 0, number: '3' });
+    c.rowEvent('jina', c.state.carlistdata[0]);
+    expect(c.state.carlistdata[0].number).toBe(2);
+    expect(t.sent.filter((e) => e.name === 'addcartEvent')).toHaveLength(1);
+  });
+
+  it('should reload the rows on refleshQin, show the empty block, and only toast on checkout', async () => {
+    const { t, c } = await cart({ code: 200, result: [] });
+    expect(c.state.hasdata).toBe(false);
+    t.fire('refleshQin');
+    await t.idle();
+    expect(t.requestsTo('Car/getUserCar')).toHaveLength(2);
+    c.openJS();
+    expect(t.toasts).toEqual(['Lumora商品请单独购买哦']);
+  });
+
+  it('should label the checkout button from the header edit button', async () => {
+    const { t, c } = await cart();
+    t.fire('gou_wu_che_bian_ji', { wan_cheng: false });
+    await t.flush();
+    expect(c.state.label).toBe('删除');
+    t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
+    await t.flush();
+    expect(c.state.label).toBe('去结算');
+  });
+});

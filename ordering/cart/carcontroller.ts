@@ -1,0 +1,183 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+import { fenToYuan, toFen } from '../../shell/runtime/money';
+
+/** One cart line as the back end lists it. */
+export interface CartRow {
+  id: number | string;
+  good_id: number | string;
+  name: string;
+  masterimg: string;
+  format: string;
+  price: number | string;
+  number: number | string;
+  mselect: number | string;
+  sumMoney: number | string;
+  brand_id?: number | string;
+  starttime?: string;
+  jieshutime?: string;
+}
+
+/** A typed quantity: whole numbers of 1 or more; anything else reads as 1. */
+export function typedQuantity(text: unknown): number {
+  const n = Number(String(text ?? '').trim());
+  if (!Number.isFinite(n) || n < 1) return 1;
+  return Math.floor(n);
+}
+
+/** An amount in yuan without trailing zeros ("12.5", "12"). */
+function shortYuan(fen: number): string {
+  return String(Number(fenToYuan(fen)));
+}
+
+/**
+ * The cart: the user's rows with marks and quantities kept on the phone, the total of
+ * the marked rows, and the guess-you-like list below. Buying starts from a goods detail,
+ * so the checkout button only says so.
+ */
+export function createCarController(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const state = reactive({
+    carlistdata: [] as CartRow[],
+    hasdata: true,
+    countbi: '0',
+    allSelected: false,
+    youLikeList: [] as any[],
+    imgurl: ctx.Imageurl,
+    label: '提交',
+    editing: false,
+  });
+  let generation = 0;
+
+  const rowFen = (row: CartRow) => toFen(row.price) * Number(row.number);
+
+  function getCount() {
+    const rows = state.carlistdata;
+    const marked = rows.filter((r) => Number(r.mselect) === 1);
+    if (rows.length > 0) state.allSelected = marked.length === rows.length;
+    state.countbi = fenToYuan(marked.reduce((s, r) => s + rowFen(r), 0));
+  }
+
+  function getData() {
+    const mine = ++generation;
+    $api.post(
+      `${ctx.phpurl}Car/getUserCar`,
+      { values: { userid: $api.getStorage('userid') || '' } },
+      (ret: any) => {
+        if (mine !== generation || !hasCode(ret, 200)) return;
+        const rows: CartRow[] = (Array.isArray(ret.result) ? ret.result : []).map((r: CartRow) => ({
+          ...r,
+          // every row starts marked, as it is drawn, so marks and total agree from the start
+          mselect: 1,
+          number: typedQuantity(r.number),
+        }));
+        state.carlistdata = rows;
+        state.hasdata = rows.length > 0;
+        getCount();
+        state.countbi = shortYuan(rows.reduce((s, r) => s + rowFen(r), 0));
+      },
+    );
+  }
+
+  function toggle(row: CartRow) {
+    row.mselect = Number(row.mselect) === 1 ? 0 : 1;
+    getCount();
+  }
+
+  function toggleAll() {
+    const on = !state.allSelected;
+    for (const row of state.carlistdata) row.mselect = on ? 1 : 0;
+    state.allSelected = on;
+    getCount();
+  }
+
+  function setNumber(row: CartRow, n: number) {
+    row.number = n;
+    row.sumMoney = fenToYuan(rowFen(row));
+    getCount();
+  }
+
+  function add(row: CartRow) {
+    setNumber(row, Math.floor(Number(row.number)) + 1);
+  }
+
+  function jina(row: CartRow) {
+    if (Number(row.number) <= 1) return;
+    setNumber(row, Math.max(1, Math.floor(Number(row.number)) - 1));
+    $api.send('addcartEvent');
+  }
+
+  function inputchange(index: number, text: unknown) {
+    const row = state.carlistdata[index];
+    if (row) setNumber(row, typedQuantity(text));
+  }
+
+  function getDataList(page: number, done?: (answer: any) => void) {
+    $api.loadding('', 0);
+    $api.post(`${ctx.phpurl}Goods/getLike`, { values: { page, user_id: ctx.userid } }, (ret: any) => {
+      $api.closeloadding();
+      if (hasCode(ret, 200) && Array.isArray(ret.result) && ret.result.length) {
+        state.youLikeList = page === 0 ? ret.result : [...state.youLikeList, ...ret.result];
+      }
+      done?.(ret);
+    });
+  }
+
+  function openJS() {
+    $api.t('Lumora商品请单独购买哦');
+  }
+
+  function openGoods(goodId: number | string) {
+    $api.go_goodsDes(goodId);
+  }
+
+  function rowPicture(row: CartRow): string {
+    return row.masterimg ? `${ctx.settings.backendUrl}${row.masterimg}` : '';
+  }
+
+  function setEditing(editing: boolean) {
+    state.editing = editing;
+    state.label = editing ? '删除' : '去结算';
+  }
+
+  /** the row element reports its steps and typed quantities through the page relay */
+  function rowEvent(name: 'add' | 'jina' | 'inputchange', data: unknown) {
+    ctx.EventT.emit(name, data);
+  }
+
+  ctx.EventT.on('add', (row: CartRow) => add(row));
+  ctx.EventT.on('jina', (row: CartRow) => jina(row));
+  ctx.EventT.on('inputchange', (d: { index: number; number: unknown }) => inputchange(d.index, d.number));
+
+  ctx.EventT.on('apiready', () => {
+    getData();
+    getDataList(0);
+    $api.up((page, done) => getDataList(page, done));
+    api.addEventListener({ name: 'refleshQin' }, getData);
+    api.addEventListener({ name: 'addOrder_ok' }, getData);
+    api.addEventListener({ name: 'bianji' }, (ret) => setEditing(Number(ret?.value?.type) === 1));
+    // the headers' "编辑"/"完成" button tells its state before the tap: false means entering edit mode
+    api.addEventListener({ name: 'gou_wu_che_bian_ji' }, (ret) =>
+      setEditing(ret?.value?.wan_cheng === false || ret?.value?.wan_cheng === 'false'),
+    );
+  });
+
+  return {
+    state,
+    rowEvent,
+    getData,
+    toggle,
+    toggleAll,
+    add,
+    jina,
+    inputchange,
+    getDataList,
+    openJS,
+    openGoods,
+    rowPicture,
+    getCount,
+  };
+}
+
+export type CarController = ReturnType<typeof createCarController>;

@@ -1,0 +1,119 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../shell/runtime/testing';
+import { cardControls, createBuyController } from './BuyController';
+
+const order = (over: Record<string, unknown> = {}) => ({
+  id: 9,
+  number: 'N9',
+  status: 1,
+  shopid: 2,
+  totalmoney: '100',
+  yunfare: '10',
+  addtime: '2027-01-01 10:00:00',
+  starttime: '',
+  jieshutime: '',
+  goodList: [
+    { good_id: 1, quantity: '2', price: 50 },
+    { good_id: 2, quantity: 1, price: 0 },
+  ],
+  ...over,
+});
+
+const settlementPublicKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  .publicKey.export({ type: 'spki', format: 'der' })
+  .toString('base64');
+
+function list(ajax: any[] = [], pageParam = { type: 0 }, modules = {}) {
+  const t = createTestContext({
+    pageParam,
+    settings: { settlementPublicKey },
+    storage: { userid: 5, userInfo: { brandid: 2 } },
+    modules,
+    ajax: [
+      ...ajax,
+      { match: 'Orders/getOrderList', answer: { code: 200, result: [order()] } },
+      { match: 'Orders/changeYE', answer: { code: 200 } },
+      { match: 'Orders/changeOrder', answer: { code: 200 } },
+    ],
+  });
+  const c = createBuyController(t.ctx, 'buyer');
+  t.ready();
+  return { t, c };
+}
+
+describe('order lists', () => {
+  it.each([
+    ['buyer', 1, ['分享', '关闭订单', '立即支付']],
+    ['buyer', 3, ['分享', '确认收货']],
+    ['buyer', 4, ['分享', '评 价']],
+    ['buyer', 7, ['分享', '删除订单']],
+    ['seller', 1, ['分享', '关闭订单']],
+    ['seller', 2, ['分享', '确认完成服务']],
+  ] as const)('should give a %s card of status %i the controls %j', (side, status, controls) => {
+    expect(cardControls(side, status)).toEqual(controls);
+  });
+
+  it('should count pieces given as text and label the state', async () => {
+    const { t, c } = list();
+    await t.idle();
+    expect(c.state.list[0].quantity).toBe(3);
+    expect(c.state.list[0].mstatus).toBeTruthy();
+    expect(t.requestsTo('getOrderList')[0].data?.values).toMatchObject({ page: 0, user_id: '5', type: 0 });
+  });
+
+  it('should pay from the balance alone when it covers the total, with totals in fen', async () => {
+    const { t, c } = list([
+      { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '500' }] } },
+    ]);
+    await t.idle();
+    c.showPay(c.state.list[0]);
+    await t.idle();
+    expect(c.state.pay).toMatchObject({ totalFen: 11000, balancePartFen: 11000, onlineFen: 0 });
+    c.ti_jiao();
+    await t.idle();
+    expect(t.requestsTo('Orders/changeYE')[0].data?.values).toEqual({ yuer: '110.00', number: 'N9' });
+    expect(t.requestsTo('Orders/changeOrder')).toHaveLength(1);
+    expect(t.sent.map((e) => e.name)).toEqual(expect.arrayContaining(['paysc', 'OrderChange']));
+  });
+
+  it('should not reuse the previous order balance part while the new balance is unknown', async () => {
+    const { t, c } = list([
+      { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '30' }] }, times: 1 },
+      { match: 'User/getUserMoney', error: { statusCode: 0, msg: 'offline' } },
+    ]);
+    await t.idle();
+    c.showPay(c.state.list[0]);
+    await t.idle();
+    expect(c.state.pay.balancePartFen).toBe(3000);
+    c.showPay(order({ number: 'N10', totalmoney: '20', yunfare: 0 }));
+    expect(c.state.pay).toMatchObject({ balancePartFen: 0, onlineFen: 2000, ready: false });
+    c.ti_jiao();
+    expect(t.requestsTo('Orders/changeYE')).toHaveLength(0);
+    await t.idle();
+    expect(c.state.pay).toMatchObject({ balancePartFen: 0, onlineFen: 2000, ready: true });
+  });
+
+  it('should reload on queren in every tab but on paysc only in tabs 0 and 1', async () => {
+    for (const [type, expected] of [
+      [0, 3],
+      [2, 2],
+    ] as const) {
+      const { t } = list([], { type });
+      await t.idle();
+      t.fire('paysc');
+      t.fire('queren');
+      await t.idle();
+      expect(t.requestsTo('getOrderList')).toHaveLength(expected);
+    }
+  });
+
+  it('should toast on an unpaid card and open the shop contact page otherwise', async () => {
+    const { t, c } = list();
+    await t.idle();
+    c.ddxiangqing(order());
+    expect(t.toasts).toEqual(['支付订单才能联系卖家']);
+    c.ddxiangqing(order({ status: 2 }));
+    expect(t.execs.length + t.windows.length).toBe(1);
+  });
+});

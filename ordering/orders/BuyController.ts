@@ -1,0 +1,350 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { hasCode } from '../../shell/runtime/request';
+import { fenToYuan, toFen } from '../../shell/runtime/money';
+import { zhifu } from '../pay';
+import { createSharer } from '../../shell/share/share';
+
+/** A goods line of an order. */
+export interface OrderGoodsRow {
+  good_id: number | string;
+  pic_master_img: string;
+  goodname: string;
+  price: number | string;
+  format: string;
+  quantity: number | string;
+  t_state: number | string;
+}
+
+/** An order of the older convention, with the two fields the list adds. */
+export interface OrderRecord {
+  id: number | string;
+  number: string;
+  status: number | string;
+  shopid: number | string;
+  goodList: OrderGoodsRow[];
+  totalmoney: number | string;
+  yunfare: number | string;
+  starttime: string;
+  jieshutime: string;
+  addtime: string;
+  mstatus?: string;
+  quantity?: number;
+}
+
+export type ListSide = 'buyer' | 'seller';
+
+const REFUND_TEXT: Record<number, string> = {
+  1: '申请退款',
+  2: '商家同意退款',
+  3: '商家拒绝退款',
+  4: '退款成功',
+  7: '退款中',
+};
+
+export function refundText(tState: unknown): string {
+  return REFUND_TEXT[Number(tState)] ?? '';
+}
+
+/** The controls a card offers, in their order on the card. */
+export function cardControls(side: ListSide, status: unknown): string[] {
+  const s = Number(status);
+  const controls = ['分享'];
+  if (s === 7) controls.push('删除订单');
+  if (side === 'buyer') {
+    if (s === 3) controls.push('确认收货');
+    if (s === 1) controls.push('关闭订单', '立即支付');
+    if (s === 4) controls.push('评 价');
+  } else {
+    if (s === 2) controls.push('确认完成服务');
+    if (s === 1) controls.push('关闭订单');
+  }
+  return controls;
+}
+
+/** the pieces of an order: its lines' quantities read as whole numbers */
+function pieces(lines: OrderGoodsRow[] | undefined): number {
+  return (Array.isArray(lines) ? lines : []).reduce((s, l) => {
+    const n = Number(l?.quantity);
+    return s + (Number.isFinite(n) ? Math.trunc(n) : 0);
+  }, 0);
+}
+
+/** Plain decimals as the pay dialog shows them ("110", "99.5"). */
+export function plainYuan(fen: number): string {
+  return String(Number(fenToYuan(fen)));
+}
+
+/**
+ * One tab of the buyer's (or the shop's) order list: cards by state with their actions,
+ * the pay dialog (balance first, the rest by WeChat Pay or Alipay) and the share sheet.
+ */
+export function createBuyController(ctx: PageContext, side: ListSide) {
+  const { $api, api, util } = ctx;
+  const type = Number(api.pageParam?.type ?? 0) || 0;
+  const state = reactive({
+    mystate: type,
+    list: [] as OrderRecord[],
+    index: 0,
+    pay: {
+      open: false,
+      order: null as OrderRecord | null,
+      totalFen: 0,
+      balanceFen: 0,
+      balancePartFen: 0,
+      onlineFen: 0,
+      /** the balance answer has come (or failed): the amounts are those of this order */
+      ready: false,
+      busy: false,
+    },
+    share: { open: false, busy: false },
+  });
+  let generation = 0;
+  let balanceRequest = 0;
+  const Pay = zhifu(ctx);
+  const userId = () => String($api.getStorage('userid') || '');
+  // the list has no page title, so the default share record carries the slogan
+  const sharer = createSharer(ctx, { closeSheet: () => cancel() });
+
+  function getData(p: number, done?: (answer: any) => void) {
+    if (p === 0) {
+      generation += 1;
+      $api.resetPaging();
+    }
+    const mine = generation;
+    const values: Record<string, unknown> = { page: p, type: state.mystate };
+    if (side === 'seller') {
+      const info = $api.getStorage('userInfo');
+      values.shopid = info && typeof info === 'object' ? (info.brandid ?? 0) : 0;
+    } else {
+      values.user_id = ctx.userid || userId();
+    }
+    $api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret: any) => {
+      $api.closeloadding();
+      if (mine === generation && hasCode(ret, 200)) {
+        const rows: OrderRecord[] = (Array.isArray(ret.result) ? ret.result : []).map((o: OrderRecord) => ({
+          ...o,
+          mstatus: util.getState(o.status),
+          quantity: pieces(o.goodList),
+        }));
+        if (p === 0) {
+          state.list = rows;
+          if (rows.length) $api.closeNoDate();
+          else $api.noDate();
+        } else {
+          state.list = [...state.list, ...rows];
+        }
+      }
+      done?.(mine === generation ? ret : null);
+    });
+  }
+
+  const reload = () => getData(0);
+
+  // ---- card taps
+  function ddxiangqing(order: OrderRecord) {
+    if (side === 'seller') {
+      ctx.fns.openW({
+        frm_url: 'frame4/ding_dan_xiang_qing',
+        title: '订单详情',
+        data: { orderid: order.id },
+      });
+      return;
+    }
+    if (Number(order.status) === 1) {
+      $api.t('支付订单才能联系卖家');
+      return;
+    }
+    ctx.fns.openW({
+      frm_url: 'frame4/uding_dan_xiang_qing',
+      title: '订单详情',
+      data: { brandid: order.shopid },
+    });
+  }
+
+  function openGoods(goodId: number | string) {
+    $api.go_goodsDes(goodId);
+  }
+
+  function closePay(order: OrderRecord) {
+    util.showComfirm('确定要删除订单?', () => {
+      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret: any) => {
+        if (!hasCode(ret, 200)) return;
+        $api.t('删除订单成功');
+        $api.send('delete');
+        $api.send('OrderChange');
+      });
+    });
+  }
+
+  function queren(order: OrderRecord) {
+    util.showComfirm('是否确认收货', () => {
+      const action = side === 'seller' ? 'Orders/shopqueren' : 'Orders/queren';
+      $api.post(`${ctx.phpurl}${action}`, { values: { number: order.number } }, (ret: any) => {
+        if (!hasCode(ret, 200)) return;
+        $api.send('queren');
+        $api.send('OrderChange');
+      });
+    });
+  }
+
+  function pingjia(order: OrderRecord) {
+    ctx.fns.openW({
+      frm_url: 'frame4/ping_lun_liebiao',
+      title: '选择商品评论',
+      data: { data: order.goodList, ordersid: order.id },
+    });
+  }
+
+  // ---- pay dialog
+  function showPay(order: OrderRecord) {
+    const pay = state.pay;
+    const mine = ++balanceRequest;
+    pay.order = order;
+    pay.totalFen = toFen(order.totalmoney) + toFen(order.yunfare);
+    // nothing of an earlier order carries over: until the balance answer, everything is paid online
+    pay.balanceFen = 0;
+    pay.balancePartFen = 0;
+    pay.onlineFen = pay.totalFen;
+    pay.ready = false;
+    pay.open = true;
+    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret: any) => {
+      if (mine !== balanceRequest) return;
+      if (hasCode(ret, 200) && Array.isArray(ret.result) && ret.result[0]) {
+        const b = Math.max(0, toFen(ret.result[0].money));
+        pay.balanceFen = b;
+        pay.balancePartFen = Math.min(b, pay.totalFen);
+        pay.onlineFen = pay.totalFen - pay.balancePartFen;
+      }
+      pay.ready = true;
+    });
+  }
+
+  function closeZ() {
+    state.pay.open = false;
+  }
+
+  function chooseWay(i: number) {
+    state.index = i === 1 ? 1 : 0;
+  }
+
+  function paid(order: OrderRecord) {
+    const online = state.pay.onlineFen;
+    closeZ();
+    $api.send('paysc');
+    $api.send('OrderChange');
+    ctx.fns.openW({
+      frm_url: 'frame3/zhi_fu_cheng_gong',
+      title: '支付成功',
+      data: { number: order.number, price: plainYuan(online), addtime: order.addtime, order_id: order.id },
+    });
+  }
+
+  function unlock() {
+    state.pay.busy = false;
+    $api.closeloadding();
+  }
+
+  function ti_jiao() {
+    const pay = state.pay;
+    const order = pay.order;
+    if (!order || !pay.ready || pay.busy) return;
+    pay.busy = true;
+    pay.open = false;
+    $api.loadding('', 2);
+    $api.post(
+      `${ctx.phpurl}Orders/changeYE`,
+      { values: { yuer: fenToYuan(pay.balancePartFen), number: order.number } },
+      async (ret: any) => {
+        if (!hasCode(ret, 200)) {
+          unlock();
+          $api.t((ret && ret.msg) || '支付失败，请稍后再试');
+          return;
+        }
+        $api.closeloadding();
+        if (pay.onlineFen === 0) {
+          let z: string;
+          try {
+            z = await util.encrypt(
+              `[user_id={{${userId()}}}][price={{${fenToYuan(pay.balancePartFen)}}}][number={{${order.number}}}]`,
+            );
+          } catch {
+            unlock();
+            $api.t('支付失败，请稍后再试');
+            return;
+          }
+          $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled: any) => {
+            unlock();
+            if (hasCode(settled, 200)) paid(order);
+            else $api.t((settled && settled.msg) || '余额支付失败');
+          });
+          return;
+        }
+        const payment = new Pay(fenToYuan(pay.onlineFen), order.number, ctx.settings.backendUrl);
+        const after = (ok: boolean) => {
+          unlock();
+          if (ok) paid(order);
+        };
+        if (state.index === 1) payment.zhifubao(after);
+        else payment.weixinzhifu(after);
+      },
+    );
+  }
+
+  // ---- share sheet
+  function showShare() {
+    state.share.open = true;
+  }
+
+  function cancel() {
+    state.share.open = false;
+  }
+
+  function share(channel: number) {
+    if (state.share.busy) return;
+    state.share.busy = true;
+    sharer.shares(channel, false, () => {
+      state.share.busy = false;
+      cancel();
+    });
+  }
+
+  function imageUrl(path: unknown): string {
+    return path ? `${ctx.Imageurl}${String(path)}` : '';
+  }
+
+  ctx.EventT.on('apiready', () => {
+    if (state.mystate === 0 || state.mystate === 1) {
+      api.addEventListener({ name: 'delete' }, reload);
+      api.addEventListener({ name: 'paysc' }, reload);
+    }
+    api.addEventListener({ name: 'queren' }, reload);
+    $api.pull((end) => getData(0, () => end()));
+    $api.up((page, done) => getData(page, done));
+    getData(0);
+  });
+
+  return {
+    side,
+    state,
+    getData,
+    ddxiangqing,
+    openGoods,
+    closePay,
+    queren,
+    pingjia,
+    showPay,
+    closeZ,
+    chooseWay,
+    ti_jiao,
+    showShare,
+    cancel,
+    share,
+    imageUrl,
+    controls: (o: OrderRecord) => cardControls(side, o.status),
+    refundText,
+    plainYuan,
+  };
+}
+
+export type BuyController = ReturnType<typeof createBuyController>;
