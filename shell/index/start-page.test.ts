@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type TestContextOptions } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
 import { createStartPage } from './start-page';
 
 const SYSTEM = { code: 200, msg: '', result: [{ free: 99, tel: '400-800-1234', sumbpub: 'ad/splash.jpg' }] };
@@ -7,7 +7,9 @@ const SYSTEM = { code: 200, msg: '', result: [{ free: 99, tel: '400-800-1234', s
 /** element heights as the browser would measure them after the headers are fitted */
 const HEIGHTS: Record<string, number> = { footer: 52, header0: 25, fen_lei_strip: 40 };
 
-function setup(options: TestContextOptions = {}) {
+type Options = Omit<TestContextOptions, 'ajax'> & { ajax?: AjaxRoute[] };
+
+function setup(options: Options = {}) {
   const t = createTestContext({ ajax: [{ match: 'System/Find', answer: SYSTEM }], ...options });
   vi.spyOn(t.ctx.$api, 'offset').mockImplementation((el) => ({
     l: 0,
@@ -20,7 +22,7 @@ function setup(options: TestContextOptions = {}) {
   return { t, shell };
 }
 
-async function started(options: TestContextOptions = {}) {
+async function started(options: Options = {}) {
   const s = setup(options);
   s.t.ready();
   await s.t.flush(1000);

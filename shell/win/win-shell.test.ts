@@ -1,23 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContextOptions } from '../runtime/testing';
+import { createTestContext, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
 import { createWinShell, type WinShellOptions } from './win-shell';
 import { parseHeaderButton } from './shell-param';
 import { isAppPagePath } from './page-path';
 
 const HEADER = 71;
 
-function setup(pageParam: unknown, options: Partial<WinShellOptions> = {}, extra: TestContextOptions = {}) {
+type Options = Omit<TestContextOptions, 'ajax'> & { ajax?: AjaxRoute[] };
+
+function setup(pageParam: unknown, options: Partial<WinShellOptions> = {}, extra: Options = {}) {
   const t = createTestContext({ pageParam, ...extra });
   vi.spyOn(t.ctx.$api, 'offset').mockImplementation(() => ({ l: 0, t: 0, w: 375, h: HEADER }));
   const shell = createWinShell(t.ctx, { base: '/widget/html/Win.html', ...options });
   return { t, shell };
 }
 
-async function ready(
-  pageParam: unknown,
-  options: Partial<WinShellOptions> = {},
-  extra: TestContextOptions = {},
-) {
+async function ready(pageParam: unknown, options: Partial<WinShellOptions> = {}, extra: Options = {}) {
   const s = setup(pageParam, options, extra);
   s.t.ready();
   await s.t.flush();
