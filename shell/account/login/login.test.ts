@@ -152,6 +152,8 @@ describe('the login tap', () => {
     expect(t.requestsTo('User/login')).toHaveLength(1);
     expect(t.stored('userid')).toBe(2);
     expect(t.windows.map((w) => w.name)).toEqual(['chooseTheme_win']);
+    expect(page.state.psd).toBe('');
+    expect(page.state.phone).toBe('13800000001');
   });
 
   it.each([

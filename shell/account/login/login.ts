@@ -101,6 +101,10 @@ export function createLogin(ctx: PageContext): LoginPage {
     if (!signedInAtLoad) refreshSystem();
     guestCheck();
     api.addEventListener({ name: 'tuiChu' }, () => refreshSystem());
+    // the window stays open under the shell: a typed password must not wait there for the next person
+    api.addEventListener({ name: 'login_ok' }, () => {
+      state.psd = '';
+    });
   });
 
   function logins() {
