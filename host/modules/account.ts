@@ -8,16 +8,19 @@ export interface DemoIdentity {
   headimgurl: string;
 }
 
+/** the back end's logo stands in for a head picture; resolved under the back-end folder */
+const HEAD = 'Uploads/logo.png';
+
 const DEFAULTS: Record<string, DemoIdentity[]> = {
   wx: [
-    { openid: 'wx-demo-1001', name: '微信用户甲', sex: 1, headimgurl: '/widget/image/logo.png' },
-    { openid: 'wx-demo-1002', name: '微信用户乙', sex: 0, headimgurl: '/widget/image/logo.png' },
+    { openid: 'wx-demo-1001', name: '微信用户甲', sex: 1, headimgurl: HEAD },
+    { openid: 'wx-demo-1002', name: '微信用户乙', sex: 0, headimgurl: HEAD },
   ],
   qq: [
-    { openid: 'qq-demo-2001', name: 'QQ用户甲', sex: 1, headimgurl: '/widget/image/logo.png' },
-    { openid: 'qq-demo-2002', name: 'QQ用户乙', sex: 0, headimgurl: '/widget/image/logo.png' },
+    { openid: 'qq-demo-2001', name: 'QQ用户甲', sex: 1, headimgurl: HEAD },
+    { openid: 'qq-demo-2002', name: 'QQ用户乙', sex: 0, headimgurl: HEAD },
   ],
-  weibo: [{ openid: 'wb-demo-3001', name: '微博用户甲', sex: 1, headimgurl: '/widget/image/logo.png' }],
+  weibo: [{ openid: 'wb-demo-3001', name: '微博用户甲', sex: 1, headimgurl: HEAD }],
 };
 
 const TITLES: Record<string, string> = { wx: '微信授权登录', qq: 'QQ授权登录', weibo: '微博授权登录' };
@@ -54,7 +57,8 @@ export function signIn(services: HostServices, platform: string, answer: Answer)
         answer({ status: false }, { code: -2, msg: 'cancelled' });
         return;
       }
-      answer({ status: true, ...id, headimgurl: new URL(id.headimgurl, services.origin).href });
+      const folder = new URL(String(services.settings.backendUrl || '/backend/'), services.origin);
+      answer({ status: true, ...id, headimgurl: new URL(id.headimgurl, folder).href });
     },
   );
 }

@@ -1,0 +1,38 @@
+/**
+ * Manual check against the real pages while the full build may be broken elsewhere:
+ * builds the host and the pages of the named subsystems into a scratch folder and serves
+ * them with the stand-in in test mode. `npx tsx host/dev/build.ts <port> shell storefront ...`
+ */
+import path from 'node:path';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { allPages, pagesDir, writePages } from '../../scripts/page-plugin';
+import { buildServer } from '../../server/app';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const port = Number(process.argv[2] ?? 5182);
+const folders = process.argv.slice(3);
+const outDir = '/tmp/vorelle-host-check';
+const input = writePages();
+const wanted = new Set([
+  'index',
+  ...allPages.filter((p) => folders.some((f) => p.entry.startsWith(`${f}/`))).map((p) => p.path),
+]);
+await build({
+  configFile: false,
+  root: pagesDir,
+  base: '/',
+  publicDir: false,
+  logLevel: 'warn',
+  plugins: [vue()],
+  resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: Object.fromEntries(Object.entries(input).filter(([k]) => wanted.has(k))) },
+  },
+});
+const app = await buildServer({ testMode: true, memory: true, staticDir: outDir });
+await app.listen({ port, host: '127.0.0.1' });
+console.log(`host check on http://127.0.0.1:${port}/`);
