@@ -108,7 +108,10 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
 
   /** Loads one page; answers overtaken by a newer page-0 load are dropped. */
   function load(page: number, done?: (rows: number, answer: any) => void) {
-    if (page === 0) generation += 1;
+    if (page === 0) {
+      generation += 1;
+      $api.resetPaging();
+    }
     const mine = generation;
     $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret: any) => {
       $api.closeloadding();

@@ -83,7 +83,10 @@ export function createVipList(ctx: PageContext) {
   let generation = 0;
 
   function getData(page: number, callback?: (answer: any) => void) {
-    if (page === 0) generation += 1;
+    if (page === 0) {
+      generation += 1;
+      $api.resetPaging();
+    }
     const mine = generation;
     $api.post(
       `${ctx.phpurl}goods/selectGoodsByVip`,
