@@ -3,7 +3,7 @@
  * scrolling to the end of the list, pull-to-refresh, a tile opening the goods detail,
  * and the unread badge of a signed-in user.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
@@ -131,4 +131,64 @@ describe('home tab', () => {
       await app.close();
     }
   });
+
+  it('should show an outside page in the web window without the host or the app storage, and refuse other addresses', async () => {
+    const baseUrl = inject('baseUrl');
+    const url = `${baseUrl}/backend/wap/guanggao.html`;
+    const app = await openApp({
+      name: 'home-web-window',
+      start: 'widget/html/frame0/openView',
+      param: { title: '广告', url },
+    });
+    try {
+      const view = await app.framePath('widget/html/frame0/openView');
+      await expect.poll(() => view.locator('.title').textContent()).toBe('广告');
+      const web = view.locator('iframe.web');
+      expect(await web.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+      const inner = await poll(() => app.page.frames().find((f) => f.url() === url));
+      await inner.getByText('Vorelle 齿科商城').first().waitFor();
+      // an opaque origin: neither the host object nor the app's storage is in reach
+      expect(
+        await inner.evaluate(() => {
+          const reach = (fn: () => unknown) => {
+            try {
+              return fn() !== undefined && fn() !== null;
+            } catch {
+              return false;
+            }
+          };
+          return [
+            reach(() => (window.top as any).__vorelleHost),
+            reach(() => window.localStorage.getItem('userid')),
+          ];
+        }),
+      ).toEqual([false, false]);
+      await app.shot('web-window');
+    } finally {
+      await app.close();
+    }
+
+    const refused = await openApp({
+      name: 'home-web-window-refused',
+      start: 'widget/html/frame0/openView',
+      param: { title: '广告', url: 'javascript:alert(1)' },
+    });
+    try {
+      await expect.poll(() => refused.host.toasts()).toContain('无效链接');
+      const view = await refused.framePath('widget/html/frame0/openView');
+      expect(await view.locator('iframe').count()).toBe(0);
+    } finally {
+      await refused.close();
+    }
+  });
 });
+
+async function poll<T>(find: () => T | undefined, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
