@@ -42,6 +42,7 @@ export function createHost(options: HostOptions): Host {
       options.ui.refreshHeader(page, null, () => {});
       options.ui.clipView(page, null, null);
       options.ui.inputBar(page, null, null);
+      options.ui.dropOwned(page);
     },
   });
   Object.assign(services, {

@@ -53,6 +53,9 @@ export class FakeUi implements HostUi {
   refreshHeader() {}
   refreshState() {}
   watchBottom() {}
+  dropOwned(page: PageRec) {
+    this.open = this.open.filter((o) => o.spec.owner !== page);
+  }
   answerTop(i: number) {
     const top = this.open.pop();
     top?.answer(i);

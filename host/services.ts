@@ -4,6 +4,8 @@ import type { HostCall, RefreshHeaderOptions, StubOutcome } from './types';
 
 /** What the host draws over all pages. The DOM version is host/ui.ts; unit tests use a fake. */
 export interface DialogSpec {
+  /** the page that asked: its dialogs go when it closes */
+  owner?: PageRec;
   kind: 'alert' | 'confirm' | 'actionSheet';
   title?: string;
   msg?: string;
@@ -21,6 +23,7 @@ export interface SheetButton {
 }
 
 export interface SheetSpec {
+  owner?: PageRec;
   title: string;
   lines?: string[];
   input?: { placeholder?: string; value?: string; multiline?: boolean };
@@ -61,6 +64,8 @@ export interface HostUi {
   refreshHeader(page: PageRec, options: RefreshHeaderOptions | null, onRefresh: () => void): void;
   refreshState(page: PageRec, state: 'idle' | 'loading'): void;
   watchBottom(page: PageRec, threshold: number, fire: () => void): void;
+  /** removes, unanswered, the dialogs and sheets a closed page left open */
+  dropOwned(page: PageRec): void;
   /** answers the topmost dialog or sheet with a 1-based button index */
   answerTop(buttonIndex: number): boolean;
   topText(): string | null;

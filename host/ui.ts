@@ -10,6 +10,7 @@ const PULL_DISTANCE = 60;
 
 interface OpenOverlay {
   el: HTMLElement;
+  owner?: PageRec;
   text: string;
   answer(buttonIndex: number): void;
 }
@@ -69,9 +70,10 @@ export class DomUi implements HostUi {
     setTimeout(() => t.remove(), Math.max(500, duration));
   }
 
-  private push(node: HTMLElement, text: string, answer: (i: number) => void): OpenOverlay {
+  private push(node: HTMLElement, text: string, answer: (i: number) => void, owner?: PageRec): OpenOverlay {
     const entry: OpenOverlay = {
       el: node,
+      owner,
       text,
       answer: (i) => {
         const at = this.open.indexOf(entry);
@@ -92,7 +94,7 @@ export class DomUi implements HostUi {
     if (spec.kind === 'actionSheet') {
       const sheet = el('div', 'vh-sheet');
       if (spec.title) sheet.appendChild(el('div', 'vh-sheet-title', spec.title));
-      const entry = this.push(mask, [spec.title ?? '', ...spec.buttons].join('\n'), answer);
+      const entry = this.push(mask, [spec.title ?? '', ...spec.buttons].join('\n'), answer, spec.owner);
       spec.buttons.forEach((label, i) => {
         const index = i + 1;
         const cls =
@@ -115,7 +117,7 @@ export class DomUi implements HostUi {
     if (spec.title) box.appendChild(el('div', 'vh-dialog-title', spec.title));
     if (spec.msg !== undefined) box.appendChild(el('div', 'vh-dialog-msg', String(spec.msg)));
     const row = el('div', 'vh-dialog-btns');
-    const entry = this.push(mask, text, answer);
+    const entry = this.push(mask, text, answer, spec.owner);
     spec.buttons.forEach((label, i) => {
       const b = el('button', 'vh-dialog-btn', label);
       b.onclick = () => entry.answer(i + 1);
@@ -161,7 +163,12 @@ export class DomUi implements HostUi {
       file,
     });
     const text = [spec.title, ...(spec.lines ?? [])].join('\n');
-    const entry = this.push(mask, text, (i) => answer(read(spec.buttons[i - 1]?.value ?? 'cancel')));
+    const entry = this.push(
+      mask,
+      text,
+      (i) => answer(read(spec.buttons[i - 1]?.value ?? 'cancel')),
+      spec.owner,
+    );
     if (spec.file) {
       const pick = el('input', 'vh-file');
       pick.type = 'file';
@@ -183,6 +190,13 @@ export class DomUi implements HostUi {
     });
     mask.appendChild(panel);
     input?.focus();
+  }
+
+  dropOwned(page: PageRec): void {
+    for (const entry of this.open.filter((o) => o.owner === page)) {
+      this.open.splice(this.open.indexOf(entry), 1);
+      entry.el.remove();
+    }
   }
 
   answerTop(buttonIndex: number): boolean {

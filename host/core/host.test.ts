@@ -188,7 +188,7 @@ describe('frame groups', () => {
 });
 
 describe('closing', () => {
-  it('should close the calling page window, its frames and their timers and answers', async () => {
+  it('should close the calling page window, its frames, their dialogs and their answers', async () => {
     const host = started();
     host.api('root').openWin({ name: 'w', url: 'html/Win' });
     host.api('w').openFrame({ name: 'f', url: 'frame0' });
@@ -196,7 +196,7 @@ describe('closing', () => {
     const answers: unknown[] = [];
     frame.confirm({ msg: 'sure?' }, (ret) => answers.push(ret));
     frame.closeWin();
-    host.ui.answerTop(2);
+    expect(host.ui.open).toEqual([]);
     await settle();
     expect(answers).toEqual([]);
     expect(host.bridge.test.windows().map((w) => w.name)).toEqual(['root']);

@@ -52,8 +52,11 @@ export function createModule(
   page: PageRec,
 ): Record<string, ModuleMethod> | undefined {
   if (!Object.prototype.hasOwnProperty.call(table, name)) return undefined;
+  // sheets a module shows belong to the calling page and go when it closes
+  const ui = Object.create(services.ui) as HostServices['ui'];
+  ui.sheet = (spec, answer) => services.ui.sheet({ ...spec, owner: page }, answer);
   const ctx: ModuleContext = {
-    services,
+    services: { ...services, ui },
     page,
     listener: (callback) => (ret, err) => services.core.later(page, () => callback?.(ret, err)),
   };
