@@ -192,9 +192,10 @@ li{margin:6px 0}</style></head>
 <section><ul><li>正品保障：所有商品均来自品牌授权渠道</li><li>满额包邮：全场满 199 元免运费</li>
 <li>专业服务：客服热线 400-820-6618</li></ul></section></body></html>`;
 
-const lastAnswers = new Map<string, { count: number; at: number }>();
+/** the last count each user's poll was answered with, and when */
+type PollMemory = Map<string, { count: number; at: number }>;
 
-async function getNewMsg(req: ActionRequest, ctx: ServerContext) {
+async function getNewMsg(req: ActionRequest, ctx: ServerContext, lastAnswers: PollMemory) {
   const uidText = text(req.values.user_id, 32);
   const userId = int(uidText, 0);
   const key = uidText;
@@ -235,7 +236,8 @@ const home: ServerModule = {
       return ok([], { ...homeBlocks(req.db), xiaolist: homeGoodsPage(req.db, page) });
     });
 
-    router.action('Message/getNewMsg', (req) => getNewMsg(req, ctx));
+    const lastAnswers: PollMemory = new Map();
+    router.action('Message/getNewMsg', (req) => getNewMsg(req, ctx, lastAnswers));
 
     router.action('wap/guanggao.html', () => rawAnswer(AD_PAGE, 'text/html; charset=utf-8'));
 
@@ -253,6 +255,8 @@ const home: ServerModule = {
         for (let i = 0; i < count; i += 1) add.run(userId, `系统通知 ${i + 1}`, '您有一条新的系统通知');
       })();
       ctx.changes.notify(messageTopic(userId));
+      // the next poll of this user answers at once, whatever an earlier journey left
+      lastAnswers.delete(String(userId));
       return { ok: true, count: unreadCount(db, userId) };
     });
   },
