@@ -301,3 +301,29 @@ describe('EventToll', () => {
     spy.mockRestore();
   });
 });
+
+describe('openWin', () => {
+  it.each([
+    [
+      ['login', 'widget/html/user/login', { a: 1 }],
+      { name: 'login', url: '/widget/html/user/login.html', pageParam: { a: 1 } },
+    ],
+    [
+      [{ name: 'w', url: 'frame4/x', pageParam: { b: 2 } }],
+      { name: 'w', url: '/widget/html/frame4/x.html', pageParam: { b: 2 } },
+    ],
+  ])('should open the page of %j', (args, expected) => {
+    const t = createTestContext();
+    (t.ctx.$api.openWin as (...a: unknown[]) => void)(...args);
+    expect(t.windows).toEqual([expected]);
+  });
+
+  it.each(['javascript:alert(1)', 'https://evil.example/x'])(
+    'should open no window on the outside address %s',
+    (url) => {
+      const t = createTestContext();
+      t.ctx.$api.openWin('w', url);
+      expect(t.windows).toEqual([]);
+    },
+  );
+});

@@ -48,6 +48,14 @@ export function writeStored(storage: KeyValueStore, key: string, value: unknown)
   }
 }
 
+function sameOrigin(url: string, win: Window | null): boolean {
+  try {
+    return !!win && new URL(url).origin === win.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Counts the rows of one page of a list answer in either convention; null when no answer came. */
 export function countRows(answer: any): number | null {
   if (answer === null || answer === undefined || answer === false || answer === '') return null;
@@ -330,9 +338,12 @@ export function createHelper(deps: HelperDeps): Helper {
       const options =
         typeof name === 'object' && name ? name : { name: String(name), url: String(url ?? ''), pageParam };
       if (!options.name || !options.url) return;
+      const address = pageUrl(options.url, deps.win?.location?.href);
+      // windows show the app's own pages; outside addresses go through the web window
+      if (/^[a-z][a-z0-9+.-]*:/i.test(address) && !sameOrigin(address, deps.win)) return;
       api.openWin({
         name: options.name,
-        url: pageUrl(options.url, deps.win?.location?.href),
+        url: address,
         pageParam: options.pageParam ?? {},
       });
     },

@@ -162,7 +162,7 @@ export function sanitizeHtml(markup: unknown): string {
   return purify.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|\/|\.{0,2}\/|[^:]*$)/i,
+    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|mailto:|\/|\.{0,2}\/|[^:]*$)/i,
     FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'object', 'embed', 'svg', 'math'],
     ALLOW_DATA_ATTR: false,
   });
