@@ -41,10 +41,14 @@ export function createDataCtrl(ctx: PageContext) {
 
   /** the icon's address under the back end's icon folder; nothing for a path that would leave it */
   function iconUrl(images: string): string {
-    const base = String(ctx.settings.discoverIconBase || `${ctx.settings.backendUrl}quarlow/`);
     if (!images) return '';
-    const url = /^https?:\/\//i.test(images) ? images : base + String(images).replace(/^\/+/, '');
-    return isWebUrl(url) ? url : '';
+    try {
+      const base = new URL(String(ctx.settings.discoverIconBase || 'Uploads/quarlow/'), ctx.settings.backendUrl);
+      const url = new URL(String(images).replace(/^\/+/, ''), base).toString();
+      return isWebUrl(url) ? url : '';
+    } catch {
+      return '';
+    }
   }
 
   function getData(page: number) {

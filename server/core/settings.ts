@@ -126,6 +126,8 @@ export function loadSettings(
     alipaySeller: 'pay@vorelle-mall.cn',
     alipaySignScript: 'alipay/sign.php',
     smsServiceId: 'vorelle-sms',
+    // the Discover tab's link icons: a folder of the back-end host
+    discoverIconBase: '/backend/Uploads/quarlow/',
   };
   if (dataDir) {
     const file = path.join(dataDir, 'settings.json');

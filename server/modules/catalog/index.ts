@@ -49,11 +49,11 @@ const HOT_WORDS = [
 ];
 
 const DISCOVER_LINKS: Array<[string, string, string]> = [
-  ['口腔资讯', 'https://news.vorelle.example/dental', 'quarlow/icons/news.svg'],
-  ['临床病例库', 'https://cases.vorelle.example/', 'quarlow/icons/cases.svg'],
-  ['线上学院', 'https://academy.vorelle.example/course?from=app', 'quarlow/icons/academy.svg'],
-  ['设备维修预约', 'https://service.vorelle.example/repair', 'quarlow/icons/repair.svg'],
-  ['耗材回收', 'https://recycle.vorelle.example/', 'quarlow/icons/recycle.svg'],
+  ['口腔资讯', 'https://news.vorelle.example/dental', 'icons/news.svg'],
+  ['临床病例库', 'https://cases.vorelle.example/', 'icons/cases.svg'],
+  ['线上学院', 'https://academy.vorelle.example/course?from=app', 'icons/academy.svg'],
+  ['设备维修预约', 'https://service.vorelle.example/repair', 'icons/repair.svg'],
+  ['耗材回收', 'https://recycle.vorelle.example/', 'icons/recycle.svg'],
 ];
 
 function now(): string {
