@@ -169,7 +169,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
       if (scripted('api', 'alert', callback)) return;
       const answer = answerOnce(callback);
       const buttons = options?.buttons?.length ? options.buttons : ['确定'];
-      ui.dialog({ kind: 'alert', title: options?.title, msg: options?.msg, buttons }, (i) =>
+      ui.dialog({ owner: page, kind: 'alert', title: options?.title, msg: options?.msg, buttons }, (i) =>
         answer({ buttonIndex: i }),
       );
     },
@@ -177,7 +177,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
       if (scripted('api', 'confirm', callback)) return;
       const answer = answerOnce(callback);
       const buttons = options?.buttons?.length ? options.buttons : ['取消', '确定'];
-      ui.dialog({ kind: 'confirm', title: options?.title, msg: options?.msg, buttons }, (i) =>
+      ui.dialog({ owner: page, kind: 'confirm', title: options?.title, msg: options?.msg, buttons }, (i) =>
         answer({ buttonIndex: i }),
       );
     },
@@ -191,6 +191,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
       const cancelIndex = buttons.length + 1;
       ui.dialog(
         {
+          owner: page,
           kind: 'actionSheet',
           title: options?.title,
           buttons: [...buttons, options?.cancelTitle ?? '取消'],
@@ -247,7 +248,12 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
       if (scripted('api', 'getPicture', callback)) return;
       const answer = answerOnce(callback);
       ui.sheet(
-        { title: '选择图片', file: { accept: 'image/*' }, buttons: [{ label: '取消', value: 'cancel' }] },
+        {
+          owner: page,
+          title: '选择图片',
+          file: { accept: 'image/*' },
+          buttons: [{ label: '取消', value: 'cancel' }],
+        },
         (a) => {
           if (!a.file) {
             answer(null, { msg: 'cancelled' });
