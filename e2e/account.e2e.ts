@@ -69,6 +69,8 @@ async function chooseTheme(app: App) {
 
 async function expectShell(app: App) {
   await expect.poll(() => topWindow(app), { timeout: 8000 }).toBe('root1');
+  // let the fade and the toasts end before the picture
+  await app.page.waitForTimeout(2200);
 }
 
 describe('sign-in journeys', () => {
@@ -96,18 +98,26 @@ describe('sign-in journeys', () => {
       expect(Number(newId)).toBeGreaterThan(8);
       const profileWin = (await app.host.windows()).find((w) => w.name === 'ge_ren_zi_liao_win');
       expect(profileWin?.url).toContain('/widget/html/zi_liao_win.html');
-      expect(profileWin?.pageParam).toMatchObject({ frm_url: 'user/zi_liao', data: { firstResiter: true, sex: 0 } });
+      expect(profileWin?.pageParam).toMatchObject({
+        frm_url: 'user/zi_liao',
+        data: { firstResiter: true, sex: 0 },
+      });
       await app.shot('first-profile-window');
 
       // The first-profile page belongs to the member centre; its last step, once the profile
       // is saved, is the theme chooser. The journey takes that step in its place.
       const shellPage = await app.framePath('widget/html/zi_liao_win');
       await shellPage.evaluate(() => {
-        (window as any).api.openWin({
+        (window.top as any).__vorelleHost.attach(window).openWin({
           name: 'win_header',
           url: '/widget/html/Win.html',
           slidBackEnabled: false,
-          pageParam: { frm_name: 'changeTheme', frm_url: 'user/changeTheme', title: '选择你喜欢的主题颜色', data: { xg: 'theme' } },
+          pageParam: {
+            frm_name: 'changeTheme',
+            frm_url: 'user/changeTheme',
+            title: '选择你喜欢的主题颜色',
+            data: { xg: 'theme' },
+          },
         });
       });
       await chooseTheme(app);
@@ -148,7 +158,9 @@ describe('sign-in journeys', () => {
       await app.shot('wrong-password');
       expect(await topWindow(app)).toBe('login');
       expect(await stored(app, 'userid')).toBeNull();
-      expect(await login.evaluate(() => document.documentElement.classList.contains('htmlWeiLei'))).toBe(false);
+      expect(await login.evaluate(() => document.documentElement.classList.contains('htmlWeiLei'))).toBe(
+        false,
+      );
     } finally {
       await app.close();
     }
