@@ -64,6 +64,8 @@ describe('first start', () => {
       expect(waited).toBeLessThan(4500);
       expect(await rootClass(shell)).toMatch(/\bsix\b/);
       expect(await stored(app, 'themetype')).toBe(5);
+      // the frame fades in over 500 ms
+      await app.page.waitForTimeout(700);
       await app.shot('agreement');
 
       await agreement.getByRole('button', { name: '取消' }).click();
