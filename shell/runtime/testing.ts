@@ -185,7 +185,11 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
         url: `${origin}/widget/html/test.html`,
         pretendToBeVisual: true,
       }).window as unknown as Window);
-  if (useGlobal) win.document.documentElement.removeAttribute('class');
+  if (useGlobal) {
+    // a shared test window starts each context unmasked, unthemed and without an earlier placeholder
+    win.document.documentElement.removeAttribute('class');
+    win.document.querySelectorAll('.vr-no-data').forEach((el) => el.remove());
+  }
   if (options.html !== undefined) win.document.body.innerHTML = options.html;
 
   const routes: AjaxRoute[] = Array.isArray(options.ajax)
