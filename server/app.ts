@@ -138,7 +138,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   runSeeds(db, modules, ctx);
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          // sign-in sends the password in the query (User/login): the log never shows it
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: String(req.url).replace(/([?&](?:password|psd)=)[^&#]*/gi, '$1***'),
+            }),
+          },
+        }
+      : false,
     forceCloseConnections: true,
     bodyLimit: 4 * 1024 * 1024,
   });
