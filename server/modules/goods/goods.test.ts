@@ -84,6 +84,7 @@ describe('specs and combination prices', () => {
     const rec = await get(`index.php?m=Api&c=Goods&a=goodDetail&good_id=${id}&user_id=`);
     expect(rec.result.obj.price).toBe(a.price);
     expect(rec.result.obj.fTitle).toBe(a.fTitle);
+    expect(rec.result.obj.sTitle).toBe('');
   });
 
   it('should refuse an option of another goods', async () => {

@@ -204,6 +204,8 @@ function goodDetail(req: ActionRequest) {
   if (first) {
     obj.fTitle = first.title;
     obj.price = yuanText(first.price_fen);
+    // a fixed second spec text would stand in for the chosen combination in the cart line
+    obj.sTitle = '';
   }
   return ok({
     obj,
