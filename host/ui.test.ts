@@ -79,4 +79,27 @@ describe('host dialogs', () => {
     ui.refreshState(page, 'idle');
     expect(layer.querySelector('.vh-refresh')).toBeNull();
   });
+
+  it('should fire scrolltobottom once per arrival within the threshold of a scrolling container', () => {
+    const { ui } = setup();
+    const list = document.createElement('div');
+    document.body.appendChild(list);
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const page = { realm: window } as unknown as PageRec;
+    const fire = vi.fn();
+    ui.watchBottom(page, 200, fire);
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(300);
+    expect(fire).not.toHaveBeenCalled();
+    scrollTo(420);
+    scrollTo(600);
+    expect(fire).toHaveBeenCalledTimes(1);
+    scrollTo(100);
+    scrollTo(500);
+    expect(fire).toHaveBeenCalledTimes(2);
+  });
 });

@@ -438,21 +438,25 @@ export class DomUi implements HostUi {
     const win = page.realm;
     const doc = win?.document;
     if (!win || !doc) return;
-    let atBottom = false;
-    const check = () => {
-      const s = doc.scrollingElement;
-      if (!s) return;
-      const near =
-        s.scrollTop + win.innerHeight >= s.scrollHeight - threshold && s.scrollHeight > win.innerHeight;
-      if (near && !atBottom) fire();
-      atBottom = near;
+    const atBottom = new WeakMap<Element, boolean>();
+    // pages scroll their document or one scrolling container of their own: listen in the capture phase to hear both
+    const check = (e: Event) => {
+      const el =
+        e.target instanceof (win as Window & typeof globalThis).Element
+          ? (e.target as Element)
+          : doc.scrollingElement;
+      if (!el) return;
+      const view = el === doc.scrollingElement ? win.innerHeight : el.clientHeight;
+      const near = el.scrollHeight > view && el.scrollTop + view >= el.scrollHeight - threshold;
+      if (near && !atBottom.get(el)) fire();
+      atBottom.set(el, near);
     };
-    win.addEventListener('scroll', check, { passive: true });
+    doc.addEventListener('scroll', check, { passive: true, capture: true });
     this.bottoms.set(page, {
       threshold,
-      detach: () => win.removeEventListener('scroll', check),
+      detach: () => doc.removeEventListener('scroll', check, { capture: true }),
       arrived: () => {
-        atBottom = true;
+        if (doc.scrollingElement) atBottom.set(doc.scrollingElement, true);
       },
     });
   }
