@@ -43,6 +43,11 @@ async function frameShown(app: App, name: string) {
   await expect.poll(() => shownFrames(app), { timeout: 8000 }).toContain(name);
 }
 
+/** lets an opened frame draw before its screenshot */
+async function settle(app: App) {
+  await app.page.waitForTimeout(900);
+}
+
 async function startedShell(app: App): Promise<Frame> {
   const shell = await app.framePath('widget/index');
   // the start-up opens the home frame 1000 ms after ready
@@ -126,6 +131,7 @@ describe('tab shell', () => {
     const app = await openApp({ name: 'shell-tabs', storage: { ...AGREED, userid: 7 } });
     try {
       const shell = await startedShell(app);
+      await settle(app);
       await app.shot('home');
 
       await tapTab(shell, '分类');
@@ -133,20 +139,24 @@ describe('tab shell', () => {
       await expect
         .poll(() => shell.locator('#header1').evaluate((el) => getComputedStyle(el).visibility))
         .toBe('visible');
+      await settle(app);
       await app.shot('categories');
 
       await tapTab(shell, '发现');
       await frameShown(app, 'frame2');
+      await settle(app);
       await app.shot('discover');
 
       await tapTab(shell, '购物车');
       await frameShown(app, 'frame3');
       await shell.getByRole('button', { name: '编辑' }).click();
       await shell.getByRole('button', { name: '完成' }).waitFor();
+      await settle(app);
       await app.shot('cart');
 
       await tapTab(shell, '我的');
       await frameShown(app, 'frame4');
+      await settle(app);
       await app.shot('member-centre');
 
       await tapTab(shell, '首页');
