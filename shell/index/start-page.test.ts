@@ -203,6 +203,14 @@ describe('switching tabs', () => {
     expect(shell.state.active).toBe(index);
   });
 
+  it('should use the 20-pixel status bar of iOS in the tab geometry', async () => {
+    const { t, shell } = await started({ systemType: 'ios', storage: { userid: 7 } });
+    shell.switchframe('five_frame', 4);
+    shell.switchframe('second_frame', 1);
+    expect(opened(t, 'frame4')[0].rect).toMatchObject({ y: 20, h: 812 - 20 - 52 });
+    expect(t.groups[0].rect).toMatchObject({ y: 66 + 40 });
+  });
+
   it.each([
     ['the cart', 'forth_frame', 3],
     ['the member centre', 'five_frame', 4],
