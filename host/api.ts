@@ -10,6 +10,8 @@ import type { HostApi, NativeModule, StubOutcome } from './types';
 
 type Callback = ((ret: any, err?: any) => void) | undefined;
 
+const CALL_LOG_LIMIT = 20000;
+
 /** Methods whose callback is a listener (may run many times) rather than a one-shot answer. */
 const LISTENING = new Set(['addEventListener', 'setRefreshHeaderInfo', 'openFrameGroup', 'download']);
 
@@ -34,6 +36,8 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
 
   const record = (method: string, args: unknown) => {
     state.calls.push({ page: label, method, args: copyValue(args) ?? null });
+    // polling pages call on for hours in a demo: keep the log bounded
+    if (state.calls.length > CALL_LOG_LIMIT) state.calls.splice(0, state.calls.length - CALL_LOG_LIMIT);
   };
 
   /** the page's answer function for a one-shot callback */
