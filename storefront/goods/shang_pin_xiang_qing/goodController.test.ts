@@ -376,3 +376,66 @@ describe('header coupling and share', () => {
     expect(text).toMatchObject({ good_id: '5', title: '商品详情' });
   });
 });
+
+describe('second controller script', () => {
+  async function openSecond(storage: Record<string, unknown> = {}) {
+    const t = createTestContext({
+      ajax: routes({
+        obj: { kucun: 0 },
+        extra: [
+          {
+            match: 'Goods/getShareInfo',
+            answer: { code: 200, result: [{ name: 'N', sumbmasterimg: 'p.svg', mdesc: '' }] },
+          },
+        ],
+      }),
+      storage: { goodsid: 5, userid: 9, ...storage },
+      pageParam: { goodsid: 5 },
+    });
+    const c = goodController(t.ctx, { variant: 'old', script: 'second' });
+    t.ready();
+    await t.idle();
+    return { t, c };
+  }
+
+  it('should ask for the stored goods under the query form and leave the description to the bottom', async () => {
+    const { t, c } = await openSecond();
+    expect(t.requestsTo('a=goodDetail')[0].url.startsWith(t.ctx.config.phpurl + 'index.php?')).toBe(true);
+    expect(t.requestsTo('a=goodDetail')[0].url).toContain('good_id=5');
+    expect(t.alerts).toHaveLength(0);
+    expect(c.state.content).toBe('');
+    t.bottom();
+    expect(c.state.content).toContain('说明');
+    expect(c.state.shouhou).toBe('');
+  });
+
+  it('should buy the selector count with no stock test and a line without dates, shop or state', async () => {
+    const { t, c } = await openSecond();
+    c.state.gounum = 2;
+    c.showFormatDialog(1);
+    expect(c.state.backdrop).toBe(true);
+    c.addCart();
+    await t.idle();
+    expect(t.requestsTo('Car/addUserCar')[0].data?.values?.num).toBe(2);
+    const param = (t.execs[0].args?.[0] as any).pageParam;
+    expect(param.state).toBeUndefined();
+    expect(Object.keys(param.goodlist[0]).sort()).toEqual([
+      'format',
+      'good_id',
+      'id',
+      'masterimg',
+      'name',
+      'number',
+      'price',
+    ]);
+  });
+
+  it('should share after the share info, with the goods name and picture', async () => {
+    const { t, c } = await openSecond();
+    const wx = vi.fn((_p: any, cb: any) => setTimeout(() => cb({ status: true }), 0));
+    (t.api as any).require = () => ({ shareWebpage: wx });
+    c.shareTo(0);
+    await t.idle();
+    expect(wx.mock.calls[0][0]).toMatchObject({ title: 'N', description: 'Lumora的N' });
+  });
+});

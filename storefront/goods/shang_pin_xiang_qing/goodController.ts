@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { buildQuery, pageUrl } from '@shell/runtime/links';
-import { createSharer, type ShareRecord } from '../../../shell/share/share';
+import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '../../../shell/share/share';
 import type {
   ComboOffer,
   GoodsRecord,
@@ -31,6 +31,12 @@ export type DetailVariant = 'current' | 'old';
 export interface GoodControllerOptions {
   /** 'old': the second version of the page, with the quantity selector in place of the date range */
   variant?: DetailVariant;
+  /**
+   * 'second': the second goods-detail controller script, which fits the second version's layout:
+   * the quantity selector's count with no dates and no stock test, a share record from the
+   * site settings refined by the goods' share info, the description written only at the bottom.
+   */
+  script?: 'first' | 'second';
 }
 
 /** The login window that add, buy and collect open for a visitor. */
@@ -62,6 +68,9 @@ function text(v: unknown): string {
  */
 export function goodController(ctx: PageContext, options: GoodControllerOptions = {}) {
   const variant: DetailVariant = options.variant ?? 'current';
+  const second = options.script === 'second';
+  /** the quantity comes from the selector, not from a date range */
+  const counted = variant === 'old' || second;
   const { api, $api } = ctx;
 
   const state = reactive({
@@ -139,6 +148,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
 
   function getData(): void {
     $api.loadding('', 1);
+    if (second) $api.closeloadding();
     const id = state.goodsid;
     getJson(
       ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'getFormat', goodsid: id }),
@@ -154,7 +164,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
       },
     );
     getJson(
-      ctx.settings.backendUrl +
+      (second ? ctx.config.phpurl : ctx.settings.backendUrl) +
         'index.php?' +
         buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: id, user_id: userId() }),
       (ret) => {
@@ -166,27 +176,33 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
 
   function onRecord(result: any): void {
     const obj = result.obj as GoodsRecord;
-    state.free = result.free ?? '';
+    state.free = second ? (systemSettings().free ?? '') : (result.free ?? '');
     state.stock = toNumber(obj.kucun);
     state.comlist = Array.isArray(result.comlist) ? result.comlist : [];
     state.shareDescription = text(obj.name);
     state.stars = starFlags(obj.starlevel);
     state.priceFen = toFen(obj.price) ?? 0;
     state.fTitle = text(obj.fTitle);
-    state.dialogPicture = obj.sumbmasterimg
-      ? imageUrl(obj.sumbmasterimg)
-      : pictures(obj)[0]
-        ? ctx.settings.backendUrl + pictures(obj)[0]
-        : '';
+    state.dialogPicture =
+      obj.sumbmasterimg || second
+        ? imageUrl(obj.sumbmasterimg)
+        : pictures(obj)[0]
+          ? ctx.settings.backendUrl + pictures(obj)[0]
+          : '';
     state.detailObject = obj;
-    const system = $api.getStorage('System');
-    const settings = (system && Array.isArray(system.result) && system.result[0]) || {};
-    state.yutime = ctx.util.mgetDay(settings.yutime);
+    state.yutime = ctx.util.mgetDay(systemSettings().yutime);
     const site = $api.getStorage('site') || {};
     getMyY([text(site.province), text(site.city)]);
     rawContent = text(obj.content);
+    if (second) return;
     state.content = sanitizeHtml(rawContent);
     state.shouhou = sanitizeHtml(text(obj.shouhou));
+  }
+
+  /** the stored site settings; a record without fields when absent */
+  function systemSettings(): Record<string, any> {
+    const system = $api.getStorage('System');
+    return (system && Array.isArray(system.result) && system.result[0]) || {};
   }
 
   function pictures(obj: GoodsRecord | null): string[] {
@@ -286,7 +302,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     state.dialogOpen = true;
     removeBottom();
     state.goType = road;
-    state.backdrop = false;
+    state.backdrop = second;
   }
 
   /** from the spec choice line */
@@ -322,7 +338,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   }
 
   function quantity(): number {
-    if (variant === 'old') return Math.max(1, Math.floor(toNumber(state.gounum, 1)));
+    if (counted) return Math.max(1, Math.floor(toNumber(state.gounum, 1)));
     return Math.floor(toNumber(state.days, 1));
   }
 
@@ -335,8 +351,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function addCart(): void {
     if (state.busy.cart) return;
     const num = quantity();
-    const starttime = variant === 'old' ? '' : state.startDate;
-    const jieshutime = variant === 'old' ? '' : state.endDate;
+    const starttime = counted ? '' : state.startDate;
+    const jieshutime = counted ? '' : state.endDate;
     const uid = userId();
     if (!uid) {
       api.openWin({ ...LOGIN_WINDOW });
@@ -348,7 +364,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     const obj = state.detailObject;
     if (!obj) return;
     const format = formatText(obj.sTitle, state.fTitle);
-    if (state.stock < num) {
+    if (!second && state.stock < num) {
       api.toast({ msg: TEXT.noStock });
       return;
     }
@@ -374,8 +390,14 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
               jieshutime,
               format,
             };
-            const data: OrderConfirmParam = { goodlist: [line], state: 1 };
-            ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+            if (second) {
+              const { good_id, number, price: p, id, masterimg, name, format: f } = line;
+              const goodlist = [{ good_id, number, price: p, id, masterimg, name, format: f }];
+              ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { goodlist } });
+            } else {
+              const data: OrderConfirmParam = { goodlist: [line], state: 1 };
+              ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+            }
           } else {
             api.toast({ msg: TEXT.added });
           }
@@ -432,8 +454,37 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     state.shareOpen = false;
   }
 
+  /** the second script's record: the site's share defaults, then the goods' own share info */
+  function settingsShareRecord(info: any): ShareRecord {
+    const sys = systemSettings();
+    const record: ShareRecord = {
+      type: '',
+      title: text(sys.title) || 'Lumora',
+      description: text(sys.description) || DEFAULT_SLOGAN,
+      thumb: text(sys.thumb) || ctx.settings.backendUrl + 'Uploads/logo.png',
+      url: text(sys.shareurl) || ctx.settings.shareUrl,
+    };
+    const goods = info && Array.isArray(info.result) ? info.result[0] : null;
+    if (goods) {
+      record.thumb = ctx.Imageurl + text(goods.sumbmasterimg);
+      record.title = text(goods.name);
+      record.description = text(goods.mdesc) || 'Lumora的' + text(goods.name);
+    }
+    return record;
+  }
+
   /** a channel button of the share sheet, by its position */
   function shareTo(index: number): void {
+    if (second) {
+      // the share waits for the goods' share info
+      $api.post(
+        ctx.phpurl + 'Goods/getShareInfo',
+        { values: { good_id: state.goodsid } },
+        (ret: any) => sharer.shares(index, settingsShareRecord(ret)),
+        'json',
+      );
+      return;
+    }
     sharer.shares(index, shareRecord());
     $api.post(ctx.phpurl + 'Goods/getShareInfo', { values: { good_id: state.goodsid } }, () => {}, 'json');
   }
@@ -470,7 +521,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     if (obj.brand_id !== null && obj.brand_id !== undefined && Number.isFinite(brand) && brand !== 0) {
       ctx.fns.openW({
         frm_url: 'frame1/pin_pai_xiang_qing',
-        title: 'Lumora者',
+        title: second ? '品牌详情' : 'Lumora者',
         data: { data: { brand_id: obj.brand_id } },
       });
     } else {
@@ -561,11 +612,13 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   // ---- start ------------------------------------------------------------------------
 
   ctx.EventT.on('apiready', () => {
-    api.addEventListener({ name: 'gundong' }, (ret) => {
-      if (!ours(ret)) return;
-      const id = text(ret.value.weizhi);
-      if (id) scrollToElement(id);
-    });
+    if (!second) {
+      api.addEventListener({ name: 'gundong' }, (ret) => {
+        if (!ours(ret)) return;
+        const id = text(ret.value.weizhi);
+        if (id) scrollToElement(id);
+      });
+    }
     state.goodsid = readGoodsId();
     // the detail's own start: data reset, area, dialog, preview, bottom listener, then the record
     state.gounum = 1;
