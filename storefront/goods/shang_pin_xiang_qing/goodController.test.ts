@@ -439,3 +439,25 @@ describe('second controller script', () => {
     expect(wx.mock.calls[0][0]).toMatchObject({ title: 'N', description: 'Lumora的N' });
   });
 });
+
+describe('operations bound to no control', () => {
+  it('should send a visitor of the old share entries to the login window, and close with closeW', async () => {
+    const { t, c } = await open({ storage: { userid: '' } });
+    c.ShareWX();
+    expect(t.toasts).toEqual(['你还未登录,请先登录']);
+    expect(t.windows[0]).toMatchObject(LOGIN_WINDOW);
+    c.closeW();
+    await t.flush();
+    expect(t.sent.slice(-2).map((e) => e.name)).toEqual(['closeW', 'closeW']);
+    expect(t.closedWindows).toHaveLength(1);
+  });
+
+  it('should add and open the cart with goCart, and send refleshQin whatever the answer', async () => {
+    const { t, c } = await open();
+    c.goCart();
+    await t.idle();
+    expect(t.requestsTo('Car/addUserCar')).toHaveLength(1);
+    expect((t.execs[0].args?.[0] as any).pageParam).toMatchObject({ title: '购物车', frm_url: 'frame3' });
+    expect(t.sent.map((e) => e.name)).toContain('refleshQin');
+  });
+});

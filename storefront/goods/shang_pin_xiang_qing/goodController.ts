@@ -118,6 +118,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     section: 1 as 1 | 2 | 3 | 4,
   });
 
+  /** the quantity of the last add, for the cart shortcut */
+  let lastNum = 1;
   // only the answer to the latest chip request and the latest freight request counts
   let chipSeq = 0;
   let fareSeq = 0;
@@ -351,6 +353,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function addCart(): void {
     if (state.busy.cart) return;
     const num = quantity();
+    lastNum = num;
     const starttime = counted ? '' : state.startDate;
     const jieshutime = counted ? '' : state.endDate;
     const uid = userId();
@@ -546,6 +549,69 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     });
   }
 
+  // ---- operations no control of the layout is bound to ----------------------------
+
+  /** adds the goods as the last add did and opens the cart */
+  function goCart(): void {
+    const obj = state.detailObject;
+    const uid = userId();
+    if (!obj || !uid || state.busy.cart) return;
+    state.busy.cart = true;
+    $api.post(
+      ctx.phpurl + 'Car/addUserCar',
+      {
+        values: {
+          good_id: state.goodsid,
+          user_id: uid,
+          format: formatText(obj.sTitle, state.fTitle),
+          price: priceText(),
+          num: lastNum,
+        },
+      },
+      (ret: any) => {
+        state.busy.cart = false;
+        if (isOk(ret)) ctx.fns.openW({ frm_url: 'frame3', title: '购物车' });
+        $api.send('refleshQin');
+      },
+      'json',
+    );
+  }
+
+  /** closes the dialog and adds one more line of the given goods, quietly */
+  function addMore(goodsId: unknown): void {
+    closeDialog();
+    const obj = state.detailObject;
+    const uid = userId();
+    if (!obj || !uid) return;
+    $api.post(
+      ctx.phpurl + 'Car/addUserCar',
+      {
+        values: {
+          good_id: text(goodsId) || state.goodsid,
+          user_id: uid,
+          format: formatText(obj.sTitle, state.fTitle),
+          price: priceText(),
+          num: quantity(),
+        },
+      },
+      () => {},
+      'json',
+    );
+  }
+
+  /** the old share entries: they only send a visitor to the login window */
+  function loginFirst(): void {
+    if (userId()) return;
+    api.toast({ msg: '你还未登录,请先登录' });
+    api.openWin({ ...LOGIN_WINDOW });
+  }
+
+  function closeW(): void {
+    $api.send('closeW');
+    $api.send('closeW', { framename: api.frameName });
+    api.closeWin();
+  }
+
   // ---- openers ----------------------------------------------------------------------
 
   function goShoppingCar(): void {
@@ -674,6 +740,11 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     openDescription,
     genDuoPingLun,
     ti_jiao,
+    goCart,
+    addMore,
+    ShareQQ: loginFirst,
+    ShareWX: loginFirst,
+    closeW,
     onScroll,
     bindScroller,
   };
