@@ -9,6 +9,8 @@ export interface PaidOrder {
   price: number | string;
   yuer?: number | string;
   online?: number | string;
+  /** balance, weixin or alipay */
+  pay_type?: string;
   addtime?: string;
   paytime?: string;
 }
