@@ -27,7 +27,7 @@ describe('contact texts', () => {
   });
 });
 
-function editor(pageParam: unknown, answer: unknown = { code: 200, result: [] }) {
+function editor(pageParam: unknown, answer: any = { code: 200, result: [] }) {
   const t = createTestContext({
     pageParam,
     storage: { userid: 5 },
