@@ -129,6 +129,16 @@ describe('amounts', () => {
     expect(c.state.freightFen).toBe(1200);
   });
 
+  it('should keep a chosen contact when a new contact is not the default', async () => {
+    const { t, c } = await open({ address: [] });
+    t.fire('OAddress', { address: contact });
+    await t.idle();
+    t.fire('addAddress');
+    await t.idle();
+    expect(t.requestsTo('Address/getDefaultAddress')).toHaveLength(2);
+    expect(c.state.contact).toEqual(contact);
+  });
+
   it('should ask the default contact only after the balance and show the add button without one', async () => {
     const { t, c } = await open({ address: [] });
     const order = t.requests.map((r) => r.url.replace(/^.*backend\//, ''));

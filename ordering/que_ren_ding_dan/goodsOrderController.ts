@@ -132,7 +132,7 @@ export function goodsOrderController(ctx: PageContext) {
       if (!ret || Number(ret.code) !== 200) return;
       const list = Array.isArray(ret.result) ? ret.result : [];
       if (list.length === 0) {
-        state.contact = null;
+        // no default contact: offer to add one, but keep a contact the user already chose
         checkMyMoney();
       } else {
         takeContact(list[0]);
