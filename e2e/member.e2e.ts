@@ -1,0 +1,131 @@
+/**
+ * The member centre as a user meets it: sign in, the badges agree with the orders the back
+ * end holds, every entry opens its page, the theme changes from the settings, and logout
+ * leads to the login window, after which "我的" asks for a sign-in again.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+const BUYER = 2;
+
+const windowNames = async (app: App) => (await app.host.windows()).map((w) => w.name);
+const rootClass = (f: Frame) => f.evaluate(() => document.documentElement.className);
+
+/** the page of a path inside one window (the start page runs in root and root1) */
+async function pageIn(app: App, win: string, pagePath: string): Promise<Frame> {
+  for (let i = 0; i < 150; i++) {
+    for (const f of app.page.frames()) {
+      if (!f.url().includes(`/${pagePath}.html`)) continue;
+      const owner = await f
+        .evaluate(() => (window.frameElement as HTMLElement | null)?.dataset?.win)
+        .catch(() => undefined);
+      if (owner === win) return f;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${pagePath} in window ${win}`);
+}
+
+/** taps an entry, checks the window it opens, and goes back */
+async function opens(app: App, tap: () => Promise<void>, name: string): Promise<void> {
+  const before = (await app.host.windows()).length;
+  await tap();
+  await expect.poll(async () => (await windowNames(app)).at(-1), { timeout: 8000 }).toBe(name);
+  await app.host.pressBack();
+  await expect.poll(async () => (await app.host.windows()).length, { timeout: 8000 }).toBe(before);
+}
+
+describe('member centre', () => {
+  it('should sign in, show the badges of the orders, open every entry, change the theme and log out', async () => {
+    const app = await openApp({ name: 'member', storage: { indexXY: 1, checkedTheme: 1, themetype: 5 } });
+    try {
+      const root = await pageIn(app, 'root', 'widget/index');
+      await root.locator('#footer .tab', { hasText: '我的' }).click();
+      await expect.poll(() => windowNames(app), { timeout: 8000 }).toContain('login');
+      const login = await app.framePath('widget/html/user/login');
+      await login.locator('#phone').fill('13800000001');
+      await login.locator('#psd').fill('demo1234');
+      await login.locator('.login__submit').click();
+      await expect.poll(() => windowNames(app), { timeout: 10000 }).toContain('root1');
+
+      const shell = await pageIn(app, 'root1', 'widget/index');
+      await shell.locator('#footer .tab', { hasText: '我的' }).click();
+      const member = await pageIn(app, 'root1', 'widget/html/frame4');
+      await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
+
+      const orders: Array<{ status: number }> = (
+        await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET')
+      ).orders;
+      const count = (s: number) => orders.filter((o) => o.status === s).length;
+      const badge = (label: string) => member.locator('.orders .cell', { hasText: label }).locator('.badge');
+      for (const [label, status] of [
+        ['待付款', 1],
+        ['待发货', 2],
+        ['待收货', 3],
+      ] as const) {
+        if (count(status) > 0) await expect.poll(() => badge(label).innerText()).toBe(String(count(status)));
+        else expect(await badge(label).count()).toBe(0);
+      }
+      await app.shot('member-centre');
+
+      const cell = (section: string, label: string) => () =>
+        member.locator(`${section} .cell`, { hasText: label }).first().click();
+      await opens(app, () => member.locator('.msg').click(), 'xin_xi_center_win');
+      await opens(app, () => member.locator('.set').click(), 'she_zhi_win');
+      await opens(app, cell('.orders', '待付款'), 'wo_de_ding_dan_win');
+      await opens(app, cell('.orders', '待发货'), 'wo_de_ding_dan_win');
+      await opens(app, cell('.orders', '待收货'), 'wo_de_ding_dan_win');
+      await opens(app, cell('.orders', '售后'), 'tui_kuan_win');
+      await opens(app, cell('.orders', '全部订单'), 'wo_de_ding_dan_win');
+      await opens(app, cell('.grid', '我要发布'), 'zhong_chuang_win');
+      await opens(app, cell('.grid', '我的店铺'), 'shop_zi_liao_win');
+      await opens(app, cell('.grid', '卖出的订单'), 'shop_ding_dan_win');
+      await opens(app, cell('.grid', '客服中心'), 'ke_fu_zhong_xin_win');
+      await opens(app, cell('.grid', '我的收藏'), 'wo_de_shou_cang_win');
+      await opens(app, cell('.grid', '浏览记录'), 'wo_de_liu_lan_win');
+      await opens(app, cell('.grid', '优惠券'), 'wo_de_you_hui_quan_win');
+      await opens(app, cell('.grid', '关于Lumora'), 'guan_yu_quarnel_win');
+      await opens(app, cell('.grid', '意见反馈'), 'yi_jian_fan_kui_win');
+      expect(await app.host.toasts()).toContain('你还没有编辑店铺信息哦');
+
+      // settings: the theme, then logout
+      await member.locator('.set').click();
+      const settings = await app.frame('she_zhi');
+      await expect.poll(() => settings.locator('.value').innerText()).toMatch(/^v\d/);
+      await app.shot('settings');
+      await settings.locator('.row', { hasText: '设置个性主题' }).click();
+      const chooser = await app.frame('changeTheme');
+      await chooser.getByRole('button', { name: /宝石蓝/ }).click();
+      await expect.poll(() => rootClass(member)).toMatch(/\bfour\b/);
+      await expect.poll(() => rootClass(settings)).toMatch(/\bfour\b/);
+      await app.shot('theme-changed');
+      await app.host.pressBack();
+      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('she_zhi_win');
+
+      await settings.getByRole('button', { name: '退出登录' }).click();
+      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('login');
+      const stored = await app.page.evaluate(() => [
+        localStorage.getItem('userid'),
+        localStorage.getItem('userInfo'),
+      ]);
+      expect(stored).toEqual([null, null]);
+      await app.shot('logged-out');
+      // the hidden tab must not bring the old user back
+      await app.page.waitForTimeout(2500);
+      expect(await app.page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+      expect(await member.locator('.name').innerText()).toBe('');
+
+      // back on the shell, "我的" asks for a sign-in again
+      await app.host.pressBack();
+      await app.host.pressBack();
+      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('root1');
+      await shell.locator('#footer .tab', { hasText: '首页' }).click();
+      await shell.locator('#footer .tab', { hasText: '我的' }).click();
+      await expect.poll(async () => (await windowNames(app)).at(-1), { timeout: 8000 }).toBe('login');
+      await app.shot('asks-sign-in-again');
+    } finally {
+      await app.close();
+    }
+  });
+});
