@@ -439,10 +439,12 @@ function sharePage(req: ActionRequest) {
   const row = goodsRow(req.db, int(req.values.goodid));
   const title = row ? row.name : '商品已下架';
   const body = row
-    ? `<h1>${escapeHtml(row.name)}</h1><p>￥${yuanText(row.price_fen)}</p><p>${escapeHtml(row.notice)}</p><p>打开 Vorelle 查看详情</p>`
+    ? `<img src="/backend/${escapeHtml(row.sumbmasterimg)}" alt=""><h1>${escapeHtml(row.name)}</h1><p class="price">￥${yuanText(row.price_fen)}</p><p>${escapeHtml(row.notice)}</p><p class="hint">打开 Vorelle 口腔材料商城查看详情</p>`
     : '<h1>商品已下架</h1>';
+  const style =
+    'body{margin:0;padding:16px;font-family:sans-serif;color:#222;background:#f5f6f8}img{width:100%;border-radius:8px;background:#fff}h1{font-size:18px;line-height:1.4}.price{color:#f23030;font-size:20px;font-weight:600}.hint{color:#999;font-size:13px}';
   return rawAnswer(
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`,
     'text/html; charset=utf-8',
   );
 }
