@@ -6,7 +6,7 @@ let copied = '';
 export const clipBoard: ModuleFactory = () => ({
   set(params, answer) {
     copied = String(params.value ?? '');
-    navigator.clipboard?.writeText(copied).catch(() => {});
+    globalThis.navigator?.clipboard?.writeText(copied).catch(() => {});
     answer({ status: true });
   },
   get(_params, answer) {
