@@ -38,7 +38,7 @@ const rows = [
   },
 ];
 
-async function cart(answer: unknown = { code: 200, result: rows }) {
+async function cart(answer: object = { code: 200, result: rows }) {
   const t = createTestContext({
     storage: { userid: 5 },
     ajax: { 'Car/getUserCar': answer, 'Goods/getLike': { code: 200, result: [{ good_id: 1 }] } },

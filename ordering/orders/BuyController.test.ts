@@ -1,9 +1,9 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../shell/runtime/testing';
-import { cardControls, createBuyController } from './BuyController';
+import { cardControls, createBuyController, type OrderRecord } from './BuyController';
 
-const order = (over: Record<string, unknown> = {}) => ({
+const order = (over: Record<string, unknown> = {}): OrderRecord => ({
   id: 9,
   number: 'N9',
   status: 1,
@@ -14,8 +14,8 @@ const order = (over: Record<string, unknown> = {}) => ({
   starttime: '',
   jieshutime: '',
   goodList: [
-    { good_id: 1, quantity: '2', price: 50 },
-    { good_id: 2, quantity: 1, price: 0 },
+    { good_id: 1, quantity: '2', price: 50, pic_master_img: '', goodname: 'a', format: '', t_state: 0 },
+    { good_id: 2, quantity: 1, price: 0, pic_master_img: '', goodname: 'b', format: '', t_state: 0 },
   ],
   ...over,
 });
