@@ -260,7 +260,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
         },
         (a) => {
           if (!a.file) {
-            answer(null, { msg: 'cancelled' });
+            answer({ data: '' }, { msg: 'cancelled' });
             return;
           }
           const path = files.put(files.fresh('picture', a.file.name || 'picture.jpg'), a.file);
@@ -272,7 +272,7 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
                 for (const byte of new Uint8Array(buf)) bin += String.fromCharCode(byte);
                 answer({ data: path, base64Data: `data:${a.file!.type};base64,${btoa(bin)}` });
               })
-              .catch(() => answer(null, { msg: 'unreadable picture' }));
+              .catch(() => answer({ data: '' }, { msg: 'unreadable picture' }));
           } else {
             answer({ data: path });
           }

@@ -217,6 +217,7 @@ export interface HostApi {
   requestPermission(options: { list: string[]; code?: number }, callback?: (ret: any) => void): void;
 
   // files and pictures
+  /** a person picks a picture into the file store: `{data: 'fs://...'}`; a cancelled choice answers `{data: ''}` with an error */
   getPicture(
     options: GetPictureOptions,
     callback: (ret: { data?: string; base64Data?: string } | null, err?: any) => void,
