@@ -121,7 +121,7 @@ describe('goods detail start', () => {
     expect(t.requestsTo('a=goodDetail')[0].url).toContain('good_id=5');
   });
 
-  it('should lift the mask when the spec request fails and draw nothing for a failed record', async () => {
+  it('should lift the mask when the spec-group request fails and draw nothing for a failed record', async () => {
     const { t, c } = await open({
       extra: [
         { match: 'a=getFormat', error: faults.offline() },
