@@ -1,0 +1,67 @@
+/**
+ * The ground every page stands on, end to end: the host opens a window with a content
+ * frame, the frame asks the stand-in for its data, an app event sent from that frame
+ * reaches a page in another window, and storage written by one page is read by another.
+ */
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
+
+describe('host, page runtime and stand-in together', () => {
+  it('should open a window pair whose frame loads from the stand-in, and carry events and storage across windows', async () => {
+    const app = await openApp({ name: 'foundation', storage: { indexXY: 1 } });
+    try {
+      const root = await app.frame('root');
+      await root.locator('#footer').waitFor();
+      await app.shot('shell');
+
+      // the shell listens for an app event; another window's frame will send it
+      await root.evaluate(() => {
+        const api = window.top!.__vorelleHost!.attach(window);
+        (window as any).heard = [];
+        api.addEventListener({ name: 'probe_event' }, (ret) => (window as any).heard.push(ret.value));
+        api.openWin({
+          name: 'probe_win',
+          url: 'widget://html/Win',
+          pageParam: { frm_name: 'fen_lei', frm_url: 'frame1/fen_lei', title: '分类' },
+        });
+      });
+
+      const frame = await app.frame('fen_lei');
+      await frame.locator('.group .cell').first().waitFor({ timeout: 15000 });
+      const header = await app.frame('probe_win');
+      await header.getByText('分类').first().waitFor();
+      const windows = await app.host.windows();
+      expect(windows.at(-1)).toMatchObject({ name: 'probe_win' });
+      expect(windows.at(-1)?.frames?.map((f) => f.name)).toContain('fen_lei');
+      await expect
+        .poll(async () =>
+          (await app.host.calls()).some(
+            (c) =>
+              c.page === 'probe_win/fen_lei' &&
+              c.method === 'ajax' &&
+              String((c.args as any)?.url ?? (c.args as any)?.[0]?.url).includes('Classify/getClassify'),
+          ),
+        )
+        .toBe(true);
+      await app.shot('window-with-frame');
+
+      await frame.evaluate(() => {
+        const api = window.top!.__vorelleHost!.attach(window);
+        localStorage.setItem('probe_key', JSON.stringify({ from: 'fen_lei' }));
+        api.sendEvent({ name: 'probe_event', extra: { n: 1 } });
+        api.sendEvent({ name: 'probe_event', extra: { n: 2 } });
+      });
+      await expect.poll(() => root.evaluate(() => (window as any).heard)).toEqual([{ n: 1 }, { n: 2 }]);
+      expect(await root.evaluate(() => JSON.parse(localStorage.getItem('probe_key') ?? 'null'))).toEqual({
+        from: 'fen_lei',
+      });
+      await app.shot('event-and-storage-arrived');
+
+      await app.host.pressBack();
+      await expect.poll(async () => (await app.host.windows()).map((w) => w.name)).toEqual(['root']);
+      await app.shot('back-to-shell');
+    } finally {
+      await app.close();
+    }
+  });
+});
