@@ -11,7 +11,9 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     // absolute picture paths (/widget/image/...) are served as they are, not bundled
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), pagesPlugin()],
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    pagesPlugin(),
+  ],
   resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
   server: { fs: { allow: [root] } },
   build: {

@@ -109,7 +109,9 @@ describe('category tab and goods lists', () => {
 
       await search.locator('input').fill('纳米 树脂');
       await search.getByRole('button', { name: '搜索' }).click();
-      await expect.poll(async () => ((await app.host.windows()).at(-1)?.pageParam as any)?.keyword).toBe('纳米 树脂');
+      await expect
+        .poll(async () => ((await app.host.windows()).at(-1)?.pageParam as any)?.keyword)
+        .toBe('纳米 树脂');
       const typed = await app.frame('fen_lei_lie_biao');
       await typed.locator('.tile, .not-found').first().waitFor();
       await app.shot('typed-word-list');

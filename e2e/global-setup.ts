@@ -17,7 +17,12 @@ export default async function setup(project: TestProject) {
     throw new Error('dist/ is missing: run `npm run build` before the journeys');
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorelle-e2e-'));
-  const app = await buildServer({ testMode: true, dataDir, staticDir: path.join(root, 'dist'), logger: false });
+  const app = await buildServer({
+    testMode: true,
+    dataDir,
+    staticDir: path.join(root, 'dist'),
+    logger: false,
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   project.provide('baseUrl', address.replace('localhost', '127.0.0.1'));
   fs.rmSync(path.join(root, 'test-results'), { recursive: true, force: true });

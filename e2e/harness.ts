@@ -196,7 +196,10 @@ export async function openApp(options: OpenOptions): Promise<App> {
       ),
     async shot(step) {
       shotCount += 1;
-      const file = path.join(shotDir, `${String(shotCount).padStart(2, '0')}-${step.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
+      const file = path.join(
+        shotDir,
+        `${String(shotCount).padStart(2, '0')}-${step.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`,
+      );
       await page.screenshot({ path: file });
       return file;
     },

@@ -19,7 +19,11 @@ export const pages: PageEntry[] = [
   // account pages
   { path: 'widget/html/user/login', entry: 'shell/account/login/main.ts', title: '登录' },
   { path: 'widget/html/user/register', entry: 'shell/account/register/main.ts', title: '手机快速注册' },
-  { path: 'widget/html/user/forgetPassword', entry: 'shell/account/forgetPassword/main.ts', title: '忘记密码' },
+  {
+    path: 'widget/html/user/forgetPassword',
+    entry: 'shell/account/forgetPassword/main.ts',
+    title: '忘记密码',
+  },
   { path: 'widget/html/user/setPassword', entry: 'shell/account/setPassword/main.ts', title: '重置密码' },
   { path: 'widget/html/user/kuaijie', entry: 'shell/account/kuaijie/main.ts', title: '快捷登录' },
   { path: 'widget/html/user/bdshouji', entry: 'shell/account/bdshouji/main.ts', title: '绑定手机' },

@@ -18,10 +18,19 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/frame1/goodsList_win', entry: 'storefront/list/boot/goodsList_win.ts' },
   { path: 'widget/html/frame1/goodsList_frame', entry: 'storefront/list/boot/goodsList_frame.ts' },
   // goods detail: header window, frame, second version, comments, description, after-sale
-  { path: 'widget/html/frame0/shang_pin_xiang_qing_win', entry: 'storefront/goods/shang_pin_xiang_qing_win/main.ts' },
+  {
+    path: 'widget/html/frame0/shang_pin_xiang_qing_win',
+    entry: 'storefront/goods/shang_pin_xiang_qing_win/main.ts',
+  },
   { path: 'widget/html/frame0/shang_pin_xiang_qing', entry: 'storefront/goods/shang_pin_xiang_qing/main.ts' },
-  { path: 'widget/html/frame0/shang_pin_xiang_qing_old', entry: 'storefront/goods/shang_pin_xiang_qing_old/main.ts' },
+  {
+    path: 'widget/html/frame0/shang_pin_xiang_qing_old',
+    entry: 'storefront/goods/shang_pin_xiang_qing_old/main.ts',
+  },
   { path: 'widget/html/frame0/ping_lun_lie_biao', entry: 'storefront/goods/ping_lun_lie_biao/main.ts' },
-  { path: 'widget/html/frame0/shang_pin_xiang_qing_text', entry: 'storefront/goods/shang_pin_xiang_qing_text/main.ts' },
+  {
+    path: 'widget/html/frame0/shang_pin_xiang_qing_text',
+    entry: 'storefront/goods/shang_pin_xiang_qing_text/main.ts',
+  },
   { path: 'widget/html/frame0/shouhou', entry: 'storefront/goods/shouhou/main.ts' },
 ];

@@ -43,7 +43,10 @@ export function createDataCtrl(ctx: PageContext) {
   function iconUrl(images: string): string {
     if (!images) return '';
     try {
-      const base = new URL(String(ctx.settings.discoverIconBase || 'Uploads/quarlow/'), ctx.settings.backendUrl);
+      const base = new URL(
+        String(ctx.settings.discoverIconBase || 'Uploads/quarlow/'),
+        ctx.settings.backendUrl,
+      );
       const url = new URL(String(images).replace(/^\/+/, ''), base).toString();
       return isWebUrl(url) ? url : '';
     } catch {
