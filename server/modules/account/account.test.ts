@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import { BUYER_ID, DEMO_PASSWORD } from '../../core/seed';
 import { drawCode } from './sms';
+import { formPost, getJson } from '../../testing';
 
 let app: FastifyInstance;
 
@@ -16,18 +17,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-async function post(path: string, values: Record<string, string | number> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/backend/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return res.json();
-}
-async function get(path: string) {
-  return (await app.inject({ method: 'GET', url: `/backend/${path}` })).json();
-}
+const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
+const get = (path: string) => getJson(app, path);
 async function textedCode(phone: string): Promise<string | null> {
   return (await app.inject({ method: 'GET', url: `/__test/sms?phone=${phone}` })).json().code;
 }

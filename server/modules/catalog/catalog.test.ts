@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
+import { formPost } from '../../testing';
 
 let app: FastifyInstance;
 
@@ -9,15 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function post(key: string, values: Record<string, string | number> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/backend/${key}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return res.json();
-}
+const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
 describe('catalogue endpoints', () => {
   it('should sort a category list by price both ways and page it', async () => {

@@ -1,23 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
+import { formPost, getJson } from '../../testing';
 
 let app: FastifyInstance;
 
-async function post(path: string, values: Record<string, string | number>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/backend/' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return res.json();
-}
+const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
-async function get(path: string) {
-  const res = await app.inject({ method: 'GET', url: '/backend/' + path });
-  return res.json();
-}
+const get = (path: string) => getJson(app, path);
 
 function goodsWithTwoGroups(): number {
   return app.db

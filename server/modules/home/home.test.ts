@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { HOME_PAGE_SIZE, messageTopic } from './index';
+import { formPost } from '../../testing';
 
 let app: FastifyInstance;
 
@@ -12,15 +13,7 @@ afterAll(async () => {
   await app.close();
 });
 
-async function post(path: string, form: Record<string, string | number> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/backend/${path}`,
-    payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  return res.json();
-}
+const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
 const buyerId = () =>
   app.db

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { verifyOrder } from '../../../host/modules/aliPay';
+import { formPost } from '../../testing';
 
 let app: FastifyInstance;
 
@@ -16,16 +17,7 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-async function post(key: string, values: Record<string, unknown> = {}): Promise<any> {
-  const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
-  const res = await app.inject({
-    method: 'POST',
-    url: `/backend/${key}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: body,
-  });
-  return res.json();
-}
+const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
 async function testRoute(route: string, body: unknown = {}): Promise<any> {
   const res = await app.inject({ method: 'POST', url: `/__test/${route}`, payload: body as any });
