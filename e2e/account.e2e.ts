@@ -18,12 +18,8 @@ async function stored(app: App, key: string): Promise<unknown> {
   }, key);
 }
 
-async function windowNames(app: App): Promise<string[]> {
-  return (await app.host.windows()).map((w) => w.name);
-}
-
 async function topWindow(app: App): Promise<string | undefined> {
-  return (await windowNames(app)).at(-1);
+  return (await app.windowNames()).at(-1);
 }
 
 /** the code the stand-in "texted" to the phone */

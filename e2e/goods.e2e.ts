@@ -10,10 +10,6 @@ import { openApp, type App } from './harness';
 
 const DETAIL = 'widget/html/frame0/shang_pin_xiang_qing';
 
-async function windowNames(app: App): Promise<string[]> {
-  return (await app.host.windows()).map((w) => w.name);
-}
-
 async function toasts(app: App): Promise<string[]> {
   return app.host.toasts();
 }
@@ -33,21 +29,6 @@ async function openTile(home: Frame, index: number): Promise<void> {
   const tile = home.locator('.tile').nth(index);
   await tile.waitFor({ timeout: 15000 });
   await tile.click();
-}
-
-/** the page of a path inside one window (the same page may be open in two shells) */
-async function pageIn(app: App, win: string, pagePath: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    for (const f of app.page.frames()) {
-      if (!f.url().includes(`/${pagePath}.html`)) continue;
-      const owner = await f
-        .evaluate(() => (window.frameElement as HTMLElement | null)?.dataset?.win)
-        .catch(() => undefined);
-      if (owner === win) return f;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${pagePath} in window ${win}`);
 }
 
 async function classOf(el: Locator): Promise<string> {
@@ -94,18 +75,18 @@ describe('goods detail journey', () => {
 
       // a visitor is sent to the login window; nothing reaches the cart
       await detail.locator('.dialog-btn').click();
-      await expect.poll(() => windowNames(app), { timeout: 8000 }).toContain('login');
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
       const login = await app.framePath('widget/html/user/login');
       await login.locator('#phone').fill('13800000001');
       await login.locator('#psd').fill('demo1234');
       await app.shot('login');
       await login.locator('.login__submit').click();
-      await expect.poll(() => windowNames(app), { timeout: 10000 }).toContain('root1');
+      await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
 
       // signed in, back to the same goods from the new shell's home: the add works
-      const home2 = await pageIn(app, 'root1', 'widget/html/frame0');
+      const home2 = await app.pageIn('root1', 'widget/html/frame0');
       await openTile(home2, index);
-      await expect.poll(async () => (await windowNames(app)).at(-1), { timeout: 8000 }).toBe(win!.name);
+      await expect.poll(async () => (await app.windowNames()).at(-1), { timeout: 8000 }).toBe(win!.name);
       // the dialog stayed open while the user signed in
       expect(await detail.locator('.dialog.open').count()).toBe(1);
       await app.shot('back-signed-in');
@@ -118,7 +99,7 @@ describe('goods detail journey', () => {
       expect(await detail.locator('.dialog-btn').innerText()).toBe('提交订单');
       const priceNow = (await dialogPrice(detail)).replace('￥', '');
       await detail.locator('.dialog-btn').click();
-      await expect.poll(() => windowNames(app), { timeout: 8000 }).toContain('que_ren_ding_dan ');
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('que_ren_ding_dan ');
       const confirm = (await app.host.windows()).find((w) => w.name === 'que_ren_ding_dan ')!;
       const param = confirm.pageParam as any;
       expect(param.title).toBe('确认订单');
@@ -130,7 +111,7 @@ describe('goods detail journey', () => {
       await app.page.waitForTimeout(1500);
       await app.shot('order-confirmation');
       await app.host.pressBack();
-      await expect.poll(() => windowNames(app), { timeout: 8000 }).not.toContain('que_ren_ding_dan ');
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).not.toContain('que_ren_ding_dan ');
 
       // collect toggles
       const collect = detail.locator('.foot-icon', { hasText: '收藏' });

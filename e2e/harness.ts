@@ -70,6 +70,10 @@ export interface App {
   frame(name: string, timeoutMs?: number): Promise<Frame>;
   /** the newest page loaded from this path (e.g. "widget/html/frame0"), waiting for it */
   framePath(pagePath: string, timeoutMs?: number): Promise<Frame>;
+  /** the page of a path inside one window (the same page may be open in two windows, e.g. root and root1) */
+  pageIn(win: string, pagePath: string, timeoutMs?: number): Promise<Frame>;
+  /** the names of the open windows, bottom first */
+  windowNames(): Promise<string[]>;
   shot(step: string): Promise<string>;
   host: {
     calls(): Promise<Array<{ page: string; method: string; args: unknown[] }>>;
@@ -194,6 +198,24 @@ export async function openApp(options: OpenOptions): Promise<App> {
         timeoutMs,
         `page ${pagePath}`,
       ),
+    pageIn: (win, pagePath, timeoutMs = 15000) =>
+      poll(
+        async () => {
+          for (const f of page.frames()) {
+            if (!f.url().includes(`/${pagePath}.html`)) continue;
+            const owner = await f
+              .evaluate(() => (window.frameElement as HTMLElement | null)?.dataset?.win)
+              .catch(() => undefined);
+            if (owner === win) return f;
+          }
+          return undefined;
+        },
+        timeoutMs,
+        `page ${pagePath} in window ${win}`,
+      ),
+    async windowNames() {
+      return (await app.host.windows()).map((w) => w.name);
+    },
     async shot(step) {
       shotCount += 1;
       const file = path.join(

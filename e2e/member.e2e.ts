@@ -9,29 +9,13 @@ import { openApp, type App } from './harness';
 
 const BUYER = 2;
 
-const windowNames = async (app: App) => (await app.host.windows()).map((w) => w.name);
 const rootClass = (f: Frame) => f.evaluate(() => document.documentElement.className);
-
-/** the page of a path inside one window (the start page runs in root and root1) */
-async function pageIn(app: App, win: string, pagePath: string): Promise<Frame> {
-  for (let i = 0; i < 150; i++) {
-    for (const f of app.page.frames()) {
-      if (!f.url().includes(`/${pagePath}.html`)) continue;
-      const owner = await f
-        .evaluate(() => (window.frameElement as HTMLElement | null)?.dataset?.win)
-        .catch(() => undefined);
-      if (owner === win) return f;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${pagePath} in window ${win}`);
-}
 
 /** taps an entry, checks the window it opens, and goes back */
 async function opens(app: App, tap: () => Promise<void>, name: string): Promise<void> {
   const before = (await app.host.windows()).length;
   await tap();
-  await expect.poll(async () => (await windowNames(app)).at(-1), { timeout: 8000 }).toBe(name);
+  await expect.poll(async () => (await app.windowNames()).at(-1), { timeout: 8000 }).toBe(name);
   await app.host.pressBack();
   await expect.poll(async () => (await app.host.windows()).length, { timeout: 8000 }).toBe(before);
 }
@@ -40,18 +24,18 @@ describe('member centre', () => {
   it('should sign in, show the badges of the orders, open every entry, change the theme and log out', async () => {
     const app = await openApp({ name: 'member', storage: { indexXY: 1, checkedTheme: 1, themetype: 5 } });
     try {
-      const root = await pageIn(app, 'root', 'widget/index');
+      const root = await app.pageIn('root', 'widget/index');
       await root.locator('#footer .tab', { hasText: '我的' }).click();
-      await expect.poll(() => windowNames(app), { timeout: 8000 }).toContain('login');
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
       const login = await app.framePath('widget/html/user/login');
       await login.locator('#phone').fill('13800000001');
       await login.locator('#psd').fill('demo1234');
       await login.locator('.login__submit').click();
-      await expect.poll(() => windowNames(app), { timeout: 10000 }).toContain('root1');
+      await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
 
-      const shell = await pageIn(app, 'root1', 'widget/index');
+      const shell = await app.pageIn('root1', 'widget/index');
       await shell.locator('#footer .tab', { hasText: '我的' }).click();
-      const member = await pageIn(app, 'root1', 'widget/html/frame4');
+      const member = await app.pageIn('root1', 'widget/html/frame4');
       await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
 
       const orders: Array<{ status: number }> = (
@@ -101,10 +85,10 @@ describe('member centre', () => {
       await expect.poll(() => rootClass(settings)).toMatch(/\bfour\b/);
       await app.shot('theme-changed');
       await app.host.pressBack();
-      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('she_zhi_win');
+      await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('she_zhi_win');
 
       await settings.getByRole('button', { name: '退出登录' }).click();
-      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('login');
+      await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('login');
       const stored = await app.page.evaluate(() => [
         localStorage.getItem('userid'),
         localStorage.getItem('userInfo'),
@@ -119,10 +103,10 @@ describe('member centre', () => {
       // back on the shell, "我的" asks for a sign-in again
       await app.host.pressBack();
       await app.host.pressBack();
-      await expect.poll(async () => (await windowNames(app)).at(-1)).toBe('root1');
+      await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('root1');
       await shell.locator('#footer .tab', { hasText: '首页' }).click();
       await shell.locator('#footer .tab', { hasText: '我的' }).click();
-      await expect.poll(async () => (await windowNames(app)).at(-1), { timeout: 8000 }).toBe('login');
+      await expect.poll(async () => (await app.windowNames()).at(-1), { timeout: 8000 }).toBe('login');
       await app.shot('asks-sign-in-again');
     } finally {
       await app.close();

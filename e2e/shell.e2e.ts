@@ -24,10 +24,6 @@ async function tapTab(shell: Frame, label: string) {
   await shell.locator('#footer button', { hasText: label }).click();
 }
 
-async function windowNames(app: App): Promise<string[]> {
-  return (await app.host.windows()).map((w) => w.name);
-}
-
 async function closeWidgetCalls(app: App): Promise<number> {
   return (await app.host.calls()).filter((c) => c.method === 'closeWidget').length;
 }
@@ -94,7 +90,7 @@ describe('first start', () => {
       await win.getByText('用户隐私条款').waitFor();
       await app.shot('privacy-policy');
       await win.getByLabel('返回').click();
-      await expect.poll(() => windowNames(app)).not.toContain('yin_si_win');
+      await expect.poll(() => app.windowNames()).not.toContain('yin_si_win');
 
       await agreement.getByText('《用户使用协议》').click();
       const rules = await app.frame('xie_yi');
@@ -163,7 +159,7 @@ describe('tab shell', () => {
       await expect
         .poll(async () => (await shownFrames(app)).filter((f) => /^frame\d$|^fen_lei$/.test(f)))
         .toEqual(['frame0']);
-      expect(await windowNames(app)).not.toContain('login');
+      expect(await app.windowNames()).not.toContain('login');
     } finally {
       await app.close();
     }
@@ -177,7 +173,7 @@ describe('tab shell', () => {
     try {
       const shell = await startedShell(app);
       await tapTab(shell, label);
-      await expect.poll(() => windowNames(app)).toContain('login');
+      await expect.poll(() => app.windowNames()).toContain('login');
       const active = await shell.locator('#footer .activebtn').innerText();
       expect(active).toContain('首页');
       await app.shot('login-window');
@@ -194,7 +190,7 @@ describe('tab shell', () => {
     try {
       const shell = await startedShell(app);
       await tapTab(shell, '我的');
-      await expect.poll(() => windowNames(app)).toContain('login');
+      await expect.poll(() => app.windowNames()).toContain('login');
       expect(await stored(app, 'userid')).toBe('');
       await app.shot('guest-sent-to-login');
     } finally {
@@ -271,7 +267,7 @@ describe('theme', () => {
       await app.shot('theme-four');
 
       await header.getByLabel('返回').click();
-      await expect.poll(() => windowNames(app)).not.toContain('theme_win');
+      await expect.poll(() => app.windowNames()).not.toContain('theme_win');
       await tapTab(shell, '发现');
       await app.shot('shell-in-theme-four');
     } finally {
