@@ -149,8 +149,13 @@ describe('order lists', () => {
       await expect.poll(() => list.locator('.dialog .ok').isEnabled()).toBe(true);
       await list.locator('.dialog .way', { hasText: '支付宝支付' }).click();
       await app.shot('pay-dialog-alipay');
-      await app.host.stub('aliPay', 'pay', { ret: { code: '9000' } });
       await list.locator('.dialog .ok').click();
+      // the Alipay sheet shows the order signed by the back end; the person pays there
+      const payButton = app.page.locator('.vh-module button', { hasText: '确认付款' });
+      await payButton.waitFor({ timeout: 10000 });
+      expect(await app.page.locator('.vh-module').innerText()).toContain(unpaid[1].number);
+      await app.shot('alipay-sheet');
+      await payButton.click();
       await app.framePath('widget/html/frame3/zhi_fu_cheng_gong');
       await app.testRoute('ordering/notify', { number: unpaid[1].number });
       await expect
