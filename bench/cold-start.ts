@@ -1,80 +1,77 @@
 /**
- * Cold start: from the host opening window `root` on the start page to the first content
- * of the home frame `frame0`. The start page waits 1000 ms after the host's ready call
- * before it opens the home frame, so that wait is part of the figure.
+ * Cold start: from opening the host (`/`) to the home frame's first content (its goods
+ * tiles or its carousel), with the first-run agreement already accepted. "Cold" runs
+ * use a fresh browser profile each (nothing cached); "warm" runs reload the host in one
+ * profile, so scripts come from the cache the way a phone has them on disk.
  *
- * Each run uses a fresh browser context (empty cache and storage, the agreement already
- * accepted so that nothing covers the home).
+ * The same runs give the home frame's own figure: from the frame's open (its document's
+ * time origin) to its first goods tiles.
  */
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { median, waitMark, type Scope } from './lib';
+
+export interface StartRun {
+  /** opening `/` to the home's first content, ms */
+  start: number;
+  /** the home frame's open to its first goods tiles, ms */
+  homeTiles: number;
+}
 
 export interface ColdStartResult {
-  /** milliseconds per run */
-  runs: number[];
-  median: number;
+  cold: StartRun[];
+  warm: StartRun[];
+  /** runs that did not reach the home's content (repeated, up to two more) */
+  failures: string[];
+  coldMedian: number;
+  warmMedian: number;
+  homeTilesMedian: number;
+  homeTilesColdMedian: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function startOnce(page: Page, baseUrl: string, timeoutMs: number): Promise<StartRun> {
+  await page.goto(`${baseUrl}/`);
+  const opened: number = await page.evaluate(() => performance.timeOrigin);
+  const content = await waitMark(page, 'home-content', opened, timeoutMs);
+  const tiles = await waitMark(page, 'home-tiles', opened, timeoutMs);
+  return { start: content.frame - opened, homeTiles: tiles.frame - tiles.opened };
 }
 
-async function frameByPath(page: Page, path: string, timeoutMs: number): Promise<Frame> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const found = page.frames().find((f) => {
-      try {
-        return new URL(f.url()).pathname === path;
-      } catch {
-        return false;
-      }
-    });
-    if (found) return found;
-    if (Date.now() > end) throw new Error(`cold start: ${path} did not open`);
-    await new Promise((r) => setTimeout(r, 5));
+export async function measureColdStart(scope: Scope, baseUrl: string, runs = 5): Promise<ColdStartResult> {
+  const timeoutMs = 15000;
+  const failures: string[] = [];
+  const attempt = async (fn: () => Promise<StartRun>): Promise<StartRun | null> => {
+    try {
+      return await fn();
+    } catch (err) {
+      failures.push((err as Error).message.split('\n')[0]);
+      return null;
+    }
+  };
+  const cold: StartRun[] = [];
+  // one run first, so that the stand-in's first answers (database, routes) do not count
+  for (let i = 0; i <= runs + 2 && cold.length < runs; i += 1) {
+    const { context, page } = await scope.newPage({ indexXY: 1 });
+    try {
+      const run = await attempt(() => startOnce(page, baseUrl, timeoutMs));
+      if (run && i > 0) cold.push(run);
+    } finally {
+      await context.close();
+    }
   }
-}
-
-/** One cold start, in milliseconds. */
-export async function coldStartOnce(browser: Browser, baseUrl: string, timeoutMs = 20000): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  try {
-    await context.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('indexXY', '1');
-    });
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    const root = await frameByPath(page, '/widget/index.html', timeoutMs);
-    const opened: number = await root.evaluate(() => performance.timeOrigin);
-    const home = await frameByPath(page, '/widget/html/frame0.html', timeoutMs);
-    // the home's first content: text or a picture drawn inside the page's mount point
-    const shown = await home.waitForFunction(
-      () => {
-        const app = document.getElementById('app');
-        const hasText = !!app && (app.textContent ?? '').trim().length > 0;
-        const hasPicture =
-          !!app &&
-          Array.from(app.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0);
-        return hasText || hasPicture ? performance.timeOrigin + performance.now() : 0;
-      },
-      undefined,
-      { polling: 'raf', timeout: timeoutMs },
-    );
-    return Math.round((await shown.jsonValue()) - opened);
-  } finally {
-    await context.close();
+  const warm: StartRun[] = [];
+  const { page } = await scope.newPage({ indexXY: 1 });
+  for (let i = 0; i <= runs + 2 && warm.length < runs; i += 1) {
+    const run = await attempt(() => startOnce(page, baseUrl, timeoutMs));
+    if (run && i > 0) warm.push(run);
   }
-}
-
-export async function measureColdStart(
-  browser: Browser,
-  baseUrl: string,
-  runs = 5,
-): Promise<ColdStartResult> {
-  // one warm-up run so the stand-in's first answers (database, compiled routes) do not count
-  await coldStartOnce(browser, baseUrl);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await coldStartOnce(browser, baseUrl));
-  return { runs: times, median: median(times) };
+  if (cold.length < 3 || warm.length < 3) throw new Error(`too many failed starts: ${failures.join('; ')}`);
+  return {
+    cold,
+    warm,
+    failures,
+    coldMedian: median(cold.map((r) => r.start)),
+    warmMedian: median(warm.map((r) => r.start)),
+    homeTilesMedian: median(warm.map((r) => r.homeTiles)),
+    homeTilesColdMedian: median(cold.map((r) => r.homeTiles)),
+  };
 }

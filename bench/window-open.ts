@@ -1,0 +1,132 @@
+/**
+ * Window open: from a page asking the host for a window with a content frame to that
+ * frame's first drawn content with its data, against the same pair built from plain
+ * static pages. Both run in one tab each, warmed up first, so that scripts come from
+ * the browser's cache.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { frameByPath, hostTest, median, sleep, waitMark, type Scope } from './lib';
+
+export interface OpenResult {
+  app: number[];
+  plain: number[];
+  appMedian: number;
+  plainMedian: number;
+  ratio: number;
+  /** requests the browser sent per app open (pages, scripts, styles, data, pictures) */
+  appRequests: number;
+  plainRequests: number;
+}
+
+/** a goods with a few comments in the seed */
+const GOODS_ID = 2;
+const WIN_NAME = 'bench_open_win';
+const CONTENT = '/widget/html/frame0/ping_lun_lie_biao.html';
+
+async function appOpen(page: Page, root: Frame): Promise<number> {
+  const started: number = await root.evaluate(
+    ([name, goodsid]) => {
+      const host = (window.top as any).__vorelleHost;
+      const api = host.attach(window);
+      const t0 = performance.timeOrigin + performance.now();
+      api.openWin({
+        name,
+        url: 'widget://html/Win',
+        pageParam: {
+          frm_name: 'ping_lun_lie_biao',
+          frm_url: 'frame0/ping_lun_lie_biao',
+          title: '评价',
+          goodsid,
+        },
+      });
+      return t0;
+    },
+    [WIN_NAME, GOODS_ID] as const,
+  );
+  const mark = await waitMark(page, 'comments', started, 10000);
+  await root.evaluate((name) => {
+    const api = (window.top as any).__vorelleHost.attach(window);
+    api.closeWin({ name });
+  }, WIN_NAME);
+  // the window and its frame are gone before the next open
+  await page.waitForFunction(
+    (p) => !Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes(p)),
+    CONTENT,
+    { timeout: 5000 },
+  );
+  const windows = await hostTest<unknown[]>(page, 'windows');
+  if (windows.length !== 1) throw new Error(`the bench window did not close (${windows.length} windows)`);
+  return mark.frame - started;
+}
+
+async function plainOpen(page: Page): Promise<number> {
+  const started: number = await page.evaluate((goodsid) => {
+    const t0 = performance.timeOrigin + performance.now();
+    (window as any).__benchOpen('bench', goodsid);
+    return t0;
+  }, GOODS_ID);
+  const mark = await waitMark(page, 'static-comments', started, 10000);
+  await page.evaluate(() => (window as any).__benchClose());
+  return mark.frame - started;
+}
+
+/** Counts the requests the browser sends during `fn`. */
+async function counting<T>(page: Page, fn: () => Promise<T>): Promise<{ value: T; requests: number }> {
+  let requests = 0;
+  const onRequest = () => {
+    requests += 1;
+  };
+  page.on('request', onRequest);
+  try {
+    const value = await fn();
+    await sleep(100);
+    return { value, requests };
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
+export async function measureWindowOpen(
+  scope: Scope,
+  baseUrl: string,
+  opens = 20,
+  warmUps = 3,
+): Promise<OpenResult> {
+  // the app: window root on a light page of its own, which opens the bench window
+  const app = await scope.newPage({ indexXY: 1 });
+  await app.page.goto(`${baseUrl}/?start=${encodeURIComponent('widget/html/xieyi')}`);
+  const root = await frameByPath(app.page, '/widget/html/xieyi.html');
+  await root.waitForLoadState('load');
+  await sleep(500);
+
+  const plain = await scope.newPage();
+  await plain.page.goto(`${baseUrl}/__bench/top.html`);
+
+  for (let i = 0; i < warmUps; i += 1) {
+    await appOpen(app.page, root);
+    await plainOpen(plain.page);
+  }
+  const appRequests = (await counting(app.page, () => appOpen(app.page, root))).requests;
+  const plainRequests = (await counting(plain.page, () => plainOpen(plain.page))).requests;
+
+  const appTimes: number[] = [];
+  const plainTimes: number[] = [];
+  // alternate, so that a slow patch of the machine weighs on both alike
+  for (let i = 0; i < opens; i += 1) {
+    await sleep(50);
+    appTimes.push(await appOpen(app.page, root));
+    await sleep(50);
+    plainTimes.push(await plainOpen(plain.page));
+  }
+  const appMedian = median(appTimes);
+  const plainMedian = median(plainTimes);
+  return {
+    app: appTimes,
+    plain: plainTimes,
+    appMedian,
+    plainMedian,
+    ratio: appMedian / plainMedian,
+    appRequests,
+    plainRequests,
+  };
+}
