@@ -1,7 +1,7 @@
 import { hostAjax } from './ajax';
 import type { PageRec } from './core/host';
 import { resolveWidgetUrl } from './core/url';
-import { copyValue } from './core/values';
+import { copyValue, maskSecrets } from './core/values';
 import { FileStore } from './files';
 import { createModule } from './modules';
 import type { HostServices } from './services';
@@ -35,7 +35,8 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
   const label = core.label(page);
 
   const record = (method: string, args: unknown) => {
-    state.calls.push({ page: label, method, args: copyValue(args) ?? null });
+    // passwords and codes travel in queries and form fields: the log keeps them blanked
+    state.calls.push({ page: label, method, args: maskSecrets(args) ?? null });
     // polling pages call on for hours in a demo: keep the log bounded
     if (state.calls.length > CALL_LOG_LIMIT) state.calls.splice(0, state.calls.length - CALL_LOG_LIMIT);
   };

@@ -141,11 +141,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: options.logger
       ? {
           level: 'info',
-          // sign-in sends the password in the query (User/login): the log never shows it
+          // sign-in sends the password in the query (User/login): the log never shows it, nor a code
           serializers: {
             req: (req: { method: string; url: string }) => ({
               method: req.method,
-              url: String(req.url).replace(/([?&](?:password|psd)=)[^&#]*/gi, '$1***'),
+              url: String(req.url).replace(/([?&](?:password|psd|pwd|verifyCode|code)=)[^&#]*/gi, '$1***'),
             }),
           },
         }

@@ -297,6 +297,35 @@ describe('one-shot answers and modules', () => {
     ]);
   });
 
+  it('should blank passwords and codes in the call log, keeping its shape', () => {
+    const host = started();
+    const api = host.api('root');
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    try {
+      api.ajax({ url: 'http://phone.test/backend/User/login?phone=13800000000&password=s3cret' }, () => {});
+      api.ajax(
+        {
+          url: 'http://phone.test/backend/User/reg',
+          method: 'post',
+          data: { values: { phone: '13800000000', psd: 'a1', pwd: 'a2', verifyCode: '1234', code: 9 } },
+        },
+        () => {},
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const logged = host.bridge.test.calls.filter((c) => c.method === 'ajax').map((c) => c.args);
+    expect(logged).toEqual([
+      { url: 'http://phone.test/backend/User/login?phone=13800000000&password=***' },
+      {
+        url: 'http://phone.test/backend/User/reg',
+        method: 'post',
+        data: { values: { phone: '13800000000', psd: '***', pwd: '***', verifyCode: '***', code: '***' } },
+      },
+    ]);
+    expect(JSON.stringify(host.bridge.test.calls)).not.toMatch(/s3cret|a1|a2|1234/);
+  });
+
   it('should fail loudly for an unknown module or method', () => {
     const host = started();
     const api = host.api('root');

@@ -63,3 +63,36 @@ export function layoutRect(rect: Rect | undefined, width: number, height: number
   const h = num(r.h) ?? Math.max(0, height - y - (num(r.marginBottom) ?? 0));
   return { x, y, w, h };
 }
+
+/** Names of values that are secrets (passwords, one-time codes): never kept in the call log. */
+const SECRET_NAMES = new Set(['password', 'psd', 'pwd', 'verifycode', 'code']);
+const SECRET_QUERY = /(^|[?&])(password|psd|pwd|verifyCode|code)=([^&#]*)/gi;
+export const MASKED = '***';
+
+function maskText(text: string): string {
+  return text.includes('=') ? text.replace(SECRET_QUERY, (_m, lead, name) => `${lead}${name}=${MASKED}`) : text;
+}
+
+/**
+ * A copy of logged call arguments with secrets blanked: query values in URLs and form
+ * bodies, and form fields or parameters of the same names. The shape stays as it was,
+ * so a test reading the log still finds every key.
+ */
+export function maskSecrets<T>(value: T): T {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return maskText(v);
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, item] of Object.entries(v as Record<string, unknown>)) {
+        out[k] =
+          SECRET_NAMES.has(k.toLowerCase()) && item !== null && typeof item !== 'object' && item !== ''
+            ? MASKED
+            : walk(item);
+      }
+      return out;
+    }
+    return v;
+  };
+  return walk(copyValue(value)) as T;
+}
