@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { pagesPlugin, pagesDir } from './scripts/page-plugin';
+import { pagesPlugin, pagesDir } from './scripts/page-plugin.ts';
 
 const root = import.meta.dirname;
 

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { PageEntry } from '../shell/runtime/page-table';
-import { pages as shellPages } from '../shell/pages';
-import { pages as storefrontPages } from '../storefront/pages';
-import { pages as orderingPages } from '../ordering/pages';
-import { pages as memberPages } from '../member/pages';
-import { pages as communityPages } from '../community/pages';
+import { pages as shellPages } from '../shell/pages.ts';
+import { pages as storefrontPages } from '../storefront/pages.ts';
+import { pages as orderingPages } from '../ordering/pages.ts';
+import { pages as memberPages } from '../member/pages.ts';
+import { pages as communityPages } from '../community/pages.ts';
 
 export const allPages: PageEntry[] = [
   ...shellPages,
