@@ -8,6 +8,9 @@ import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 const AGREED = { indexXY: 1 };
+const BUYER = 2;
+const BUYER_PHONE = '13800000001';
+const DEMO_PASSWORD = 'demo1234';
 
 async function rootClass(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.documentElement.className);
@@ -42,6 +45,18 @@ async function frameShown(app: App, name: string) {
 /** lets an opened frame draw before its screenshot */
 async function settle(app: App) {
   await app.page.waitForTimeout(900);
+}
+
+/** the theme colour a page draws with, and whether its root carries the theme class */
+async function themeOf(frame: Frame): Promise<{ cls: string; color: string }> {
+  return frame.evaluate(() => ({
+    cls: document.documentElement.className,
+    color: getComputedStyle(document.documentElement).getPropertyValue('--theme').trim(),
+  }));
+}
+
+async function topWindow(app: App): Promise<string | undefined> {
+  return (await app.windowNames()).at(-1);
 }
 
 async function startedShell(app: App): Promise<Frame> {
@@ -189,10 +204,24 @@ describe('tab shell', () => {
     });
     try {
       const shell = await startedShell(app);
+      // the shared guest may shop
+      await tapTab(shell, '购物车');
+      await frameShown(app, 'frame3');
+      expect(await app.windowNames()).not.toContain('login');
+
       await tapTab(shell, '我的');
-      await expect.poll(() => app.windowNames()).toContain('login');
+      await expect.poll(() => topWindow(app)).toBe('login');
       expect(await stored(app, 'userid')).toBe('');
+      expect(await shell.locator('#footer .activebtn').innerText()).toContain('购物车');
       await app.shot('guest-sent-to-login');
+
+      // nobody is signed in now: the cart is behind the gate too
+      await shell.evaluate(() => window.top!.__vorelleHost!.attach(window).closeWin({ name: 'login' }));
+      await expect.poll(() => app.windowNames()).not.toContain('login');
+      await tapTab(shell, '首页');
+      await tapTab(shell, '购物车');
+      await expect.poll(() => topWindow(app)).toBe('login');
+      expect(await shell.locator('#footer .activebtn').innerText()).toContain('首页');
     } finally {
       await app.close();
     }
@@ -270,6 +299,153 @@ describe('theme', () => {
       await expect.poll(() => app.windowNames()).not.toContain('theme_win');
       await tapTab(shell, '发现');
       await app.shot('shell-in-theme-four');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('themes across the pages', () => {
+  it.each([
+    [0, 'one'],
+    [2, 'three'],
+    [3, 'four'],
+  ])('should draw theme %i (%s) on the shell, the tabs, an order list and a goods detail', async (n, cls) => {
+    const app = await openApp({
+      name: `shell-theme-${cls}`,
+      storage: { ...AGREED, checkedTheme: 1, userid: BUYER, themetype: n },
+    });
+    try {
+      const shell = await startedShell(app);
+      const expected = await themeOf(shell);
+      expect(expected.cls).toMatch(new RegExp(`\\b${cls}\\b`));
+      expect(expected.color).not.toBe('');
+      const sameTheme = async (frame: Frame) => {
+        await expect.poll(async () => (await themeOf(frame)).cls).toMatch(new RegExp(`\\b${cls}\\b`));
+        expect((await themeOf(frame)).color).toBe(expected.color);
+      };
+
+      const home = await app.frame('frame0');
+      await home.locator('.tile').first().waitFor({ timeout: 15000 });
+      await sameTheme(home);
+      await settle(app);
+      await app.shot('home');
+
+      await tapTab(shell, '分类');
+      await sameTheme(await app.frame('fen_lei'));
+      await settle(app);
+      await app.shot('categories');
+
+      await tapTab(shell, '购物车');
+      await sameTheme(await app.frame('frame3'));
+      await settle(app);
+      await app.shot('cart');
+
+      await tapTab(shell, '我的');
+      const member = await app.frame('frame4');
+      await sameTheme(member);
+      await settle(app);
+      await app.shot('member-centre');
+
+      await member.locator('.orders .cell', { hasText: '全部订单' }).click();
+      await sameTheme(await app.framePath('widget/html/frame4/wo_de_ding_dan_win'));
+      const orders = await app.framePath('widget/html/frame4/wo_de_ding_dan');
+      await orders.locator('.card').first().waitFor({ timeout: 10000 });
+      await sameTheme(orders);
+      await settle(app);
+      await app.shot('order-list');
+      await app.host.pressBack();
+      await expect.poll(() => topWindow(app)).toBe('root');
+
+      await tapTab(shell, '首页');
+      await home.locator('.tile').first().click();
+      const detail = await app.framePath('widget/html/frame0/shang_pin_xiang_qing');
+      await detail.locator('.info .name').waitFor({ timeout: 15000 });
+      await sameTheme(detail);
+      await sameTheme(await app.framePath('widget/html/frame0/shang_pin_xiang_qing_win'));
+      await settle(app);
+      await app.shot('goods-detail');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('second shell root1', () => {
+  it('should bring up root1 after a sign-in from the gate, run its own tabs and follow a theme change with root', async () => {
+    const app = await openApp({ name: 'shell-root1', storage: AGREED });
+    try {
+      const root = await startedShell(app);
+      await tapTab(root, '我的');
+      const login = await app.frame('login');
+      await login.locator('#phone').fill(BUYER_PHONE);
+      await login.locator('#psd').fill(DEMO_PASSWORD);
+      await login.getByRole('button', { name: /登\s录/ }).click();
+      // no theme chosen on this phone yet: the chooser comes first, then the shell as root1
+      await expect.poll(() => topWindow(app), { timeout: 8000 }).toBe('chooseTheme_win');
+      const firstChooser = await app.frame('changeTheme');
+      await firstChooser.getByRole('button', { name: /活力橙/ }).click();
+      await expect.poll(() => topWindow(app), { timeout: 8000 }).toBe('root1');
+
+      const shell = await app.pageIn('root1', 'widget/index');
+      // root1 runs the whole start-up in its own window: its own home frame, no agreement
+      await expect.poll(() => rootClass(shell)).toMatch(/\btwo\b/);
+      await expect.poll(() => rootClass(root)).toMatch(/\btwo\b/);
+      const home1 = await app.pageIn('root1', 'widget/html/frame0');
+      await home1.locator('.tile').first().waitFor({ timeout: 15000 });
+      await app.page.waitForTimeout(2500);
+      const root1 = (await app.host.windows()).find((w) => w.name === 'root1');
+      expect(root1?.frames?.map((f) => f.name)).not.toContain('xieyi');
+      await app.shot('root1-home');
+
+      // the user is signed in now: the gate lets root1 into the member centre and the cart
+      await tapTab(shell, '我的');
+      const member = await app.pageIn('root1', 'widget/html/frame4');
+      await member.locator('.orders').waitFor();
+      await expect.poll(() => shell.locator('#footer .activebtn').innerText()).toContain('我的');
+      await settle(app);
+      await app.shot('root1-member-centre');
+      await tapTab(shell, '购物车');
+      await app.pageIn('root1', 'widget/html/frame3');
+      await expect.poll(() => shell.locator('#footer .activebtn').innerText()).toContain('购物车');
+      // root keeps its own tabs: it still shows home
+      expect(await root.locator('#footer .activebtn').innerText()).toContain('首页');
+      await settle(app);
+      await app.shot('root1-cart');
+
+      // the settings page opens the chooser over root1; both shells and their tabs follow
+      await shell.evaluate(() =>
+        window.top!.__vorelleHost!.attach(window).openWin({
+          name: 'theme_win',
+          url: '/widget/html/theme_win.html',
+          pageParam: {
+            frm_name: 'changeTheme',
+            frm_url: 'user/changeTheme.html',
+            title: '选择你喜欢的主题色',
+            data: { xg: 'home' },
+          },
+        }),
+      );
+      const chooser = await app.pageIn('theme_win', 'widget/html/user/changeTheme');
+      await chooser.getByRole('button', { name: /典雅紫/ }).click();
+      for (const page of [shell, root, home1, member, chooser]) {
+        await expect.poll(() => rootClass(page)).toMatch(/\bfive\b/);
+      }
+      expect(await stored(app, 'themetype')).toBe(4);
+      // "home" only restyles: no further shell opens
+      await app.page.waitForTimeout(600);
+      expect((await app.windowNames()).filter((n) => n === 'root1')).toHaveLength(1);
+      expect(await topWindow(app)).toBe('theme_win');
+      await app.shot('chooser-over-root1');
+
+      // back in root1, its own back key quits the app
+      const themeWin = await app.pageIn('theme_win', 'widget/html/theme_win');
+      await themeWin.getByLabel('返回').click();
+      await expect.poll(() => topWindow(app)).toBe('root1');
+      await app.host.pressBack();
+      await expect.poll(() => app.host.toasts()).toContain('再按一次退出程序');
+      await app.host.pressBack();
+      await expect.poll(() => closeWidgetCalls(app)).toBe(1);
     } finally {
       await app.close();
     }
