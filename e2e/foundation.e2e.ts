@@ -4,7 +4,11 @@
  * reaches a page in another window, and storage written by one page is read by another.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness';
+import { openApp, type App } from './harness';
+
+async function topWindow(app: App): Promise<string | undefined> {
+  return (await app.windowNames()).at(-1);
+}
 
 describe('host, page runtime and stand-in together', () => {
   it('should open a window pair whose frame loads from the stand-in, and carry events and storage across windows', async () => {
@@ -64,4 +68,39 @@ describe('host, page runtime and stand-in together', () => {
       await app.close();
     }
   });
+  it.each([
+    ['wx', '微信授权登录', 'wx-demo-1001'],
+    ['qq', 'QQ授权登录', 'qq-demo-2001'],
+  ])(
+    'should sign a person in through the %s sheet with a demo identity, its head picture fetched',
+    async (platform, title, openid) => {
+      const app = await openApp({
+        name: `foundation-${platform}-sheet`,
+        storage: { indexXY: 1, checkedTheme: 1 },
+      });
+      try {
+        const shell = await app.framePath('widget/index');
+        await shell.locator('#footer button', { hasText: '我的' }).click();
+        const login = await app.frame('login');
+        await login.locator(`#${platform}`).waitFor({ state: 'visible' });
+        await login.locator(`#${platform}`).click();
+
+        // the host's own sheet: a person picks the first demo identity and authorises
+        const sheet = app.page.locator('.vh-sheet').filter({ hasText: title });
+        await sheet.waitFor();
+        await app.shot('identity-sheet');
+        await sheet.locator('button', { hasText: '授权' }).click();
+
+        await expect.poll(() => topWindow(app), { timeout: 10000 }).toBe('users_win');
+        expect(await app.host.toasts()).not.toContain('拉取数据失败,请重新授权登录');
+        const downloads = (await app.host.calls()).filter((c) => c.method === 'download');
+        expect(downloads.length).toBeGreaterThan(0);
+        const account = await app.backend('User/otherlogin', { openid });
+        expect(account.result?.[0]?.user_id).toBeTruthy();
+        await app.shot('phone-binding');
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

@@ -70,7 +70,9 @@ const SECRET_QUERY = /(^|[?&])(password|psd|pwd|verifyCode|code)=([^&#]*)/gi;
 export const MASKED = '***';
 
 function maskText(text: string): string {
-  return text.includes('=') ? text.replace(SECRET_QUERY, (_m, lead, name) => `${lead}${name}=${MASKED}`) : text;
+  return text.includes('=')
+    ? text.replace(SECRET_QUERY, (_m, lead, name) => `${lead}${name}=${MASKED}`)
+    : text;
 }
 
 /**
