@@ -116,6 +116,24 @@ describe('order creation', () => {
     expect(count()).toEqual(before);
   });
 
+  it('should charge the remote surcharge the freight answer gave for the contact', async () => {
+    const gid = standardGoods(10);
+    const fare = await post('Fare/getOrderFare', {
+      userid: BUYER,
+      prov: '新疆',
+      city: '乌鲁木齐',
+      numbers: 3,
+      goodsid: gid,
+    });
+    expect(fare.yuMoney).toBe(35);
+    const a = await post(
+      'Orders/lijibuy',
+      submit(gid, { address: '新疆  乌鲁木齐  天山区 1 号,13912345678,王', yunfare: '35.00' }),
+    );
+    expect(a.code).toBe(200);
+    expect(orderOf(a.number).yunfare_fen).toBe(3500);
+  });
+
   it('should take a usable coupon once and ship free from the threshold up', async () => {
     const gid = standardGoods(10000);
     const coupon = db()

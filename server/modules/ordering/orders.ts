@@ -178,6 +178,15 @@ export function lineFormat(db: Db, userId: number, goodId: number, carId: number
   return newest?.format ?? '';
 }
 
+/**
+ * The province the confirmation asked the freight for: the first piece of the contact
+ * text cut at a double blank. A contact text without one names no province the
+ * templates know, so it is priced as none.
+ */
+export function contactProvince(address: string): string {
+  return address.includes('  ') ? address.split('  ')[0] : '';
+}
+
 /** the client's amount in fen, or NaN when it is no amount */
 function clientFen(v: string | undefined): number {
   return toFen(v ?? '', Number.NaN);
@@ -204,7 +213,7 @@ export function createOrder(req: ActionRequest): unknown {
     splitList(values.numbers ?? ''),
     splitList(values.carid ?? ''),
     text(values.format, 200),
-    '',
+    contactProvince(address),
   );
   if (typeof priced === 'string') return fail(priced, 201);
 
