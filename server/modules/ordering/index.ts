@@ -92,6 +92,8 @@ const ordering: ServerModule = {
 
     // the payment provider's server-to-server notification (signed with the merchant secret)
     router.action('pay/notify', ({ db, body }) => notify(db, keys, body));
+    // the gift variant of the payment object names its own notification script
+    router.action('ypay/notify_url.php', ({ db, body }) => notify(db, keys, body));
 
     // tests play the provider: deliver the notification of an order's newest payment request
     router.testRoute('POST', '/ordering/notify', (b, db) => {

@@ -257,19 +257,22 @@ describe('online payment', () => {
     expect(pre.prepayid).toBeUndefined();
   });
 
-  it('should refuse a notification that is not signed by the provider', async () => {
-    const a = await partOrder();
-    const pre = await post('weixin/example/app.php', { type: 'login', zongjia: '15.30', danhao: a.number });
-    const forged = {
-      channel: 'weixin',
-      trade_no: pre.prepayid,
-      total_fee: '1530',
-      result_code: 'SUCCESS',
-      sign: 'AB',
-    };
-    expect((await post('pay/notify', forged)).code).toBe(401);
-    expect(orderOf(a.number).status).toBe(1);
-  });
+  it.each(['pay/notify', 'ypay/notify_url.php'])(
+    'should refuse a notice to %s not signed by the provider',
+    async (script) => {
+      const a = await partOrder();
+      const pre = await post('weixin/example/app.php', { type: 'login', zongjia: '15.30', danhao: a.number });
+      const forged = {
+        channel: 'weixin',
+        trade_no: pre.prepayid,
+        total_fee: '1530',
+        result_code: 'SUCCESS',
+        sign: 'AB',
+      };
+      expect((await post(script, forged)).code).toBe(401);
+      expect(orderOf(a.number).status).toBe(1);
+    },
+  );
 
   it('should sign the Alipay order with its own amount', async () => {
     const a = await partOrder();
