@@ -78,6 +78,7 @@ describe('loading and start-up', () => {
       rect: { x: 0, y: 0, w: 'auto', h: 812 - 52 },
       bounces: false,
     });
+    expect(opened(t, 'frame0')[0].delay).toBeUndefined();
     expect(t.requestsTo('System/Find')).toHaveLength(1);
   });
 

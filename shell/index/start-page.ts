@@ -232,7 +232,16 @@ export function createStartPage(ctx: PageContext) {
     H1 = heightOf('header0') + 46;
     api.addEventListener({ name: 'keyback' }, onKeyback);
     randomSwitchBtn('', 0);
-    api.openFrame(tabFrame('frame0', PAGES.frame0, 0, pageHeight() - footerHeight, false, false));
+    // the first home frame shows as soon as it is drawn; only a tab switch waits the 200 ms
+    const { delay: _switchDelay, ...home } = tabFrame(
+      'frame0',
+      PAGES.frame0,
+      0,
+      pageHeight() - footerHeight,
+      false,
+      false,
+    );
+    api.openFrame(home);
   }
 
   /** cached settings: a failed request keeps a good cached record */
