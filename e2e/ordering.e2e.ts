@@ -102,6 +102,10 @@ describe('buying at once', () => {
       await expect.poll(() => app.host.toasts()).toContain('新增地址成功');
 
       await list.locator('.name', { hasText: '王护士' }).waitFor();
+      // the editor closes itself after the save
+      await expect
+        .poll(async () => (await app.host.windows()).map((w) => w.name))
+        .not.toContain('xin_zeng_di_zhi ');
       await app.shot('contact-list');
       await list.locator('.name', { hasText: '王护士' }).click();
       await confirm.locator('.contact-name', { hasText: '王护士' }).waitFor();
@@ -233,34 +237,42 @@ describe('buying at once', () => {
     }
   });
 
-  it('should total prices of more than two decimals exactly', async () => {
+  it.each([
+    ['1.005', [{ number: 3, price: '0.335' }], '¥1.01'],
+    [
+      '0.1 + 0.2',
+      [
+        { number: 1, price: 0.1 },
+        { number: 1, price: 0.2 },
+      ],
+      '¥0.30',
+    ],
+  ])('should total %s exactly', async (_w, lines, shown) => {
     const app = await openApp({
-      name: 'ordering-exact',
+      name: `ordering-exact-${lines.length}`,
       start: 'widget/html/Win',
       param: {
         title: '确认订单',
         frm_url: 'frame3/que_ren_ding_dan',
         frm_name: 'que_ren_ding_dan-1',
         state: 1,
-        goodlist: [
-          {
-            good_id: 2,
-            number: 3,
-            price: '0.335',
-            brand_id: 0,
-            id: 0,
-            masterimg: '',
-            name: '计价测试',
-            format: '',
-          },
-        ],
+        goodlist: lines.map((l, i) => ({
+          good_id: 2,
+          brand_id: 0,
+          id: 0,
+          masterimg: '',
+          name: `计价测试 ${i + 1}`,
+          format: '',
+          ...l,
+        })),
       },
       storage: { userid: 2, System: SYSTEM, themetype: 2 },
     });
     try {
       const confirm = await app.frame('que_ren_ding_dan-1');
-      // 3 × 0.335 = 1.005, rounded half up to 1.01 (floating point gives 1.00)
-      await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe('¥1.01');
+      // 3 × 0.335 = 1.005 rounds half up to 1.01 and 0.1 + 0.2 is 0.30, where floating
+      // point gives 1.00 and 0.30000000000000004
+      await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe(shown);
       await app.shot('exact-total');
     } finally {
       await app.close();
