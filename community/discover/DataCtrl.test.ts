@@ -50,19 +50,22 @@ describe('Discover tab', () => {
     t.store.set('userInfo', JSON.stringify({ user_id: 9 }));
     c.goUrl('x', 'https://news.example/a');
     c.goUrl('y', '');
+    c.goUrl('z', 'javascript:alert(1)');
     expect(t.windows).toHaveLength(1);
     expect(t.windows[0]).toMatchObject({
       name: 'new_win',
       bounces: false,
       pageParam: { weburl: 'https://news.example/a?uid=9' },
     });
-    expect(t.toasts).toContain('无效链接');
+    expect(t.toasts).toEqual(['无效链接', '无效链接']);
   });
 
-  it('should open the scanned text on success only', async () => {
+  it('should open a scanned web address unchanged on success only and refuse any other text', async () => {
     const outcomes = [
       { eventType: 'success', content: 'https://scan.example/q?a=1' },
       { eventType: 'cancel' },
+      { eventType: 'success', content: 'javascript:alert(1)' },
+      { eventType: 'success', content: 'VRL-8812' },
     ];
     const t = createTestContext({
       ajax: { 'index/machine': links },
@@ -73,9 +76,9 @@ describe('Discover tab', () => {
       },
     });
     const c = createDataCtrl(t.ctx);
-    c.saomiao();
-    c.saomiao();
+    for (let i = 0; i < 4; i++) c.saomiao();
     await t.flush(10);
     expect(t.windows.map((w) => w.pageParam.weburl)).toEqual(['https://scan.example/q?a=1']);
+    expect(t.toasts).toEqual(['无效链接', '无效链接']);
   });
 });

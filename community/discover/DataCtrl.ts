@@ -74,8 +74,9 @@ export function createDataCtrl(ctx: PageContext) {
     api.openWin({ name: 'new_win', url: 'widget://html/new_win', bounces: false, pageParam: { weburl } });
   }
 
+  // links and scanned codes come from outside: only web addresses open, in the web window
   function goUrl(_name: string, url: string) {
-    if (!url) {
+    if (!url || !isWebUrl(url)) {
       $api.t('无效链接');
       return;
     }
@@ -84,7 +85,10 @@ export function createDataCtrl(ctx: PageContext) {
 
   function saomiao() {
     api.require('FNScanner').open({ autorotation: true }, (ret: any) => {
-      if (ret && ret.eventType === 'success') openWeb(String(ret.content ?? ''));
+      if (!ret || ret.eventType !== 'success') return;
+      const content = String(ret.content ?? '');
+      if (isWebUrl(content)) openWeb(content);
+      else $api.t('无效链接');
     });
   }
 

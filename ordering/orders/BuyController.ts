@@ -228,8 +228,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     state.index = i === 1 ? 1 : 0;
   }
 
-  function paid(order: OrderRecord) {
-    const online = state.pay.onlineFen;
+  function paid(order: OrderRecord, online: number) {
     closeZ();
     $api.send('paysc');
     $api.send('OrderChange');
@@ -249,12 +248,15 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     const pay = state.pay;
     const order = pay.order;
     if (!order || !pay.ready || pay.busy) return;
+    // the amounts of this payment, whatever the dialog shows while it is under way
+    const balancePart = pay.balancePartFen;
+    const online = pay.onlineFen;
     pay.busy = true;
     pay.open = false;
     $api.loadding('', 2);
     $api.post(
       `${ctx.phpurl}Orders/changeYE`,
-      { values: { yuer: fenToYuan(pay.balancePartFen), number: order.number } },
+      { values: { yuer: fenToYuan(balancePart), number: order.number } },
       async (ret: any) => {
         if (!hasCode(ret, 200)) {
           unlock();
@@ -262,11 +264,11 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
           return;
         }
         $api.closeloadding();
-        if (pay.onlineFen === 0) {
+        if (online === 0) {
           let z: string;
           try {
             z = await util.encrypt(
-              `[user_id={{${userId()}}}][price={{${fenToYuan(pay.balancePartFen)}}}][number={{${order.number}}}]`,
+              `[user_id={{${userId()}}}][price={{${fenToYuan(balancePart)}}}][number={{${order.number}}}]`,
             );
           } catch {
             unlock();
@@ -275,15 +277,15 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
           }
           $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled: any) => {
             unlock();
-            if (hasCode(settled, 200)) paid(order);
+            if (hasCode(settled, 200)) paid(order, online);
             else $api.t((settled && settled.msg) || '余额支付失败');
           });
           return;
         }
-        const payment = new Pay(fenToYuan(pay.onlineFen), order.number, ctx.settings.backendUrl);
+        const payment = new Pay(fenToYuan(online), order.number, ctx.settings.backendUrl);
         const after = (ok: boolean) => {
           unlock();
-          if (ok) paid(order);
+          if (ok) paid(order, online);
         };
         if (state.index === 1) payment.zhifubao(after);
         else payment.weixinzhifu(after);

@@ -105,6 +105,8 @@ describe('goods list frame', () => {
     t.ready();
     await t.idle();
     t.fire('searchGood', { name: '别的', winName: 'list_b' });
+    t.fire('searchGood', { name: '无名' });
+    t.fire('filtrate', { cid: '99' });
     t.fire('searchGood', { name: '车针', winName: 'list_a' });
     t.fire('filtrate', { cid: '12', Origin: 1, winName: 'list_a' });
     await t.idle();

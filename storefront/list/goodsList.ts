@@ -167,9 +167,12 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
     $api.go_goodsDes(goodId);
   }
 
-  /** app events are heard by every list: take only those sent from this list's own window */
+  /**
+   * App events are heard by every list, and other screens send `searchGood` too: take only
+   * those that name this list's own window (its search box and its drawer both do).
+   */
   function fromThisWindow(extra: any): boolean {
-    return !extra || typeof extra !== 'object' || !extra.winName || extra.winName === api.winName;
+    return !!extra && typeof extra === 'object' && !!extra.winName && extra.winName === api.winName;
   }
 
   ctx.EventT.on('apiready', () => {
