@@ -27,6 +27,7 @@ function pageHtml(htmlFile: string, entry: string, title: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">
 <title>${title}</title>
+<link rel="icon" href="data:,">
 </head>
 <body>
 <div id="app"></div>
