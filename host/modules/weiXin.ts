@@ -10,6 +10,7 @@ export const weiXin: ModuleFactory = ({ services }) => ({
       {
         title: '微信支付',
         lines: [
+          ...(params.orderNumber ? [`订单号：${params.orderNumber}`] : []),
           `预付单：${params.orderId ?? ''}`,
           ...(params.amount !== undefined ? [`金额：¥${params.amount}`] : []),
           ...(params.partnerId ? [`商户：${params.partnerId}`] : []),
@@ -20,6 +21,7 @@ export const weiXin: ModuleFactory = ({ services }) => ({
             { label: '-1 失败', value: '-1' },
             { label: '0', value: '0' },
             { label: '-2 取消', value: '-2' },
+            { label: '2 支付失败', value: '2' },
           ],
         },
         buttons: [

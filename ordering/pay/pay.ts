@@ -121,6 +121,7 @@ export function makePay(ctx: PageContext, variant: PayVariant): PayConstructor {
                 sign: ret.sign,
                 // shown on the payment sheet; the app itself goes by the prepay id
                 ...(ret.total_fee !== undefined ? { amount: ret.total_fee } : {}),
+                orderNumber: String(this.ordersid ?? ''),
               },
               (res: any, payErr: any) => {
                 if (res && res.status === true) {
