@@ -17,6 +17,34 @@ async function homeFrame(app: App): Promise<Frame> {
   return home;
 }
 
+/** Waits until the pictures on screen have arrived and faded in, so a screenshot shows them. */
+async function pictureSettled(home: Frame) {
+  await expect
+    .poll(() =>
+      home.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('.column-pic img, .tile img'))
+          .filter(
+            (img) => img.getBoundingClientRect().top < innerHeight && img.getBoundingClientRect().bottom > 0,
+          )
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await home.waitForTimeout(600);
+}
+
+/** The path of the page that the named window shows. */
+async function windowPage(app: App, name: string): Promise<string> {
+  let url = '';
+  await expect
+    .poll(async () => {
+      url = (await app.host.windows()).find((w) => w.name === name)?.url ?? '';
+      return url;
+    })
+    .not.toBe('');
+  return new URL(url, app.baseUrl).pathname;
+}
+
 async function buyer(app: App): Promise<number> {
   // the seed's demo buyer
   const ret = await app.backend('User/findOne', { user_id: 2 });
@@ -51,6 +79,7 @@ describe('home tab', () => {
       await expect
         .poll(() => home.evaluate(() => document.documentElement.classList.contains('htmlWeiLei')))
         .toBe(false);
+      await pictureSettled(home);
       await app.shot('home');
 
       // the header turns solid once the page scrolls
@@ -122,11 +151,25 @@ describe('home tab', () => {
       expect(
         await app.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.user_id),
       ).toBe(userId);
+      await pictureSettled(home);
       await app.shot('badge-3');
 
-      // the message button opens the message centre
-      await home.locator('.message').click();
-      await expect.poll(async () => (await app.host.windows()).map((w) => w.name)).toContain('tong_zhi ');
+      // every control opens its window on its own page (taps go to the home under the windows)
+      const tap = (selector: string) => home.locator(selector).dispatchEvent('click');
+      await tap('.message');
+      expect(await windowPage(app, 'tong_zhi ')).toBe('/widget/html/frame0/tong_zhi/win.html');
+      await tap('.search');
+      expect(await windowPage(app, 'sou_suo ')).toBe('/widget/html/frame0/sou_suo/sou_suo.html');
+      await tap('.me');
+      expect(await windowPage(app, 'ge_ren_zi_liao_win')).toBe('/widget/html/Win.html');
+      await tap('.band .cell >> nth=0');
+      expect(await windowPage(app, 'te_jia_lie_biao_win')).toBe(
+        '/widget/html/frame1/te_jia_lie_biao_win.html',
+      );
+      await tap('.band .cell >> nth=3');
+      expect(await windowPage(app, 'zhong_chuang_win')).toBe('/widget/html/frame1/zhong_chuang_win.html');
+      const lists = (await app.host.windows()).filter((w) => w.name === 'te_jia_lie_biao_win');
+      expect(lists.map((w) => w.pageParam)).toEqual([{ title: '特价', type: 0 }]);
     } finally {
       await app.close();
     }

@@ -181,7 +181,9 @@ describe('navigation cells', () => {
   ])('should: %s', async (_what, position, entry, name, pageParam) => {
     const { t, c } = await started({ blocks: blocks({ navs: navs(4, entry) }) });
     c.openCell(position);
-    expect(openedWindow(t)).toMatchObject({ name, pageParam });
+    expect(t.windows).toHaveLength(1);
+    expect(openedWindow(t)).toMatchObject({ name, url: `/widget/html/frame1/${name}.html` });
+    expect(openedWindow(t)?.pageParam).toEqual(pageParam);
   });
 
   it.each([
@@ -190,10 +192,13 @@ describe('navigation cells', () => {
   ])('should open a link cell in the web window with %s', async (_what, url, expected) => {
     const { t, c } = await started({ blocks: blocks({ navs: navs(4, { type: 1, url }) }) });
     c.openCell(1);
-    const opened = JSON.stringify([t.execs, t.windows]);
-    expect(opened).toContain('openView');
-    expect(opened).toContain(expected);
-    expect(opened).toContain('广告');
+    expect(t.windows).toHaveLength(1);
+    expect(t.windows[0]).toMatchObject({
+      name: 'openView ',
+      url: '/widget/html/frame0/openView.html',
+      pageParam: { title: '广告', url: expect.stringContaining(expected), frm_name: 'openView-1' },
+    });
+    expect(t.windows[0].pageParam.url).toMatch(/^https?:\/\//);
   });
 
   it('should refuse a link cell whose address is not http(s)', async () => {
@@ -408,12 +413,59 @@ describe('what the header opens', () => {
         data: { firstResiter: false },
       },
     });
+    // an absolute address: the host resolves a relative one against the home's own folder
+    expect(t.windows.at(-1)?.url).toBe('/widget/html/Win.html');
     c.openWs('sou_suo');
     c.openWs('xin_xi');
     c.openWs('other');
-    const opened = JSON.stringify([t.execs, t.windows]);
-    expect(opened).toContain('sou_suo/sou_suo');
-    expect(opened).toContain('tong_zhi/win');
+    expect(t.windows.slice(1)).toEqual([
+      expect.objectContaining({
+        name: 'sou_suo ',
+        url: '/widget/html/frame0/sou_suo/sou_suo.html',
+        pageParam: { frm_name: 'sou_suo-1' },
+      }),
+      expect.objectContaining({
+        name: 'tong_zhi ',
+        url: '/widget/html/frame0/tong_zhi/win.html',
+        pageParam: { frm_name: 'tong_zhi-1' },
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'open_classify',
+      (c: ReturnType<typeof myAppCon>) => c.open_classify(9),
+      {
+        name: './frame1/fen_lei_lie_biao_win',
+        url: '/widget/html/frame1/fen_lei_lie_biao_win.html',
+        pageParam: { classify_id: 9 },
+      },
+    ],
+    [
+      'guang_bo',
+      (c: ReturnType<typeof myAppCon>) => c.guang_bo(),
+      {
+        name: 'gz_win',
+        url: '/widget/html/Win.html',
+        pageParam: { frm_name: 'gz', frm_url: 'guize', title: '关于我们' },
+      },
+    ],
+    [
+      'open_tong_qu_de_ren',
+      (c: ReturnType<typeof myAppCon>) => c.open_tong_qu_de_ren(),
+      {
+        name: 'tong_qu_de_ren ',
+        url: '/widget/html/Win.html',
+        pageParam: { frm_name: 'tong_qu_de_ren-1', frm_url: 'frame0/tong_qu_de_ren', title: '与您同趣的人' },
+      },
+    ],
+  ])('should open with %s the window its callers expect', async (_name, call, expected) => {
+    const { t, c } = await started();
+    call(c);
+    expect(t.windows).toHaveLength(1);
+    expect(t.windows[0]).toMatchObject({ name: expected.name, url: expected.url });
+    expect(t.windows[0].pageParam).toEqual(expected.pageParam);
   });
 
   it('should open the goods detail from a carousel picture tap', async () => {

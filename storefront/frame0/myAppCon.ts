@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive, shallowReactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { buildQuery, isWebUrl } from '../../shell/runtime/links';
+import { buildQuery, isWebUrl, pageUrl } from '../../shell/runtime/links';
 import { formatYuan } from '../../shell/runtime/money';
 import {
   DEFAULT_CELL_NAMES,
@@ -291,16 +291,20 @@ export function myAppCon(ctx: PageContext) {
     $api.go_goodsDes(goodId);
   }
 
+  /**
+   * Opens a window on an app page named from the app's root (`widget/html/...`). The host
+   * resolves a relative address against the calling page, so it goes as an absolute one.
+   */
+  function openPage(name: string, path: string, pageParam: Record<string, unknown>) {
+    api.openWin({ name, url: pageUrl(path), pageParam });
+  }
+
   function goMyCenter() {
-    api.openWin({
-      name: 'ge_ren_zi_liao_win',
-      url: 'widget/html/Win',
-      pageParam: {
-        frm_name: 'ge_ren_zi_liao',
-        frm_url: 'frame4/ge_ren_zi_liao',
-        title: '个人资料',
-        data: { firstResiter: false },
-      },
+    openPage('ge_ren_zi_liao_win', 'widget/html/Win', {
+      frm_name: 'ge_ren_zi_liao',
+      frm_url: 'frame4/ge_ren_zi_liao',
+      title: '个人资料',
+      data: { firstResiter: false },
     });
   }
 
@@ -325,15 +329,11 @@ export function myAppCon(ctx: PageContext) {
       });
       return;
     }
-    api.openWin({ name: target.name, url: target.url, pageParam: target.pageParam });
+    openPage(target.name, target.url, target.pageParam);
   }
 
   function open_classify(id: unknown) {
-    api.openWin({
-      name: './frame1/fen_lei_lie_biao_win',
-      url: 'widget/html/frame1/fen_lei_lie_biao_win',
-      pageParam: { classify_id: id },
-    });
+    openPage('./frame1/fen_lei_lie_biao_win', 'widget/html/frame1/fen_lei_lie_biao_win', { classify_id: id });
   }
 
   function open_tong_qu_de_ren() {
@@ -341,11 +341,7 @@ export function myAppCon(ctx: PageContext) {
   }
 
   function guang_bo() {
-    api.openWin({
-      name: 'gz_win',
-      url: 'widget/html/Win',
-      pageParam: { frm_name: 'gz', frm_url: 'guize', title: '关于我们' },
-    });
+    openPage('gz_win', 'widget/html/Win', { frm_name: 'gz', frm_url: 'guize', title: '关于我们' });
   }
 
   /** Pads the floating header below the status bar. */

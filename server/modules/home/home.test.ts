@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
-import { HOME_PAGE_SIZE, messageTopic } from './index';
+import { HOME_PAGE_SIZE, POLL_CONTINUATION_MS, messageTopic } from './index';
 import { formPost } from '../../testing';
 
 let app: FastifyInstance;
@@ -104,6 +104,21 @@ describe('Message/getNewMsg', () => {
     const t1 = Date.now();
     expect((await held).count).toBe(4);
     expect(Date.now() - t1).toBeLessThan(1000);
+  });
+
+  it('should answer the first poll of an app started anew at once, not hold it as a continuation', async () => {
+    const id = buyerId();
+    await app.inject({ method: 'POST', url: '/__test/home/unread', payload: { user_id: id, count: 3 } });
+    expect((await poll(`user_id=${id}`)).count).toBe(3);
+    const later = Date.now() + POLL_CONTINUATION_MS + 1;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      const t0 = performance.now();
+      expect((await poll(`user_id=${id}`)).count).toBe(3);
+      expect(performance.now() - t0).toBeLessThan(1000);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('should answer at once when the given count differs, and 0 for nobody', async () => {

@@ -18,9 +18,11 @@ export const HOME_MIN_GOODS = 184;
 export const POLL_HOLD_MS = 20000;
 /**
  * A poll without `count` is a continuation of this user's poll when it arrives this soon
- * after the last answer; only then is it held until the count changes.
+ * after the last answer; only then is it held until the count changes. Clients ask again
+ * 2 s after an answer, so a short window suffices, and an app started anew a few seconds
+ * later is answered at once instead of waiting out a hold with an empty badge.
  */
-export const POLL_CONTINUATION_MS = 10000;
+export const POLL_CONTINUATION_MS = 5000;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS home_slides (
