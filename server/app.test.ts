@@ -286,6 +286,18 @@ describe('settings and pictures', () => {
   });
 });
 
+describe('pages that are not built', () => {
+  it('should open a missing page path as an empty page, and answer other missing paths in JSON', async () => {
+    const page = await call('/widget/html/not_built_yet.html?x=1');
+    expect(page.status).toBe(404);
+    expect(page.type).toContain('text/html');
+    expect(page.body).toMatch(/<body><\/body>/);
+    const other = await call('/no/such/file.js');
+    expect(other.status).toBe(404);
+    expect(other.json).toMatchObject({ statusCode: 404 });
+  });
+});
+
 describe('envelope helpers', () => {
   it('should build both conventions', () => {
     expect(ok([1], { id: 3 })).toEqual({ code: 200, msg: 'ok', result: [1], id: 3 });

@@ -298,9 +298,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     });
   }
 
+  // a page path that is not built opens as an empty page, not as an error text inside the phone
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = String(req.url).split(/[?#]/)[0];
+    if (req.method === 'GET' && /\.html$/i.test(pathname) && !/^\/backend\//i.test(pathname)) {
+      reply.code(404).type('text/html; charset=utf-8').send(BLANK_PAGE);
+      return;
+    }
+    reply
+      .code(404)
+      .send({ statusCode: 404, error: 'Not Found', message: `Route ${req.method}:${pathname} not found` });
+  });
+
   await app.ready();
   return app;
 }
+
+const BLANK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
 function safeDecode(p: string): string {
   try {
