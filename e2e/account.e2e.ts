@@ -214,6 +214,47 @@ describe('sign-in journeys', () => {
     }
   });
 
+  it('should change the password from the settings through a code to the prefilled number', async () => {
+    const app = await openApp({
+      name: 'account-change-password',
+      start: 'widget/html/frame4/she_zhi',
+      storage: { ...AGREED, checkedTheme: 1, userid: 2, userInfo: { user_id: 2, phone: BUYER_PHONE } },
+    });
+    try {
+      const settings = await app.framePath('widget/html/frame4/she_zhi');
+      await settings.getByText('修改密码').click();
+      await expect.poll(() => topWindow(app)).toBe('changePsd_win');
+      const step1 = await app.frame('forgetPassword');
+      await expect.poll(() => step1.locator('#phone').inputValue()).toBe(BUYER_PHONE);
+      await step1.locator('#get_code').click();
+      await expect.poll(() => app.host.toasts()).toContain('发送短信成功');
+      await step1.locator('#veritfy_code').fill(await textedCode(app, BUYER_PHONE));
+      await app.shot('change-password-step-1');
+      await step1.locator('.register_btn').click();
+
+      const step2 = await app.frame('setPassword');
+      await step2.locator('#newPassword').fill('Change-42');
+      await step2.locator('#agin').fill('Change-42');
+      await step2.getByRole('button', { name: '确认修改' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('修改成功，请重新登录');
+      await expect.poll(() => topWindow(app)).toBe('login');
+      const names = await app.windowNames();
+      expect(names).not.toContain('changePsd_win');
+      expect(names).not.toContain('setPassword_win');
+
+      const login = await app.frame('login');
+      await login.locator('#phone').fill(BUYER_PHONE);
+      await login.locator('#psd').fill('Change-42');
+      await app.shot('login-after-change');
+      await login.getByRole('button', { name: /登\s录/ }).click();
+      await expect.poll(() => app.host.toasts()).toContain('登录成功!');
+      await expectShell(app);
+      expect(await stored(app, 'userid')).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('should take a WeChat account without a phone through phone binding to the shell', async () => {
     const app = await openApp({ name: 'account-wechat-binding', storage: { ...AGREED, checkedTheme: 1 } });
     try {

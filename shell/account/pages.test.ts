@@ -112,6 +112,38 @@ describe('password reset', () => {
     ]);
   });
 
+  it.each([
+    ['at the top level', { telphone: PHONE }],
+    ['under data', { data: { telphone: PHONE } }],
+  ])(
+    'should prefill the number the password change hands over %s and text the code to it',
+    async (_l, extra) => {
+      const t = createTestContext({
+        ajax: [faOk],
+        winName: 'changePsd_win',
+        frameName: 'forgetPassword',
+        pageParam: { frm_name: 'forgetPassword', frm_url: 'forgetPassword', title: '修改密码', ...extra },
+      });
+      const page = createForgetPassword(t.ctx);
+      t.ready();
+      expect(page.state.phone).toBe(PHONE);
+      page.get_code();
+      const body = new URLSearchParams(String(t.requestsTo('fa.php')[0].data?.body));
+      expect(body.get('phone')).toBe(PHONE);
+      await t.flush(0);
+      page.state.veritfy_code = body.get('code') ?? '';
+      page.next();
+      expect(t.windows[0]).toMatchObject({ name: 'setPassword_win', pageParam: { telphone: PHONE } });
+    },
+  );
+
+  it('should start with an empty number when none is handed over', () => {
+    const t = createTestContext({ pageParam: { frm_name: 'forgetPassword', title: '忘记密码' } });
+    const page = createForgetPassword(t.ctx);
+    t.ready();
+    expect(page.state.phone).toBe('');
+  });
+
   function step2(routes: AjaxRoute[]) {
     const t = createTestContext({
       ajax: routes,
@@ -151,6 +183,8 @@ describe('password reset', () => {
     expect(t.toasts).toEqual(['修改成功，请重新登录']);
     expect(t.masked()).toBe(false);
     expect(t.windows).toEqual([{ name: 'login', url: '/widget/html/user/login.html' }]);
+    // both reset windows close, whichever road opened step 1
+    expect(t.closedWindows.map((w) => w?.name)).toEqual(['user_win', 'changePsd_win', 'setPassword_win']);
   });
 
   it.each([

@@ -16,13 +16,28 @@ export interface ForgetPasswordPage {
   next(): void;
 }
 
-/** Password reset, step 1: the SMS code proves the number whose password is to change. */
+/** The number an opener hands over as `telphone` (at the top level or under `data`), or ''. */
+function givenPhone(param: unknown): string {
+  const top = (param && typeof param === 'object' ? param : {}) as Record<string, unknown>;
+  const nested = (top.data && typeof top.data === 'object' ? top.data : {}) as Record<string, unknown>;
+  const value = top.telphone ?? nested.telphone;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/**
+ * Password reset, step 1: the SMS code proves the number whose password is to change.
+ * The member centre's password change opens it with the signed-in user's number as
+ * `telphone`, which then stands in the phone entry.
+ */
 export function createForgetPassword(ctx: PageContext): ForgetPasswordPage {
   const { api, EventT } = ctx;
-  const state = reactive<ForgetPasswordState>({ phone: '', veritfy_code: '' });
+  const state = reactive<ForgetPasswordState>({ phone: givenPhone(api.pageParam), veritfy_code: '' });
   const sms = createSmsStep(ctx);
 
-  EventT.on('apiready', () => sms.draw());
+  EventT.on('apiready', () => {
+    if (!state.phone) state.phone = givenPhone(api.pageParam);
+    sms.draw();
+  });
 
   function next() {
     const phone = state.phone;

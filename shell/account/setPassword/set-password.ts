@@ -4,6 +4,8 @@ import { answerCode } from '../../runtime/request';
 import { LOGIN_PAGE, messageOf } from '../windows';
 
 export const PASSWORD_MAX = 16;
+/** The windows step 1 runs in: the forgotten password, and the settings' password change. */
+const STEP_ONE_WINDOWS = ['user_win', 'changePsd_win'];
 
 export interface SetPasswordState {
   newPassword: string;
@@ -65,8 +67,9 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
           stop('修改成功，请重新登录');
           api.openWin({ name: 'login', url: LOGIN_PAGE });
           // the reset windows are done with: back from the login window leads past them
+          // (this page's own window last, as nothing it asks for runs once it is gone)
+          for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });
           api.closeWin({ name: 'setPassword_win' });
-          api.closeWin({ name: 'user_win' });
           return;
         }
         stop(messageOf(answer, '修改失败，请稍后重试'));
