@@ -55,6 +55,25 @@ async function themeOf(frame: Frame): Promise<{ cls: string; color: string }> {
   }));
 }
 
+/** the order window keeps one list frame per tab: the one on show, once its orders are in */
+async function shownOrderList(app: App): Promise<Frame> {
+  for (let i = 0; i < 150; i++) {
+    for (const f of app.page.frames()) {
+      if (!new URL(f.url()).pathname.endsWith('/widget/html/frame4/wo_de_ding_dan.html')) continue;
+      const ready = await f
+        .evaluate(
+          () =>
+            (window.frameElement as HTMLElement | null)?.offsetParent !== null &&
+            document.querySelector('.card') !== null,
+        )
+        .catch(() => false);
+      if (ready) return f;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no order list on show');
+}
+
 async function topWindow(app: App): Promise<string | undefined> {
   return (await app.windowNames()).at(-1);
 }
@@ -349,9 +368,7 @@ describe('themes across the pages', () => {
 
       await member.locator('.orders .cell', { hasText: '全部订单' }).click();
       await sameTheme(await app.framePath('widget/html/frame4/wo_de_ding_dan_win'));
-      const orders = await app.framePath('widget/html/frame4/wo_de_ding_dan');
-      await orders.locator('.card').first().waitFor({ timeout: 10000 });
-      await sameTheme(orders);
+      await sameTheme(await shownOrderList(app));
       await settle(app);
       await app.shot('order-list');
       await app.host.pressBack();
@@ -446,6 +463,111 @@ describe('second shell root1', () => {
       await expect.poll(() => app.host.toasts()).toContain('再按一次退出程序');
       await app.host.pressBack();
       await expect.poll(() => closeWidgetCalls(app)).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('window shells', () => {
+  /** opens a pair on the generic window page the way openW names it */
+  async function openPair(app: App, shell: Frame, name: string, param: Record<string, unknown>) {
+    await shell.evaluate(
+      ([n, p]) =>
+        window.top!.__vorelleHost!.attach(window).openWin({
+          name: `${n} `,
+          url: '/widget/html/Win.html',
+          allowEdit: true,
+          pageParam: { ...(p as object), frm_name: `${n}-1` },
+        }),
+      [name, param] as const,
+    );
+    return app.pageIn(`${name} `, 'widget/html/Win');
+  }
+
+  async function sentEvents(app: App, name: string): Promise<unknown[]> {
+    // a call of one argument is logged as that argument
+    const sent = (await app.host.calls())
+      .filter((c) => c.method === 'sendEvent')
+      .map((c) => c.args as unknown as { name?: string; extra?: unknown });
+    return sent.filter((e) => e?.name === name).map((e) => e.extra);
+  }
+
+  it('should draw the header buttons a caller names and run their taps, and no markup', async () => {
+    const app = await openApp({ name: 'shell-win-buttons', storage: { ...AGREED, userid: BUYER } });
+    try {
+      const shell = await startedShell(app);
+
+      // the cart as a window of its own, as the goods detail opens it
+      const cartWin = await openPair(app, shell, 'frame3', {
+        title: '购物车',
+        frm_url: 'frame3',
+        r_txt: { kind: 'edit' },
+      });
+      const cart = await app.pageIn('frame3 ', 'widget/html/frame3');
+      await cartWin.getByRole('button', { name: '编辑' }).click();
+      await cartWin.getByRole('button', { name: '完成' }).waitFor();
+      await expect.poll(() => cart.getByText('删除', { exact: true }).count()).toBeGreaterThan(0);
+      expect(await sentEvents(app, 'gou_wu_che_bian_ji')).toEqual([{ wan_cheng: false }]);
+      await settle(app);
+      await app.shot('cart-window-editing');
+      await cartWin.getByRole('button', { name: '完成' }).click();
+      await cartWin.getByRole('button', { name: '编辑' }).waitFor();
+      expect(await sentEvents(app, 'gou_wu_che_bian_ji')).toEqual([
+        { wan_cheng: false },
+        { wan_cheng: true },
+      ]);
+      await cartWin.getByLabel('返回').click();
+      await expect.poll(() => app.windowNames()).not.toContain('frame3 ');
+
+      // a form's text button sends its event; the share icon asks the frame for its sheet
+      const formWin = await openPair(app, shell, 'add_pei_xun', {
+        title: '发布课程',
+        frm_url: 'uxieyi.html',
+        r_txt: { kind: 'event', text: '发布', event: 'xin_zeng_pei_xun' },
+      });
+      await formWin.getByRole('button', { name: '发布' }).click();
+      await expect.poll(() => sentEvents(app, 'xin_zeng_pei_xun')).toHaveLength(1);
+      await app.shot('text-button');
+      await formWin.getByLabel('返回').click();
+
+      const shareWin = await openPair(app, shell, 'huo_dong_xiang_qing', {
+        title: '活动详情',
+        frm_url: 'yinsi.html',
+        activeId: 12,
+        r_txt: 'share',
+      });
+      await shareWin.getByLabel('分享').click();
+      await expect.poll(() => sentEvents(app, 'shareShow')).toHaveLength(1);
+      await app.shot('share-button');
+      await shareWin.getByLabel('返回').click();
+
+      // the "more" icon opens the activity settings with the window's activity
+      const moreWin = await openPair(app, shell, 'huo_dong', {
+        title: '活动详情',
+        frm_url: 'yinsi.html',
+        activeId: 12,
+        r_txt: 'more',
+      });
+      await moreWin.getByLabel('更多').click();
+      await expect.poll(() => app.windowNames()).toContain('huo_dong_she_zhi ');
+      const settings = (await app.host.windows()).find((w) => w.name === 'huo_dong_she_zhi ');
+      expect(settings?.pageParam).toMatchObject({
+        activeId: 12,
+        title: '设置',
+        frm_name: 'huo_dong_she_zhi-1',
+      });
+      await app.shot('more-button');
+
+      // markup in place of a button kind shows nothing and runs nothing
+      const markupWin = await openPair(app, shell, 'markup', {
+        title: '标题',
+        frm_url: 'yinsi.html',
+        r_txt: '<img src=x onerror="top.__pwned=1"><span>发布</span>',
+      });
+      await markupWin.getByText('标题').waitFor();
+      expect(await markupWin.locator('.right button, .right img').count()).toBe(0);
+      expect(await app.page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     } finally {
       await app.close();
     }
