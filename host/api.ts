@@ -11,6 +11,8 @@ import type { HostApi, NativeModule, StubOutcome } from './types';
 type Callback = ((ret: any, err?: any) => void) | undefined;
 
 const CALL_LOG_LIMIT = 20000;
+/** How long a download may take before it is reported failed. */
+export const DOWNLOAD_TIMEOUT_MS = 30000;
 
 /** Methods whose callback is a listener (may run many times) rather than a one-shot answer. */
 const LISTENING = new Set(['addEventListener', 'setRefreshHeaderInfo', 'openFrameGroup', 'download']);
@@ -289,9 +291,15 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
         : files.fresh('download', name);
       const report = (r: unknown) => core.later(page, () => callback?.(r as any));
       const controller = new AbortController();
-      page.cleanups.push(() => controller.abort());
+      // a server that never finishes must still end the download, so its caller can go on
+      const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
+      page.cleanups.push(() => {
+        clearTimeout(timer);
+        controller.abort();
+      });
       report({ state: 0, percent: 0, savePath });
-      fetch(new URL(url, page.url), { signal: controller.signal })
+      Promise.resolve()
+        .then(() => fetch(new URL(url, page.url), { signal: controller.signal }))
         .then(async (res) => {
           if (!res.ok) throw new Error(`HTTP ${res.status}`);
           const blob = await res.blob();
@@ -299,8 +307,13 @@ export function buildApi(services: HostServices, page: PageRec): HostApi {
           report({ state: 1, percent: 100, savePath, fileSize: blob.size });
         })
         .catch((e: unknown) =>
-          report({ state: 2, savePath, msg: e instanceof Error ? e.message : String(e) }),
-        );
+          report({
+            state: 2,
+            savePath,
+            msg: controller.signal.aborted ? 'timeout' : e instanceof Error ? e.message : String(e),
+          }),
+        )
+        .finally(() => clearTimeout(timer));
     },
     writeFile(options, callback) {
       const answer = answerOnce(callback);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DOWNLOAD_TIMEOUT_MS } from '../api';
 import { fakeHost, settle } from '../fake';
 import { resolvePageUrl } from './url';
 import { layoutRect } from './values';
@@ -324,6 +325,29 @@ describe('one-shot answers and modules', () => {
       },
     ]);
     expect(JSON.stringify(host.bridge.test.calls)).not.toMatch(/s3cret|a1|a2|1234/);
+  });
+
+  it('should report a download that never finishes as failed after its time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      (_url: unknown, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    try {
+      const host = started();
+      const states: Array<{ state: number; msg?: string }> = [];
+      host.api('root').download({ url: 'http://phone.test/backend/Uploads/slow.png' }, (r) => states.push(r));
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 100);
+      expect(states.map((s) => s.state)).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(states.at(-1)).toMatchObject({ state: 2, msg: 'timeout' });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('should fail loudly for an unknown module or method', () => {
