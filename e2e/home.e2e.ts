@@ -129,7 +129,18 @@ describe('home tab', () => {
         )
         .toBeTruthy();
       const goodsid = await app.page.evaluate(() => JSON.parse(localStorage.getItem('goodsid') ?? 'null'));
-      expect((await app.host.windows()).map((w) => w.name)).toContain(`shang_pin_xiang_qing_win_${goodsid}`);
+      expect(await windowPage(app, `shang_pin_xiang_qing_win_${goodsid}`)).toBe(
+        '/widget/html/frame0/shang_pin_xiang_qing_win.html',
+      );
+      const detail = await app.frame(`shang_pin_xiang_qing_${goodsid}`, 15000);
+      await expect
+        .poll(() =>
+          detail.evaluate(() =>
+            Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
+      await detail.waitForTimeout(500);
       await app.shot('goods-detail');
     } finally {
       await app.close();
