@@ -145,6 +145,9 @@ describe('Discover tab', () => {
       await tab(app, '发现');
       const discover = await app.frame('frame2');
       await discover.locator('.row').nth(1).waitFor();
+      // the icons fade in as they load
+      await discover.locator('.row .icon.shown').first().waitFor();
+      await app.page.waitForTimeout(400);
       await app.shot('discover');
 
       await discover.locator('.row').nth(1).click();

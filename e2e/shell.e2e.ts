@@ -573,3 +573,20 @@ describe('window shells', () => {
     }
   });
 });
+
+describe('splash advert', () => {
+  it('should show the advert with its countdown and then bring up the start page', async () => {
+    const app = await openApp({ name: 'shell-splash', start: 'widget/html/ad', storage: AGREED });
+    try {
+      const splash = await app.framePath('widget/html/ad');
+      await splash.getByText('3秒').waitFor();
+      await app.shot('splash');
+      await startedShell(app);
+      expect(await app.windowNames()).toContain('root');
+      await settle(app);
+      await app.shot('start-page');
+    } finally {
+      await app.close();
+    }
+  });
+});

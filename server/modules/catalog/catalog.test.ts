@@ -59,4 +59,13 @@ describe('catalogue endpoints', () => {
     const vip = await post('goods/selectGoodsByVip', { cid: 0, size: 20, page: 1 });
     expect(Array.isArray(vip.list)).toBe(true);
   });
+
+  it('should serve every Discover link icon from the icon folder', async () => {
+    const links = await post('index/machine', { uid: 0, page: 0 });
+    expect(links.data.length).toBeGreaterThan(0);
+    for (const link of links.data) {
+      const icon = await app.inject({ method: 'GET', url: `/backend/Uploads/quarlow/${link.images}` });
+      expect(icon.statusCode).toBe(200);
+    }
+  });
 });

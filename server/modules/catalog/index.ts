@@ -180,7 +180,8 @@ function seed(db: Db) {
   const link = db.prepare('INSERT INTO discover_links (name, url, images, sort) VALUES (?, ?, ?, ?)');
   DISCOVER_LINKS.forEach(([n, u, img], i) => link.run(n, u, img, DISCOVER_LINKS.length - i));
   DISCOVER_LINKS.forEach(([n, , img], i) =>
-    addPicture(db, img, 'category', n.slice(0, 2), { hue: (i * 67 + 20) % 360 }),
+    // the tab loads its icons from the back end's icon folder
+    addPicture(db, `Uploads/quarlow/${img}`, 'category', n.slice(0, 2), { hue: (i * 67 + 20) % 360 }),
   );
   // the category tab's advert leads to a best seller
   db.prepare(
