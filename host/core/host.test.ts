@@ -160,6 +160,26 @@ describe('reopening a window or frame by name', () => {
   });
 });
 
+describe('what windows and frames may hold', () => {
+  it.each(['https://elsewhere.test/page.html', 'javascript:alert(1)', 'data:text/html,<p>x</p>'])(
+    'should refuse to open a window or frame on %s',
+    (url) => {
+      const host = started();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const api = host.api('root');
+        api.openWin({ name: 'outside', url });
+        api.openFrame({ name: 'outside_frame', url });
+        expect(host.bridge.test.windows().map((w) => w.name)).toEqual(['root']);
+        expect(host.bridge.test.windows()[0].frames ?? []).toEqual([]);
+        expect(warn).toHaveBeenCalledTimes(2);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
 describe('frame groups', () => {
   it('should load group frames when first shown and report index changes to the opener', async () => {
     const host = started();

@@ -270,12 +270,30 @@ export class HostCore {
     return resolvePageUrl(url, caller ? caller.url : this.baseUrl);
   }
 
+  /**
+   * Windows and frames hold the app's own pages only: an outside or script address would run
+   * with the app's storage (or, for a script address, inside the phone itself). Outside pages
+   * belong in the sandboxed web window.
+   */
+  private ownPage(url: string, what: string): boolean {
+    let ok = false;
+    try {
+      const target = new URL(url);
+      ok = /^https?:$/.test(target.protocol) && target.origin === new URL(this.baseUrl).origin;
+    } catch {
+      ok = false;
+    }
+    if (!ok) this.warn(`${what}: ${url} is not a page of this app`);
+    return ok;
+  }
+
   openWin(caller: PageRec | null, options: WindowOptions): void {
     if (!options || typeof options.name !== 'string' || options.name === '' || !options.url) {
       this.warn(`openWin needs a name and a url: ${JSON.stringify(options)}`);
       return;
     }
     const url = this.resolve(options.url, caller);
+    if (!this.ownPage(url, 'openWin')) return;
     const pageParam = normaliseParam(options.pageParam);
     const open = this.findWindow(options.name);
     if (open) {
@@ -396,6 +414,7 @@ export class HostCore {
     }
     const win = caller.win;
     const url = this.resolve(options.url, caller);
+    if (!this.ownPage(url, 'openFrame')) return;
     const pageParam = normaliseParam(options.pageParam);
     const open = this.findLayer(win, options.name) as FrameRec | undefined;
     if (open) {
@@ -515,7 +534,7 @@ export class HostCore {
       name: f.name,
       win,
       group,
-      url: this.resolve(f.url, caller),
+      url: ((u) => (this.ownPage(u, 'openFrameGroup') ? u : 'about:blank'))(this.resolve(f.url, caller)),
       pageParam: normaliseParam(f.pageParam),
       options: f as FrameOptions,
       rectSpec: undefined,
