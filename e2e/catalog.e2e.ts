@@ -133,6 +133,60 @@ describe('category tab and goods lists', () => {
       await app.close();
     }
   });
+  it('should search and filter in the top list window alone, leaving the list beneath as it was', async () => {
+    const app = await openApp({ name: 'catalog-two-lists', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      await tab(app, '分类');
+      const cat = await app.frame('fen_lei');
+      await cat.locator('.group .cell').first().click();
+      const below = await app.pageIn('fen_lei_lie_biao_win', 'widget/html/frame1/fen_lei_lie_biao');
+      await listReady(below);
+      const belowFirst = await below.locator('.tile .name').first().textContent();
+
+      // a second list window above it, as the home tab's offer band opens one
+      await below.evaluate(() =>
+        (window.top as any).__vorelleHost.attach(window).openWin({
+          name: 'te_jia_lie_biao_win',
+          url: 'widget://html/frame1/te_jia_lie_biao_win',
+          pageParam: { title: '特价专区', type: 0 },
+        }),
+      );
+      const shell = await app.frame('te_jia_lie_biao_win');
+      const top = await app.pageIn('te_jia_lie_biao_win', 'widget/html/frame1/te_jia_lie_biao');
+      await listReady(top);
+
+      await shell.locator('.box input').fill('口罩');
+      await shell.locator('.go').click();
+      await expect
+        .poll(async () =>
+          (await top.locator('.tile .name').allTextContents()).every((n) => n.includes('口罩')),
+        )
+        .toBe(true);
+      await app.shot('top-list-searched');
+      // an empty box searches again with no word
+      await shell.locator('.box input').fill('');
+      await shell.locator('.go').click();
+      await expect.poll(() => top.locator('.tile').count()).toBeGreaterThan(0);
+
+      await top.locator('.sort-bar .filter').click();
+      const drawer = await app.frame('filtrate');
+      await drawer.locator('.chip').first().waitFor();
+      await app.shot('filter-drawer');
+      await drawer.locator('section').first().locator('.chip').first().click();
+      await drawer.locator('section').nth(1).locator('.chip').first().click();
+      await app.shot('filter-chosen');
+      await drawer.getByRole('button', { name: '完成' }).click();
+      await expect.poll(async () => (await app.windowNames()).length).toBeGreaterThan(0);
+      await top.locator('.tile, .not-found').first().waitFor();
+      await app.shot('top-list-filtered');
+
+      // the list beneath heard neither the search nor the filter
+      expect(await below.locator('.not-found').count()).toBe(0);
+      expect(await below.locator('.tile .name').first().textContent()).toBe(belowFirst);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('Discover tab', () => {
