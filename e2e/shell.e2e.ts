@@ -1,7 +1,8 @@
 /**
  * Start-up and the tab shell: the first-run agreement, the five tabs behind the login
- * gate, the guest rule, the back-key exit and a theme chosen in the chooser restyling
- * every open page.
+ * gate, the guest rule, the back-key exit, a theme chosen in the chooser restyling every
+ * open page, the themes on the real pages, the second shell root1 after a sign-in, the
+ * window shells' header buttons and the splash advert.
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
