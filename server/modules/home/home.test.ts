@@ -121,6 +121,20 @@ describe('Message/getNewMsg', () => {
     }
   });
 
+  it('should hold a repeated poll whose address keeps naming an old count', async () => {
+    const id = buyerId();
+    await app.inject({ method: 'POST', url: '/__test/home/unread', payload: { user_id: id, count: 4 } });
+    expect((await poll(`user_id=${id}&count=0`)).count).toBe(4);
+    const held = poll(`user_id=${id}&count=0`);
+    const answered = await Promise.race([
+      held.then(() => true),
+      new Promise((r) => setTimeout(() => r(false), 600)),
+    ]);
+    expect(answered).toBe(false);
+    app.changes.notify(messageTopic(id));
+    expect((await held).count).toBe(4);
+  });
+
   it('should answer at once when the given count differs, and 0 for nobody', async () => {
     const id = buyerId();
     await app.inject({ method: 'POST', url: '/__test/home/unread', payload: { user_id: id, count: 2 } });

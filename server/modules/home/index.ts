@@ -207,7 +207,9 @@ async function getNewMsg(req: ActionRequest, ctx: ServerContext, lastAnswers: Po
   let count = unreadCount(req.db, userId);
   const last = lastAnswers.get(key);
   const continuation = !!last && last.count === count && Date.now() - last.at < POLL_CONTINUATION_MS;
-  const unchanged = given !== null ? given === count : continuation;
+  // a poller that was just answered this count is held whatever count its address names: the
+  // member centre builds its address once, with the count it knew then
+  const unchanged = continuation || (given !== null && given === count);
   if (unchanged && userId > 0) {
     // hold until a notice or chat for this user is written, the client leaves or time is up
     await ctx.changes.waitFor(topic, ctx.changes.version(topic), req.signal, POLL_HOLD_MS);
