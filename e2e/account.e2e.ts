@@ -98,24 +98,16 @@ describe('sign-in journeys', () => {
         frm_url: 'user/zi_liao',
         data: { firstResiter: true, sex: 0 },
       });
-      await app.shot('first-profile-window');
-
-      // The first-profile page belongs to the member centre; its last step, once the profile
-      // is saved, is the theme chooser. The journey takes that step in its place.
-      const shellPage = await app.framePath('widget/html/zi_liao_win');
-      await shellPage.evaluate(() => {
-        (window.top as any).__vorelleHost.attach(window).openWin({
-          name: 'win_header',
-          url: '/widget/html/Win.html',
-          slidBackEnabled: false,
-          pageParam: {
-            frm_name: 'changeTheme',
-            frm_url: 'user/changeTheme',
-            title: '选择你喜欢的主题颜色',
-            data: { xg: 'theme' },
-          },
-        });
-      });
+      const profile = await app.frame('zi_liao');
+      await profile.locator('#name').fill('新来的牙医');
+      await profile.getByRole('radio', { name: '女' }).click();
+      await profile.locator('#birthday').fill('1992-03-08');
+      await profile.locator('#address').fill('杭州市西湖区');
+      await app.shot('first-profile');
+      await profile.getByRole('button', { name: /保\s存/ }).click();
+      await expect.poll(() => topWindow(app)).toBe('win_header');
+      const [saved] = (await app.backend('User/login', { phone, password })).result;
+      expect(saved).toMatchObject({ name: '新来的牙医', sex: 1 });
       await chooseTheme(app);
       await expectShell(app);
       await app.shot('shell-after-registration');

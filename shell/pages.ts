@@ -27,6 +27,7 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/user/setPassword', entry: 'shell/account/setPassword/main.ts', title: '重置密码' },
   { path: 'widget/html/user/kuaijie', entry: 'shell/account/kuaijie/main.ts', title: '快捷登录' },
   { path: 'widget/html/user/bdshouji', entry: 'shell/account/bdshouji/main.ts', title: '绑定手机' },
+  { path: 'widget/html/user/zi_liao', entry: 'shell/account/zi_liao/main.ts', title: '个人资料' },
   // web-link window
   { path: 'widget/html/new_win', entry: 'shell/share/new_win/main.ts', title: '网页' },
 ];

@@ -6,6 +6,7 @@ export const FADE = { type: 'fade', subType: 'from_right', duration: 300 };
 export const LOGIN_PAGE = '/widget/html/user/login.html';
 export const USER_WIN_PAGE = '/widget/html/user/user_win.html';
 export const WIN_HEADER_PAGE = '/widget/html/user/win_header.html';
+export const WIN_PAGE = '/widget/html/Win.html';
 
 /** The tab shell again, as the second shell window `root1`. */
 export function openRoot1(api: HostApi): void {

@@ -101,6 +101,27 @@ describe('registration', () => {
   });
 });
 
+describe('first profile', () => {
+  it('should save the profile of a new account and refuse an empty or a taken name', async () => {
+    await sendPageCode(NEW_PHONE);
+    const { id } = await post('User/register', { phone: NEW_PHONE, password: 'pw1234' });
+    const profile = { user_id: id, sex: 1, birthday: '1990-05-01', address: '上海', autograph: '你好' };
+    expect(await post('User/registerWan', { ...profile, name: ' ' })).toMatchObject({
+      code: 400,
+      msg: '昵称不能为空',
+    });
+    expect(await post('User/registerWan', { ...profile, name: '林晓医生' })).toMatchObject({
+      code: 203,
+      msg: '昵称已存在',
+    });
+    expect((await post('User/registerWan', { ...profile, name: '新医生' })).code).toBe(200);
+    const [user] = (await post('User/login', { phone: NEW_PHONE, password: 'pw1234' })).result;
+    expect(user).toMatchObject({ name: '新医生', sex: 1 });
+    // saving again under its own name is no clash
+    expect((await post('User/registerWan', { ...profile, name: '新医生' })).code).toBe(200);
+  });
+});
+
 describe('password reset', () => {
   it('should reset only with the code texted to that phone, and use it up', async () => {
     const phone = '13800000001';

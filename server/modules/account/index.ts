@@ -223,6 +223,39 @@ const account: ServerModule = {
       return ok([], { userid: pending.user_id });
     });
 
+    // The first profile after a registration (and the profile page): name, sex, birthday,
+    // address, signature and, when one was picked, the head picture.
+    router.action('User/registerWan', (req) => {
+      const row = byId(req.db, int(req.values.user_id ?? req.values.userid));
+      if (!row) return fail('用户不存在');
+      const name = text(req.values.name, 40);
+      if (!name) return fail('昵称不能为空');
+      const taken = req.db
+        .prepare('SELECT user_id FROM users WHERE name = ? AND user_id <> ?')
+        .get(name, row.user_id);
+      if (taken) return fail('昵称已存在', 203);
+      const head = req.files.find((f) => f.field === 'headimg' || f.field === 'file');
+      if (head && !head.mimetype.startsWith('image/')) return fail('请选择图片');
+      const birthday = text(req.values.birthday, 10);
+      if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('生日格式不正确');
+      req.db.transaction(() => {
+        req.db
+          .prepare('UPDATE users SET name = ?, sex = ?, address = ? WHERE user_id = ?')
+          .run(name, int(req.values.sex) === 1 ? 1 : 0, text(req.values.address, 100), row.user_id);
+        if (head)
+          req.db
+            .prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?')
+            .run(head.path, head.path, row.user_id);
+        req.db
+          .prepare(
+            `INSERT INTO user_profiles (user_id, birthday, autograph) VALUES (?, ?, ?)
+             ON CONFLICT(user_id) DO UPDATE SET birthday = excluded.birthday, autograph = excluded.autograph`,
+          )
+          .run(row.user_id, birthday, text(req.values.autograph, 60));
+      })();
+      return ok([]);
+    });
+
     router.action('User/updateOne', (req) => {
       const row = byId(req.db, int(req.values.userid));
       if (!row) return fail('用户不存在');

@@ -9,6 +9,11 @@ export const RESEND_GAP_MS = 60 * 1000;
 export const MAX_ATTEMPTS = 5;
 
 export const SMS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS user_profiles (
+  user_id INTEGER PRIMARY KEY,
+  birthday TEXT NOT NULL DEFAULT '',
+  autograph TEXT NOT NULL DEFAULT ''
+);
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,

@@ -1,0 +1,6 @@
+import { bootPage } from '../../runtime/boot';
+import '../account.css';
+import ZiLiaoPage from './ZiLiaoPage.vue';
+import { createZiLiao } from './zi-liao';
+
+bootPage({ component: ZiLiaoPage, controller: createZiLiao, publish: (c) => ({ save: c.save }) });

@@ -1,0 +1,128 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../runtime/types';
+import { answerCode } from '../../runtime/request';
+import { readUserId } from '../../runtime/settings';
+import { messageOf, WIN_PAGE } from '../windows';
+
+export interface ZiLiaoState {
+  name: string;
+  /** 0 the first choice, 1 the second */
+  sex: 0 | 1;
+  birthday: string;
+  address: string;
+  autograph: string;
+  /** the picked head picture in the file store, sent as the file `headimg` */
+  headimg: string;
+  /** what the head picture shows: the picked picture, else the account's own */
+  preview: string;
+  busy: boolean;
+}
+
+export interface ZiLiaoPage {
+  state: ZiLiaoState;
+  firstResiter: boolean;
+  pickHead(): void;
+  save(): void;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
+/**
+ * The first profile after a registration: nickname, sex, birthday, address, signature and a
+ * head picture. Saved, it leads a new account on to the theme chooser; opened for an
+ * existing account it tells the other pages and closes.
+ */
+export function createZiLiao(ctx: PageContext): ZiLiaoPage {
+  const { api, $api } = ctx;
+  const param = record(api.pageParam);
+  const data = record(param.data);
+  const info = record($api.getStorage('userInfo'));
+  const pick = (key: string) => data[key] ?? info[key];
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  const firstResiter = data.firstResiter === true;
+  const state = reactive<ZiLiaoState>({
+    name: text(pick('name')),
+    sex: Number(pick('sex')) === 1 ? 1 : 0,
+    birthday: '',
+    address: text(info.address),
+    autograph: '',
+    headimg: '',
+    preview: text(pick('headimg')),
+    busy: false,
+  });
+  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+
+  function pickHead() {
+    api.getPicture(
+      {
+        sourceType: 'library',
+        encodingType: 'jpg',
+        destinationType: 'base64',
+        targetWidth: 400,
+        quality: 80,
+      },
+      (ret, err) => {
+        if (err || !ret || !ret.data) return;
+        state.headimg = ret.data;
+        state.preview = ret.base64Data ?? '';
+      },
+    );
+  }
+
+  function done(msg?: string) {
+    state.busy = false;
+    $api.closeloadding();
+    if (msg) toast(msg);
+  }
+
+  function save() {
+    if (state.busy) return;
+    const name = state.name.trim();
+    if (!name) {
+      toast('昵称不能为空');
+      return;
+    }
+    state.busy = true;
+    $api.loadding(api.frameName || api.winName, 0);
+    $api.post(
+      `${ctx.phpurl}User/registerWan`,
+      {
+        values: {
+          name,
+          sex: state.sex,
+          birthday: state.birthday,
+          address: state.address.trim(),
+          user_id: readUserId($api.getStorage('userid')),
+          autograph: state.autograph.trim(),
+        },
+        ...(state.headimg ? { files: { headimg: state.headimg } } : {}),
+      },
+      (answer: any) => {
+        const code = answerCode(answer);
+        if (code === 203) return done('昵称已存在');
+        if (code !== 200)
+          return done(answer ? messageOf(answer, '保存失败，请稍后重试') : '网络异常，请稍后重试');
+        if (!firstResiter) {
+          $api.send('changeOks');
+          done();
+          api.closeWin();
+          return;
+        }
+        api.openWin({
+          name: 'win_header',
+          url: WIN_PAGE,
+          pageParam: {
+            frm_name: 'changeTheme',
+            frm_url: 'user/changeTheme',
+            title: '选择你喜欢的主题颜色',
+            data: { xg: 'theme' },
+          },
+        });
+        done();
+      },
+    );
+  }
+
+  return { state, firstResiter, pickHead, save };
+}
