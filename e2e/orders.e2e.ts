@@ -101,6 +101,18 @@ describe('cart', () => {
 
       await cart.locator('.footer .go').click();
       await expect.poll(() => app.host.toasts()).toContain('Lumora商品请单独购买哦');
+
+      // the header's "编辑": the button reads "删除", the total and the guess-you-like list step aside
+      const root = await app.frame('root');
+      await root.locator('#header3 .bar-btn').click();
+      await expect.poll(() => cart.locator('.footer .go').innerText()).toBe('删除');
+      expect(await cart.locator('.like').isVisible()).toBe(false);
+      expect(await cart.locator('.total').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+      expect(await root.locator('#header3 .bar-btn').innerText()).toBe('完成');
+      await app.shot('editing');
+      await root.locator('#header3 .bar-btn').click();
+      await expect.poll(() => cart.locator('.footer .go').innerText()).toBe('去结算');
+      expect(await cart.locator('.like').isVisible()).toBe(true);
     } finally {
       await app.close();
     }
