@@ -51,6 +51,19 @@ describe('member-centre tab', () => {
     expect(t.stored('userInfo')).toMatchObject({ name: '王医生' });
   });
 
+  it('should toast a profile change at once and show the new name within two seconds', async () => {
+    let name = '王医生';
+    const { t, c } = tab([{ match: 'User/findOne', answer: () => user({ name }) }]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(c.state.shownName).toBe('王医生');
+    name = '王主任';
+    t.fire('changeOks');
+    expect(t.toasts).toContain('修改成功');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.state.shownName).toBe('王主任');
+    expect(t.stored('userInfo')).toMatchObject({ name: '王主任' });
+  });
+
   it('should keep a badge whose value is missing or not a whole number', async () => {
     const { c } = tab([{ match: 'Orders/getOrderCount', answer: { one: 2, two: 'x', three: -1 }, times: 1 }]);
     c.state.badges.two = 7;
@@ -80,6 +93,8 @@ describe('member-centre tab', () => {
     expect(t.requestsTo('User/findOne')).toHaveLength(before);
     expect(t.stored('userInfo')).toBe(false);
     expect(c.state.shownName).toBe('');
+    t.fire('changeOks');
+    expect(t.toasts).not.toContain('修改成功');
   });
 
   it.each([

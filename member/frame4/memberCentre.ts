@@ -228,6 +228,8 @@ export function createMemberCentre(ctx: PageContext) {
     ctx.onClose(stopAll);
     redraw();
     api.addEventListener({ name: 'changeOks' }, () => {
+      // a tab left behind by a logout speaks for nobody (the next user's tab toasts)
+      if (state.signedOut) return;
       $api.t('修改成功');
       setTimeout(redraw, 500);
     });
