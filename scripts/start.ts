@@ -45,4 +45,9 @@ if (builtAt === 0 || builtAt < sourcesAt) {
 }
 
 const { main } = await import('../server/main');
-await main(process.argv.slice(2));
+try {
+  await main(process.argv.slice(2));
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+}

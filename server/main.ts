@@ -22,7 +22,7 @@ export function parseArgs(argv: string[], env = process.env): MainOptions {
     else if (a.startsWith('--data=')) opts.dataDir = a.slice(7);
   }
   if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
-    throw new Error(`bad port: ${opts.port}`);
+    throw new Error(`not a port number: ${argv.find((a) => a.startsWith('--port')) ? opts.port : env.PORT}`);
   return opts;
 }
 
@@ -40,7 +40,19 @@ export async function main(argv = process.argv.slice(2)) {
     staticDir: fs.existsSync(dist) ? dist : false,
     logger: !!process.env.MALL_LOG,
   });
-  await app.listen({ port: opts.port, host: '127.0.0.1' });
+  try {
+    await app.listen({ port: opts.port, host: '127.0.0.1' });
+  } catch (e) {
+    await app.close();
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(
+        `port ${opts.port} is in use: start on another one, e.g. PORT=${opts.port + 1} npm start`,
+        {
+          cause: e,
+        },
+      );
+    throw e;
+  }
   const port = (app.server.address() as { port: number }).port;
   const url = `http://127.0.0.1:${port}/`;
   console.log(`Vorelle mall: ${url}${opts.testMode ? ' (test mode)' : ''}`);
@@ -54,7 +66,7 @@ export async function main(argv = process.argv.slice(2)) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((err) => {
-    console.error(err);
+    console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   });
 }
