@@ -107,6 +107,15 @@ describe('the first profile', () => {
     expect(page.state.busy).toBe(false);
   });
 
+  it("should take nothing from an earlier user's cached record", () => {
+    const t = createTestContext({
+      pageParam: FIRST,
+      storage: { userid: 42, userInfo: { user_id: 2, name: '林晓医生', address: '北京', sex: 1 } },
+    });
+    const page = createZiLiao(t.ctx);
+    expect(page.state).toMatchObject({ name: '', address: '', sex: 0 });
+  });
+
   it('should tell the other pages and close when the profile is not a first one', async () => {
     const { t, page } = setup([saved], { data: { firstResiter: false, name: '林晓', sex: 1 } });
     expect(page.state).toMatchObject({ name: '林晓', sex: 1 });

@@ -37,7 +37,10 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
   const { api, $api } = ctx;
   const param = record(api.pageParam);
   const data = record(param.data);
-  const info = record($api.getStorage('userInfo'));
+  const userid = readUserId($api.getStorage('userid'));
+  // the cached record may still be an earlier user's (a registration needs no logout first)
+  const cached = record($api.getStorage('userInfo'));
+  const info = userid !== '' && readUserId(cached.user_id) === userid ? cached : {};
   const pick = (key: string) => data[key] ?? info[key];
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   const firstResiter = data.firstResiter === true;
@@ -93,7 +96,7 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
           sex: state.sex,
           birthday: state.birthday,
           address: state.address.trim(),
-          user_id: readUserId($api.getStorage('userid')),
+          user_id: userid,
           autograph: state.autograph.trim(),
         },
         ...(state.headimg ? { files: { headimg: state.headimg } } : {}),
