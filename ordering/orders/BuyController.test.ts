@@ -117,3 +117,84 @@ describe('order lists', () => {
     expect(t.execs.length + t.windows.length).toBe(1);
   });
 });
+
+describe('order lists: online payment and the shop', () => {
+  it('should record the balance part, pay the rest by Alipay and open the success page once paid', async () => {
+    const seen: any[] = [];
+    const { t, c } = list(
+      [
+        { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '30.5' }] } },
+        { match: 'alipay', answer: { code: 200, orderInfo: 'partner="p"&out_trade_no="N9"&sign="x"' } },
+      ],
+      { type: 1 },
+      {
+        aliPay: {
+          config: (_p: unknown, cb?: (r: any) => void) => cb?.({ status: true }),
+          pay: (p: unknown, cb?: (r: any) => void) => (seen.push(p), cb?.({ code: 9000 })),
+        },
+      },
+    );
+    await t.idle();
+    c.showPay(c.state.list[0]);
+    await t.idle();
+    c.chooseWay(1);
+    c.ti_jiao();
+    // a second tap while the payment runs starts nothing
+    c.ti_jiao();
+    await t.idle();
+    expect(t.requestsTo('Orders/changeYE').map((r) => r.data?.values)).toEqual([
+      { yuer: '30.50', number: 'N9' },
+    ]);
+    expect(t.requestsTo('Orders/changeOrder')).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+    expect(t.sent.map((e) => e.name)).toEqual(['paysc', 'OrderChange']);
+    expect(JSON.stringify(t.execs.at(-1))).toContain('frame3/zhi_fu_cheng_gong');
+    expect(JSON.stringify(t.execs.at(-1))).toContain('"price":"79.5"');
+    expect(t.masked()).toBe(false);
+  });
+
+  it('should lift the mask and keep the order payable when the balance part is refused', async () => {
+    const { t, c } = list([
+      { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '500' }] } },
+      { match: 'Orders/changeYE', answer: { code: 0, msg: '订单已支付' }, times: 1 },
+    ]);
+    await t.idle();
+    c.showPay(c.state.list[0]);
+    await t.idle();
+    c.ti_jiao();
+    await t.idle();
+    expect(t.masked()).toBe(false);
+    expect(t.toasts).toContain('订单已支付');
+    expect(t.sent).toEqual([]);
+    c.showPay(c.state.list[0]);
+    await t.idle();
+    c.ti_jiao();
+    await t.idle();
+    expect(t.requestsTo('Orders/changeOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ userid: 5, userInfo: { brandid: 57 } }, 57],
+    [{ userid: 5 }, 0],
+  ])('should list the shop of the cached record (%j) and confirm a service', async (storage, shopid) => {
+    const t = createTestContext({
+      pageParam: { type: 2 },
+      storage,
+      ajax: [
+        { match: 'Orders/getOrderList', answer: { code: 200, result: [order({ status: 2 })] } },
+        { match: 'Orders/shopqueren', answer: { code: 200 } },
+      ],
+    });
+    const c = createBuyController(t.ctx, 'seller');
+    t.ready();
+    await t.idle();
+    expect(t.requestsTo('getOrderList')[0].data?.values).toEqual({ page: 0, type: 2, shopid });
+    c.queren(c.state.list[0]);
+    await t.idle();
+    expect(t.confirms.map((d) => d.msg)).toEqual(['是否确认收货']);
+    expect(t.requestsTo('Orders/shopqueren').map((r) => r.data?.values)).toEqual([{ number: 'N9' }]);
+    expect(t.sent.map((e) => e.name)).toEqual(['queren', 'OrderChange']);
+    c.ddxiangqing(order({ status: 1 }));
+    expect(t.toasts).toEqual([]);
+  });
+});
