@@ -112,4 +112,30 @@ describe('cart', () => {
     await t.flush();
     expect(c.state.label).toBe('去结算');
   });
+
+  it('should keep rows and edits on a refused reload, and the guess-you-like list on an empty or refused page', async () => {
+    const t = createTestContext({
+      storage: { userid: 5 },
+      ajax: [
+        { match: 'Car/getUserCar', answer: { code: 200, result: rows }, times: 1 },
+        { match: 'Car/getUserCar', answer: { code: 500, msg: 'busy' } },
+        { match: 'Goods/getLike', answer: { code: 200, result: [{ good_id: 1 }] }, times: 1 },
+        { match: 'Goods/getLike', answer: { code: 200, result: [] }, times: 1 },
+        { match: 'Goods/getLike', answer: { code: 500 } },
+      ],
+    });
+    const c = createCarController(t.ctx);
+    t.ready();
+    await t.idle();
+    c.add(c.state.carlistdata[0]);
+    t.fire('addOrder_ok');
+    await t.idle();
+    expect(c.state.carlistdata[0].number).toBe(2);
+    expect(c.state.countbi).toBe('12.70');
+    c.getDataList(1);
+    c.getDataList(2);
+    await t.idle();
+    expect(c.state.youLikeList).toEqual([{ good_id: 1 }]);
+    expect(t.masked()).toBe(false);
+  });
 });
