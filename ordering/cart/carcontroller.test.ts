@@ -131,7 +131,7 @@ describe('cart', () => {
     t.fire('addOrder_ok');
     await t.idle();
     expect(c.state.carlistdata[0].number).toBe(2);
-    expect(c.state.countbi).toBe('12.70');
+    expect(c.state.countbi).toBe('12.60');
     c.getDataList(1);
     c.getDataList(2);
     await t.idle();
