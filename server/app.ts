@@ -295,6 +295,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       prefix: '/',
       decorateReply: !decorated,
       index: ['index.html'],
+      // built scripts and styles carry a content hash in their names: a page never asks for them twice
+      setHeaders(res, file) {
+        if (/[\\/]assets[\\/]/.test(file)) res.header('cache-control', 'public, max-age=31536000, immutable');
+      },
     });
   }
 

@@ -70,6 +70,12 @@ describe('a data folder on disk', () => {
       expect(root.statusCode).toBe(200);
       expect(root.body).toContain('phone');
       expect((await app.inject({ method: 'POST', url: '/backend/System/Find' })).json().code).toBe(200);
+      // hashed build output is cached for good; pages themselves are asked again
+      fs.mkdirSync(path.join(dist, 'assets'));
+      fs.writeFileSync(path.join(dist, 'assets', 'page-3f2a.js'), 'export {};');
+      const script = await app.inject({ method: 'GET', url: '/assets/page-3f2a.js' });
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(root.headers['cache-control']).not.toContain('immutable');
     } finally {
       await app.close();
     }
