@@ -509,14 +509,14 @@ describe('window shells', () => {
       await cartWin.getByRole('button', { name: '编辑' }).click();
       await cartWin.getByRole('button', { name: '完成' }).waitFor();
       await expect.poll(() => cart.getByText('删除', { exact: true }).count()).toBeGreaterThan(0);
-      expect(await sentEvents(app, 'gou_wu_che_bian_ji')).toEqual([{ wan_cheng: false }]);
+      expect(await sentEvents(app, 'gou_wu_che_bian_ji')).toEqual([{ wan_cheng: false, winName: 'frame3 ' }]);
       await settle(app);
       await app.shot('cart-window-editing');
       await cartWin.getByRole('button', { name: '完成' }).click();
       await cartWin.getByRole('button', { name: '编辑' }).waitFor();
       expect(await sentEvents(app, 'gou_wu_che_bian_ji')).toEqual([
-        { wan_cheng: false },
-        { wan_cheng: true },
+        { wan_cheng: false, winName: 'frame3 ' },
+        { wan_cheng: true, winName: 'frame3 ' },
       ]);
       await cartWin.getByLabel('返回').click();
       await expect.poll(() => app.windowNames()).not.toContain('frame3 ');

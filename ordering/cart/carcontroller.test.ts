@@ -111,6 +111,13 @@ describe('cart', () => {
     t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
     await t.flush();
     expect(c.state.label).toBe('去结算');
+    // another window's header leaves this cart alone
+    t.fire('gou_wu_che_bian_ji', { wan_cheng: false, winName: 'frame3 ' });
+    await t.flush();
+    expect(c.state.label).toBe('去结算');
+    t.fire('gou_wu_che_bian_ji', { wan_cheng: false, winName: t.api.winName });
+    await t.flush();
+    expect(c.state.label).toBe('删除');
   });
 
   it('should keep rows and edits on a refused reload, and the guess-you-like list on an empty or refused page', async () => {

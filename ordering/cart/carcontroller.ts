@@ -157,10 +157,13 @@ export function createCarController(ctx: PageContext) {
     api.addEventListener({ name: 'refleshQin' }, getData);
     api.addEventListener({ name: 'addOrder_ok' }, getData);
     api.addEventListener({ name: 'bianji' }, (ret) => setEditing(Number(ret?.value?.type) === 1));
-    // the headers' "编辑"/"完成" button tells its state before the tap: false means entering edit mode
-    api.addEventListener({ name: 'gou_wu_che_bian_ji' }, (ret) =>
-      setEditing(ret?.value?.wan_cheng === false || ret?.value?.wan_cheng === 'false'),
-    );
+    // the headers' "编辑"/"完成" button tells its state before the tap: false means entering edit mode.
+    // The cart tab and a cart window may be open together: each follows its own window's header.
+    api.addEventListener({ name: 'gou_wu_che_bian_ji' }, (ret) => {
+      const from = ret?.value?.winName;
+      if (from !== undefined && from !== api.winName) return;
+      setEditing(ret?.value?.wan_cheng === false || ret?.value?.wan_cheng === 'false');
+    });
   });
 
   return {

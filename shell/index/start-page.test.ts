@@ -303,8 +303,8 @@ describe('header buttons', () => {
     shell.bian_ji();
     expect(shell.state.editText).toBe('编辑');
     expect(t.sent.filter((e) => e.name === 'gou_wu_che_bian_ji').map((e) => e.extra)).toEqual([
-      { wan_cheng: false },
-      { wan_cheng: true },
+      { wan_cheng: false, winName: t.api.winName },
+      { wan_cheng: true, winName: t.api.winName },
     ]);
   });
 

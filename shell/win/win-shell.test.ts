@@ -89,7 +89,10 @@ describe('header buttons', () => {
     expect(shell.state.editText).toBe('完成');
     shell.tapButton();
     expect(shell.state.editText).toBe('编辑');
-    expect(t.sent.map((e) => e.extra)).toEqual([{ wan_cheng: false }, { wan_cheng: true }]);
+    expect(t.sent.map((e) => e.extra)).toEqual([
+      { wan_cheng: false, winName: t.api.winName },
+      { wan_cheng: true, winName: t.api.winName },
+    ]);
   });
 
   it('should open the activity settings through the shell with the activity id', async () => {

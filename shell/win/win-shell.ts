@@ -75,7 +75,7 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
   }
 
   function bian_ji() {
-    $api.send('gou_wu_che_bian_ji', { wan_cheng: wanCheng });
+    $api.send('gou_wu_che_bian_ji', { wan_cheng: wanCheng, winName: api.winName });
     wanCheng = !wanCheng;
     state.editText = wanCheng ? '完成' : '编辑';
   }
