@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { HostApi } from '../../host/types';
 import type { PageContext } from '../runtime/types';
 import { answerCode } from '../runtime/request';
 import { checkMobile } from './check-mobile';
@@ -26,6 +27,30 @@ export interface SmsStep {
    * still fresh. Toasts why not and answers false.
    */
   verify(typed: string, phone: string): boolean;
+  /**
+   * The main button's check on the pages that act on the number itself: a well-formed
+   * number first, then `verify`. Toasts why not and answers false.
+   */
+  check(phone: string, typed: string): boolean;
+}
+
+/** The entries of every page with the SMS step. */
+export interface SmsEntries {
+  phone: string;
+  veritfy_code: string;
+}
+
+/** What every page with the SMS step hands its layout. */
+export interface SmsPage<S extends SmsEntries> {
+  state: S;
+  sms: SmsStep;
+  /** the send button `get_code` */
+  get_code(): void;
+}
+
+/** The account pages' toast: two seconds, mid-screen. */
+export function accountToast(api: HostApi): (msg: string) => void {
+  return (msg) => api.toast({ msg, duration: 2000, location: 'middle' });
 }
 
 /**
@@ -38,7 +63,7 @@ export interface SmsStep {
 export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsStep {
   const { api } = ctx;
   const state = reactive<SmsStepState>({ buttonText: initialText, CAPTCHA_click: true });
-  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+  const toast = accountToast(api);
 
   let code: number | null = null;
   /** the number the back end confirmed texting the code to, and when */
@@ -67,11 +92,14 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
     toast(msg);
   }
 
+  function phoneOk(phone: string): boolean {
+    if (checkMobile(phone)) return true;
+    toast('请输入正确的手机号');
+    return false;
+  }
+
   function send(phone: string) {
-    if (!checkMobile(phone)) {
-      toast('请输入正确的手机号');
-      return;
-    }
+    if (!phoneOk(phone)) return;
     if (!state.CAPTCHA_click) return;
     if (code === null) draw();
     // one code proves one number: a send to another number draws a fresh one
@@ -118,5 +146,23 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
     return true;
   }
 
-  return { state, draw, nextClick, send, verify };
+  return {
+    state,
+    draw,
+    nextClick,
+    send,
+    verify,
+    check: (phone, typed) => phoneOk(phone) && verify(typed, phone),
+  };
+}
+
+/**
+ * The common start of a page with the SMS step: its reactive entries, the step drawn
+ * when the page is ready, and the send button bound to the typed number.
+ */
+export function createSmsPage<S extends SmsEntries>(ctx: PageContext, entries: S): SmsPage<S> {
+  const state = reactive(entries) as S;
+  const sms = createSmsStep(ctx);
+  ctx.EventT.on('apiready', () => sms.draw());
+  return { state, sms, get_code: () => sms.send(state.phone) };
 }

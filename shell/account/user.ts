@@ -15,6 +15,12 @@ export interface OtherLoginInfo {
 /** Milliseconds between a successful sign-in and the window that follows it. */
 export const NEXT_WINDOW_DELAY = 600;
 
+/** Runs `fn` once `NEXT_WINDOW_DELAY` has passed, unless the page closes first. */
+export function afterSignIn(ctx: PageContext, fn: () => void): void {
+  const t = setTimeout(fn, NEXT_WINDOW_DELAY);
+  ctx.onClose(() => clearTimeout(t));
+}
+
 export interface UserState {
   /** true from a sign-in tap until its road has ended; further taps send nothing */
   busy: boolean;
@@ -56,10 +62,7 @@ export function createUser(ctx: PageContext): User {
   const { api, $api, util } = ctx;
   const state = reactive<UserState>({ busy: false });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
-  const later = (fn: () => void) => {
-    const t = setTimeout(fn, NEXT_WINDOW_DELAY);
-    ctx.onClose(() => clearTimeout(t));
-  };
+  const later = (fn: () => void) => afterSignIn(ctx, fn);
   const done = () => {
     state.busy = false;
   };

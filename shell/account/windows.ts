@@ -60,6 +60,11 @@ export function themeChosen(stored: unknown): boolean {
   return !(stored === false || stored === null || stored === undefined || stored === '');
 }
 
+/** An id the back end handed back: a number, or a text that is not empty. */
+export function isGivenId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
 /** The back end's message of a refusal, or the given text when it has none. */
 export function messageOf(answer: unknown, fallback: string): string {
   const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;

@@ -1,11 +1,9 @@
-import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
 import { readUserId } from '../../runtime/settings';
-import { checkMobile } from '../check-mobile';
-import { createSmsStep, type SmsStep } from '../sms-step';
-import { NEXT_WINDOW_DELAY } from '../user';
-import { messageOf, openRoot1 } from '../windows';
+import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
+import { afterSignIn } from '../user';
+import { isGivenId, messageOf, openRoot1 } from '../windows';
 
 export interface BdshoujiState {
   phone: string;
@@ -13,10 +11,7 @@ export interface BdshoujiState {
   busy: boolean;
 }
 
-export interface BdshoujiPage {
-  state: BdshoujiState;
-  sms: SmsStep;
-  get_code(): void;
+export interface BdshoujiPage extends SmsPage<BdshoujiState> {
   /** the main button "绑定手机" */
   bind(): void;
 }
@@ -27,30 +22,23 @@ export interface BdshoujiPage {
  * back end names that account (code 201) and it is the one signed in.
  */
 export function createBdshouji(ctx: PageContext): BdshoujiPage {
-  const { api, $api, EventT } = ctx;
-  const state = reactive<BdshoujiState>({ phone: '', veritfy_code: '', busy: false });
-  const sms = createSmsStep(ctx);
-  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
-
-  EventT.on('apiready', () => sms.draw());
+  const { api, $api } = ctx;
+  const page = createSmsPage<BdshoujiState>(ctx, { phone: '', veritfy_code: '', busy: false });
+  const { state, sms } = page;
+  const toast = accountToast(api);
 
   function signIn(id: unknown) {
     $api.setStorage('userid', id);
-    const t = setTimeout(() => {
+    afterSignIn(ctx, () => {
       openRoot1(api);
       state.busy = false;
-    }, NEXT_WINDOW_DELAY);
-    ctx.onClose(() => clearTimeout(t));
+    });
   }
 
   function bind() {
     if (state.busy) return;
     const phone = state.phone;
-    if (!checkMobile(phone)) {
-      toast('请输入正确的手机号');
-      return;
-    }
-    if (!sms.verify(state.veritfy_code, phone)) return;
+    if (!sms.check(phone, state.veritfy_code)) return;
     const pending = $api.getStorage('usersid');
     const usersid = readUserId(pending);
     if (!usersid) {
@@ -61,7 +49,7 @@ export function createBdshouji(ctx: PageContext): BdshoujiPage {
     $api.post(`${ctx.phpurl}User/bdshouji`, { values: { userid: usersid, phone } }, (answer: any) => {
       const code = answerCode(answer);
       const owner = answer?.userid;
-      if (code === 201 && (typeof owner === 'number' || (typeof owner === 'string' && owner !== ''))) {
+      if (code === 201 && isGivenId(owner)) {
         signIn(owner);
         return;
       }
@@ -75,5 +63,5 @@ export function createBdshouji(ctx: PageContext): BdshoujiPage {
     });
   }
 
-  return { state, sms, get_code: () => sms.send(state.phone), bind };
+  return { ...page, bind };
 }

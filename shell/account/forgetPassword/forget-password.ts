@@ -1,6 +1,5 @@
-import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
-import { createSmsStep, type SmsStep } from '../sms-step';
+import { createSmsPage, type SmsPage } from '../sms-step';
 import { openAccountPage } from '../windows';
 
 export interface ForgetPasswordState {
@@ -8,10 +7,7 @@ export interface ForgetPasswordState {
   veritfy_code: string;
 }
 
-export interface ForgetPasswordPage {
-  state: ForgetPasswordState;
-  sms: SmsStep;
-  get_code(): void;
+export interface ForgetPasswordPage extends SmsPage<ForgetPasswordState> {
   /** the main button: a matching code leads to the new-password step */
   next(): void;
 }
@@ -31,12 +27,14 @@ function givenPhone(param: unknown): string {
  */
 export function createForgetPassword(ctx: PageContext): ForgetPasswordPage {
   const { api, EventT } = ctx;
-  const state = reactive<ForgetPasswordState>({ phone: givenPhone(api.pageParam), veritfy_code: '' });
-  const sms = createSmsStep(ctx);
+  const page = createSmsPage<ForgetPasswordState>(ctx, {
+    phone: givenPhone(api.pageParam),
+    veritfy_code: '',
+  });
+  const { state, sms } = page;
 
   EventT.on('apiready', () => {
     if (!state.phone) state.phone = givenPhone(api.pageParam);
-    sms.draw();
   });
 
   function next() {
@@ -48,5 +46,5 @@ export function createForgetPassword(ctx: PageContext): ForgetPasswordPage {
     });
   }
 
-  return { state, sms, get_code: () => sms.send(state.phone), next };
+  return { ...page, next };
 }

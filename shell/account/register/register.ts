@@ -1,9 +1,7 @@
-import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
-import { checkMobile } from '../check-mobile';
-import { createSmsStep, type SmsStep } from '../sms-step';
-import { messageOf } from '../windows';
+import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
+import { isGivenId, messageOf } from '../windows';
 
 export interface RegisterState {
   phone: string;
@@ -14,11 +12,7 @@ export interface RegisterState {
   busy: boolean;
 }
 
-export interface RegisterPage {
-  state: RegisterState;
-  sms: SmsStep;
-  /** the send button `get_code` */
-  get_code(): void;
+export interface RegisterPage extends SmsPage<RegisterState> {
   /** the register button */
   register(): void;
 }
@@ -28,27 +22,21 @@ export interface RegisterPage {
  * account, which is signed in and taken through the first profile.
  */
 export function createRegister(ctx: PageContext): RegisterPage {
-  const { api, $api, EventT } = ctx;
-  const state = reactive<RegisterState>({
+  const { api, $api } = ctx;
+  const page = createSmsPage<RegisterState>(ctx, {
     phone: '',
     veritfy_code: '',
     password: '',
     password2: '',
     busy: false,
   });
-  const sms = createSmsStep(ctx);
-  const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
-
-  EventT.on('apiready', () => sms.draw());
+  const { state, sms } = page;
+  const toast = accountToast(api);
 
   function register() {
     if (state.busy) return;
     const phone = state.phone;
-    if (!checkMobile(phone)) {
-      toast('请输入正确的手机号');
-      return;
-    }
-    if (!sms.verify(state.veritfy_code, phone)) return;
+    if (!sms.check(phone, state.veritfy_code)) return;
     if (!state.password) {
       toast('请输入密码');
       return;
@@ -67,7 +55,7 @@ export function createRegister(ctx: PageContext): RegisterPage {
       { values: { phone, password: state.password } },
       (answer: any) => {
         const id = answer?.id;
-        if (answerCode(answer) === 200 && (typeof id === 'number' || (typeof id === 'string' && id !== ''))) {
+        if (answerCode(answer) === 200 && isGivenId(id)) {
           $api.setStorage('userid', id);
           api.openWin({
             name: 'ge_ren_zi_liao_win',
@@ -89,5 +77,5 @@ export function createRegister(ctx: PageContext): RegisterPage {
     );
   }
 
-  return { state, sms, get_code: () => sms.send(state.phone), register };
+  return { ...page, register };
 }
