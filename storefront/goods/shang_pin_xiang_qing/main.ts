@@ -1,21 +1,3 @@
-import { bootPage } from '@shell/runtime/boot';
-import Detail from './Detail.vue';
-import { goodController } from './goodController';
+import { bootDetail } from './boot-detail';
 
-bootPage({
-  component: Detail,
-  controller: (ctx) => goodController(ctx),
-  masked: true,
-  retrying: true,
-  publish: (c) => ({
-    shijian: () => c.shijian(),
-    onGetMessage: (n: unknown) => c.onGetMessage(Number(n)),
-    goShoppingCar: () => c.goShoppingCar(),
-    cancel: () => c.cancel(),
-    open_ping_lun: (num: unknown) => c.open_ping_lun(num),
-    genDuoPingLun: () => c.genDuoPingLun(),
-    goChat: () => c.goChat(),
-    ti_jiao: () => c.ti_jiao(),
-    sshanchu: () => c.sshanchu(),
-  }),
-});
+bootDetail();

@@ -1,22 +1,4 @@
-import { bootPage } from '@shell/runtime/boot';
-import Detail from '../shang_pin_xiang_qing/Detail.vue';
-import { goodController } from '../shang_pin_xiang_qing/goodController';
+import { bootDetail } from '../shang_pin_xiang_qing/boot-detail';
 
 // the second version of the detail: quantity selector, newer price fields, fixed marks
-bootPage({
-  component: Detail,
-  controller: (ctx) => goodController(ctx, { variant: 'old' }),
-  masked: true,
-  retrying: true,
-  publish: (c) => ({
-    shijian: () => c.shijian(),
-    onGetMessage: (n: unknown) => c.onGetMessage(Number(n)),
-    goShoppingCar: () => c.goShoppingCar(),
-    cancel: () => c.cancel(),
-    open_ping_lun: (num: unknown) => c.open_ping_lun(num),
-    genDuoPingLun: () => c.genDuoPingLun(),
-    goChat: () => c.goChat(),
-    ti_jiao: () => c.ti_jiao(),
-    sshanchu: () => c.sshanchu(),
-  }),
-});
+bootDetail({ variant: 'old' });
