@@ -66,6 +66,8 @@ export class DomUi implements HostUi {
       `vh-toast vh-toast-${location === 'top' || location === 'middle' ? location : 'bottom'}`,
       msg,
     );
+    // as on a phone, a new toast takes the place of the one still showing
+    this.layer.querySelectorAll('.vh-toast').forEach((old) => old.remove());
     this.layer.appendChild(t);
     setTimeout(() => t.remove(), Math.max(500, duration));
   }
