@@ -192,8 +192,8 @@ export function createHelper(deps: HelperDeps): Helper {
       } catch {}
     },
 
-    post: (url, ...rest) => requester.post(url, ...rest),
-    get: (url, ...rest) => requester.get(url, ...rest),
+    post: (url: string, ...rest: unknown[]) => requester.post(url, ...rest),
+    get: (url: string, ...rest: unknown[]) => requester.get(url, ...rest),
 
     loadding(_name?: string, type?: number) {
       const classes = typeof type === 'number' ? MASK_BY_TYPE[type] : undefined;

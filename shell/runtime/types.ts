@@ -1,5 +1,22 @@
 import type { AjaxCallback, AjaxError, HostApi } from '../../host/types';
 
+/** The envelope both conventions answer in; any field may be missing. */
+export interface Envelope {
+  code?: number | string;
+  msg?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * What a request's callback is handed: the answer as it came, or null when none came.
+ * `T` names the fields a caller expects beside the envelope, all of them optional,
+ * because the back end may leave any of them out.
+ */
+export type Answer<T extends object = object> = (Partial<T> & Envelope) | null;
+
+/** The callback of the typed `post`/`get`. */
+export type AnswerCallback<T extends object = object> = (ret: Answer<T>, error: AjaxError | null) => void;
+
 /** The request data of the helper and host calls. */
 export interface RequestData {
   values?: Record<string, unknown>;
@@ -28,8 +45,35 @@ export interface Helper {
   setStorage(key: string, value: unknown): void;
   rmStorage(key: string): void;
 
-  // requests
+  // requests: the common forms are typed (`T` names the fields expected beside `code` and
+  // `msg`, all optional); the rest of the argument forms stay open
+  post<T extends object = object>(
+    url: string,
+    data: RequestData,
+    callback: AnswerCallback<T>,
+    dataType?: string,
+    timeout?: number,
+  ): void;
+  post<T extends object = object>(
+    url: string,
+    callback: AnswerCallback<T>,
+    dataType?: string,
+    timeout?: number,
+  ): void;
   post(url: string, ...rest: unknown[]): void;
+  get<T extends object = object>(
+    url: string,
+    callback: AnswerCallback<T>,
+    dataType?: string,
+    timeout?: number,
+  ): void;
+  get<T extends object = object>(
+    url: string,
+    data: RequestData,
+    callback: AnswerCallback<T>,
+    dataType?: string,
+    timeout?: number,
+  ): void;
   get(url: string, ...rest: unknown[]): void;
 
   // loading mask and messages
