@@ -3,5 +3,5 @@ import type { PageEntry } from '../shell/runtime/page-table';
 /** Every page this subsystem owns, by the path the app knows it under. */
 export const pages: PageEntry[] = [
   // Discover tab
-  { path: 'widget/html/frame2', entry: 'community/discover/main.ts' },
+  { path: 'widget/html/frame2', entry: 'community/frame2/main.ts' },
 ];

@@ -4,14 +4,14 @@ import type { PageEntry } from '../shell/runtime/page-table';
 export const pages: PageEntry[] = [
   // order confirmation, its contact and coupon choosers, and the payment-success page
   { path: 'widget/html/frame3/que_ren_ding_dan', entry: 'ordering/que_ren_ding_dan/main.ts' },
-  { path: 'widget/html/frame3/gnan_li_di_zhi', entry: 'ordering/address/list-main.ts' },
-  { path: 'widget/html/frame3/xin_zeng_di_zhi', entry: 'ordering/address/edit-main.ts' },
-  { path: 'widget/html/frame4/wo_de_you_hui_quan', entry: 'ordering/coupon/main.ts' },
+  { path: 'widget/html/frame3/gnan_li_di_zhi', entry: 'ordering/address/gnan_li_di_zhi/main.ts' },
+  { path: 'widget/html/frame3/xin_zeng_di_zhi', entry: 'ordering/address/xin_zeng_di_zhi/main.ts' },
+  { path: 'widget/html/frame4/wo_de_you_hui_quan', entry: 'ordering/wo_de_you_hui_quan/main.ts' },
   { path: 'widget/html/frame3/zhi_fu_cheng_gong', entry: 'ordering/zhi_fu_cheng_gong/main.ts' },
   // cart tab and the order lists of buyer and shop with their windows
-  { path: 'widget/html/frame3', entry: 'ordering/cart/main.ts' },
-  { path: 'widget/html/frame4/wo_de_ding_dan_win', entry: 'ordering/orders/boot/wo_de_ding_dan_win.ts' },
-  { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/boot/wo_de_ding_dan.ts' },
-  { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/boot/shop_ding_dan_win.ts' },
-  { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/boot/shop_ding_dan.ts' },
+  { path: 'widget/html/frame3', entry: 'ordering/frame3/main.ts' },
+  { path: 'widget/html/frame4/wo_de_ding_dan_win', entry: 'ordering/orders/wo_de_ding_dan_win/main.ts' },
+  { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
+  { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },
+  { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/shop_ding_dan/main.ts' },
 ];

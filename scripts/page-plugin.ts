@@ -38,19 +38,37 @@ function pageHtml(htmlFile: string, entry: string, title: string): string {
 }
 
 /**
- * Writes one HTML file per page-table row (and the host's index.html) under .pages/,
- * which is the build's root, and hands them to the build as its inputs.
+ * Why a row breaks the page rule, or null: a page at `…/<name>` boots from `<name>/main.ts`
+ * (`widget/html/frame3/que_ren_ding_dan` from `ordering/que_ren_ding_dan/main.ts`), so the folder
+ * of a page can be read off its path without the table.
  */
-export function writePages(): Record<string, string> {
+export function misplacedEntry(row: PageEntry): string | null {
+  const name = row.path.split('/').pop();
+  if (!row.entry.endsWith(`/${name}/main.ts`))
+    return `page ${row.path} must boot from …/${name}/main.ts, not ${row.entry}`;
+  return null;
+}
+
+/**
+ * Writes one HTML file per page-table row (and the host's index.html) under `dir`
+ * (.pages/, the build's root) and hands them to the build as its inputs. Refuses
+ * the whole table, before writing anything, if a path is declared twice, an entry
+ * is missing or a page does not live in the folder its path names.
+ */
+export function writePages(pages: PageEntry[] = allPages, dir: string = pagesDir): Record<string, string> {
   const seen = new Set<string>();
-  const input: Record<string, string> = {};
-  fs.rmSync(pagesDir, { recursive: true, force: true });
-  const rows: PageEntry[] = [{ path: 'index', entry: 'host/main.ts', title: 'Vorelle' }, ...allPages];
-  for (const row of rows) {
-    if (seen.has(row.path)) throw new Error(`page ${row.path} is declared twice`);
+  for (const row of pages) {
+    if (row.path === 'index' || seen.has(row.path)) throw new Error(`page ${row.path} is declared twice`);
     seen.add(row.path);
+    const misplaced = misplacedEntry(row);
+    if (misplaced) throw new Error(misplaced);
     if (!fs.existsSync(path.join(root, row.entry))) throw new Error(`page ${row.path}: missing ${row.entry}`);
-    const file = path.join(pagesDir, `${row.path}.html`);
+  }
+  const input: Record<string, string> = {};
+  fs.rmSync(dir, { recursive: true, force: true });
+  const rows: PageEntry[] = [{ path: 'index', entry: 'host/main.ts', title: 'Vorelle' }, ...pages];
+  for (const row of rows) {
+    const file = path.join(dir, `${row.path}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, pageHtml(file, row.entry, row.title ?? row.path));
     input[row.path] = file;

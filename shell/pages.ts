@@ -9,13 +9,13 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/uxieyi', entry: 'shell/index/uxieyi/main.ts', title: '平台使用规范' },
   { path: 'widget/html/ad', entry: 'shell/index/ad/main.ts', title: '启动页' },
   // window shells
-  { path: 'widget/html/Win', entry: 'shell/win/main.ts', title: 'Win' },
+  { path: 'widget/html/Win', entry: 'shell/win/Win/main.ts', title: 'Win' },
   { path: 'widget/html/user/win_header', entry: 'shell/win/win_header/main.ts', title: 'win_header' },
   { path: 'widget/html/user/user_win', entry: 'shell/win/user_win/main.ts', title: 'user_win' },
   { path: 'widget/html/theme_win', entry: 'shell/win/theme_win/main.ts', title: 'theme_win' },
   { path: 'widget/html/zi_liao_win', entry: 'shell/win/zi_liao_win/main.ts', title: 'zi_liao_win' },
   // theme chooser
-  { path: 'widget/html/user/changeTheme', entry: 'shell/theme/main.ts', title: '选择主题' },
+  { path: 'widget/html/user/changeTheme', entry: 'shell/changeTheme/main.ts', title: '选择主题' },
   // account pages
   { path: 'widget/html/user/login', entry: 'shell/account/login/main.ts', title: '登录' },
   { path: 'widget/html/user/register', entry: 'shell/account/register/main.ts', title: '手机快速注册' },

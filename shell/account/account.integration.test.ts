@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../../server/core/seed';
 import { createTestContext } from '../runtime/testing';
 import { createKuaijie } from './kuaijie/kuaijie';
 import { createRegister } from './register/register';
-import { createSetPassword } from './setPassword/set-password';
+import { createSetPassword } from './setPassword/setPassword';
 import { createUser } from './user';
 
 let app: FastifyInstance;

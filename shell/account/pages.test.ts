@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
 import { createBdshouji } from './bdshouji/bdshouji';
-import { createForgetPassword } from './forgetPassword/forget-password';
+import { createForgetPassword } from './forgetPassword/forgetPassword';
 import { createKuaijie } from './kuaijie/kuaijie';
 import { createRegister } from './register/register';
-import { createSetPassword } from './setPassword/set-password';
+import { createSetPassword } from './setPassword/setPassword';
 
 const PHONE = '13912345678';
 const faOk: AjaxRoute = { match: 'fa.php', answer: { code: 200 } };

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createTestContext } from '../runtime/testing';
-import { createStartPage } from './start-page';
+import { createStartPage } from './startPage';
 import IndexPage from './IndexPage.vue';
 
 describe('start page layout', () => {

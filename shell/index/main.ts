@@ -1,6 +1,6 @@
 import { bootPage } from '../runtime/boot';
 import IndexPage from './IndexPage.vue';
-import { createStartPage } from './start-page';
+import { createStartPage } from './startPage';
 
 // The start page applies the theme itself: the stored one while loading, the seeded
 // one at start-up, when it also begins to follow `changeTheme`.

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { bootPage } from '../runtime/boot';
 import WinPage from './WinPage.vue';
-import { createWinShell, type WinShell, type WinShellOptions } from './win-shell';
+import { createWinShell, type WinShell, type WinShellOptions } from './winShell';
 
 /** Boots one window shell page; `base` is the page's own address. */
 export function bootWinShell(options: WinShellOptions) {

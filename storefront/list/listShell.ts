@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import type { GoodsListParam } from './goodsList';
+import type { GoodsListParam } from './goodsListController';
 
 export interface ListShellConfig {
   frameName: string;

@@ -1,7 +1,7 @@
 import { bootPage } from '../../runtime/boot';
 import '../account.css';
 import ForgetPasswordPage from './ForgetPasswordPage.vue';
-import { createForgetPassword } from './forget-password';
+import { createForgetPassword } from './forgetPassword';
 
 bootPage({
   component: ForgetPasswordPage,

@@ -1,7 +1,7 @@
 import { bootPage } from '../../runtime/boot';
 import '../account.css';
 import SetPasswordPage from './SetPasswordPage.vue';
-import { createSetPassword } from './set-password';
+import { createSetPassword } from './setPassword';
 
 bootPage({
   component: SetPasswordPage,

@@ -1,6 +1,6 @@
 import { bootPage } from '../../runtime/boot';
 import '../account.css';
 import ZiLiaoPage from './ZiLiaoPage.vue';
-import { createZiLiao } from './zi-liao';
+import { createZiLiao } from './ziLiao';
 
 bootPage({ component: ZiLiaoPage, controller: createZiLiao, publish: (c) => ({ save: c.save }) });

@@ -1,5 +1,5 @@
 import { bootPage } from '../../runtime/boot';
 import XieYi from './XieYi.vue';
-import { createAgreement } from './xieyi';
+import { createAgreement } from './agreement';
 
 bootPage({ component: XieYi, controller: createAgreement });

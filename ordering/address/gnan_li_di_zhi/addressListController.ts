@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { contactLine, type AddressRecord } from '../shared/contact';
+import { contactLine, type AddressRecord } from '../../shared/contact';
 
 /**
  * The user's contacts. Opened with `type` "ding_dan" (order confirmation) or

@@ -1,3 +1,3 @@
-import { bootWinShell } from './boot-shell';
+import { bootWinShell } from '../boot-shell';
 
 bootWinShell({ base: '/widget/html/Win.html' });

@@ -1,5 +1,5 @@
 import { bootPage } from '../runtime/boot';
 import ChangeTheme from './ChangeTheme.vue';
-import { createThemeChooser } from './change-theme';
+import { createThemeChooser } from './themeChooser';
 
 bootPage({ component: ChangeTheme, controller: createThemeChooser });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
-import { createWinShell, type WinShellOptions } from './win-shell';
+import { createWinShell, type WinShellOptions } from './winShell';
 import { parseHeaderButton } from './shell-param';
 import { isAppPagePath } from './page-path';
 

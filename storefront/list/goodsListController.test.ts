@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../shell/runtime/testing';
-import { createGoodsListController, createSortBar, tenThousands } from './goodsList';
+import { createGoodsListController, createSortBar, tenThousands } from './goodsListController';
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({

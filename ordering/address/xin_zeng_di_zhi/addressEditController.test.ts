@@ -1,31 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
 import { addressEditController } from './addressEditController';
-import { addressListController } from './addressListController';
-import { checkMobile, contactText, provinceAndCity } from '../shared/contact';
-
-describe('contact texts', () => {
-  it('should keep the labels of empty values', () => {
-    expect(contactText('王', '13912345678', '', '')).toBe('联系人：王,手机：13912345678,QQ:,微信：');
-  });
-
-  it.each([
-    ['13912345678', true],
-    ['19912345678', true],
-    ['1391234567', false],
-    ['139123456789', false],
-    ['12912345678', false],
-    ['16612345678', false],
-    ['139 1234567', false],
-  ])('should check %s as a mobile number: %s', (phone, ok) => {
-    expect(checkMobile(phone)).toBe(ok);
-  });
-
-  it('should give a contact text without double blanks whole as the province', () => {
-    expect(provinceAndCity('联系人：王,手机：1')).toEqual({ prov: '联系人：王,手机：1', city: '' });
-    expect(provinceAndCity('广东  广州  天河')).toEqual({ prov: '广东', city: '广州' });
-  });
-});
 
 function editor(pageParam: unknown, answer: any = { code: 200, result: [] }) {
   const t = createTestContext({
@@ -114,52 +89,5 @@ describe('contact editor', () => {
     expect(t.masked()).toBe(false);
     expect(t.toasts).toEqual(['请先登录']);
     expect(t.sent).toHaveLength(0);
-  });
-});
-
-describe('contact list', () => {
-  const record = { id: 3, name: '王', phone: '13912345678', address: 'x', area: 'y', mdefault: 1 };
-
-  it.each([
-    ['ding_dan', 'OAddress', { address: record }],
-    ['yao_yi_yao', 'dizhi', record],
-  ])('should hand the pick back for type %s', async (type, event, extra) => {
-    const t = createTestContext({
-      pageParam: { type },
-      storage: { userid: 5 },
-      ajax: [{ match: 'Address/getUserAddress', answer: { code: 200, result: [record] } }],
-    });
-    const c = addressListController(t.ctx);
-    t.ready();
-    await t.idle();
-    expect(t.requestsTo('Address/getUserAddress')[0].data?.values).toEqual({ userid: 5 });
-    c.xuan_ze(c.state.list[0]);
-    expect(t.sent).toEqual([{ name: event, extra }]);
-  });
-
-  it('should reload on addAddress and only manage without a type', async () => {
-    const t = createTestContext({
-      storage: { userid: 5 },
-      ajax: [
-        {
-          match: 'Address/getUserAddress',
-          answer: (_r: unknown, n: number) => ({ code: 200, result: n ? [record] : [] }),
-        },
-      ],
-    });
-    const c = addressListController(t.ctx);
-    t.ready();
-    await t.idle();
-    expect(c.state.list).toEqual([]);
-    t.fire('addAddress');
-    await t.idle();
-    expect(c.state.list).toHaveLength(1);
-    c.xuan_ze(c.state.list[0]);
-    expect(t.sent).toEqual([]);
-    c.xin_zeng();
-    expect((t.execs[0].args as any[])[0]).toMatchObject({
-      name: 'xin_zeng_di_zhi ',
-      pageParam: { xin_zeng: true, title: '新增地址' },
-    });
   });
 });

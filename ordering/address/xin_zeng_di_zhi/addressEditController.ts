@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { checkMobile, contactText, isDefault, type AddressRecord } from '../shared/contact';
+import { checkMobile, contactText, isDefault, type AddressRecord } from '../../shared/contact';
 
 /** The contact editor: adds a contact (`xin_zeng` true) or changes `obj`. */
 export function addressEditController(ctx: PageContext) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../runtime/testing';
-import { createThemeChooser } from './change-theme';
+import { createThemeChooser } from './themeChooser';
 
 async function ready(pageParam: unknown, storage: Record<string, unknown> = {}) {
   const t = createTestContext({ pageParam, storage });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute } from '../../runtime/testing';
-import { createZiLiao } from './zi-liao';
+import { createZiLiao } from './ziLiao';
 
 const FIRST = {
   frm_name: 'zi_liao',

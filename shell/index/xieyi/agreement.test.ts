@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../runtime/testing';
-import { createAgreement } from './xieyi';
+import { createAgreement } from './agreement';
 
 describe('first-run agreement', () => {
   it('should remember the consent and close its frame on "同意"', () => {

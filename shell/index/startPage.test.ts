@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
-import { createStartPage } from './start-page';
+import { createStartPage } from './startPage';
 
 const SYSTEM = { code: 200, msg: '', result: [{ free: 99, tel: '400-800-1234', sumbpub: 'ad/splash.jpg' }] };
 

@@ -1,6 +1,6 @@
 import { bootPage } from '../../../shell/runtime/boot';
 import GoodsList from '../GoodsList.vue';
-import { createGoodsListController } from '../goodsList';
+import { createGoodsListController } from '../goodsListController';
 
 bootPage({
   component: GoodsList,
