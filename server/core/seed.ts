@@ -72,6 +72,38 @@ const TOP_BRANDS: number[][] = [
 const PACK_VARIANTS = ['经济装', '诊所装', '套装'];
 const GOODS_PER_LEAF = 6;
 
+/** The buyer's balance movements after an opening top-up (fen, remark); the top-up makes them end at the balance. */
+const BUYER_MOVES: Array<[number, string]> = [
+  [-268000, '订单支付'],
+  [18000, '订单退款'],
+  [-12900, '订单支付'],
+  [200000, '余额充值'],
+  [-45600, '订单支付'],
+  [-8800, '订单支付'],
+  [8800, '订单退款'],
+  [-50000, '余额提现'],
+  [-23500, '订单支付'],
+  [100000, '余额充值'],
+  [-16800, '订单支付'],
+  [-39900, '订单支付'],
+  [5000, '活动奖励'],
+  [-19900, '订单支付'],
+  [-7600, '订单支付'],
+  [7600, '订单退款'],
+  [-30000, '余额提现'],
+  [-12800, '订单支付'],
+  [150000, '余额充值'],
+  [-26600, '订单支付'],
+  [-9900, '订单支付'],
+  [2000, '活动奖励'],
+  [-14500, '订单支付'],
+];
+/** A few movements for every other user with a balance, scaled to it. */
+const OTHER_MOVES: Array<[number, string]> = [
+  [-3000, '订单支付'],
+  [1000, '订单退款'],
+];
+
 export function seedCore(db: Db): void {
   const r = rng(20270101);
   const now = nowText();
@@ -650,14 +682,27 @@ export function seedCore(db: Db): void {
     });
   });
 
-  // ---- balance ledger of the buyer, ending at the seeded balance ----
+  // ---- balance ledgers: every user's rows sum to the seeded balance, oldest first ----
   const insLog = db.prepare(
     'INSERT INTO money_log (user_id, change_fen, balance_fen, reason, order_id, addtime) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  insLog.run(BUYER_ID, 800000, 800000, '余额充值', 0, daysFromNow(-60));
-  insLog.run(BUYER_ID, -268000, 532000, '订单支付', 0, daysFromNow(-40));
-  insLog.run(BUYER_ID, 18000, 550000, '订单退款', 0, daysFromNow(-30));
-  insLog.run(BUYER_ID, -50000, 500000, '余额提现', 0, daysFromNow(-10));
+  const balances = db.prepare('SELECT user_id, balance_fen FROM users WHERE balance_fen > 0').all() as Array<{
+    user_id: number;
+    balance_fen: number;
+  }>;
+  for (const { user_id: uid, balance_fen: target } of balances) {
+    // the buyer's ledger runs over several pages; the others hold a few rows
+    const moves = uid === BUYER_ID ? BUYER_MOVES : OTHER_MOVES;
+    const scale = uid === BUYER_ID ? 1 : Math.max(1, Math.floor(target / 200000));
+    const changes = moves.map(([fen, reason]) => [fen * scale, reason] as const);
+    const opening = target - changes.reduce((s, [fen]) => s + fen, 0);
+    let running = 0;
+    const rows: Array<readonly [number, string]> = [[opening, '余额充值'], ...changes];
+    rows.forEach(([fen, reason], i) => {
+      running += fen;
+      insLog.run(uid, fen, running, reason, 0, daysFromNow(-(rows.length - i) * 3, 9 + (i % 9), (i * 13) % 60));
+    });
+  }
 
   // ---- coupons ----
   const insCoupon = db.prepare(
