@@ -1,7 +1,8 @@
 /**
  * The member centre as a user meets it: sign in, the badges agree with the orders the back
  * end holds, every entry opens its page, the theme changes from the settings, and logout
- * leads to the login window, after which "我的" asks for a sign-in again.
+ * leads to the login window, after which "我的" asks for a sign-in again and shows the next user
+ * who signs in.
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
@@ -108,6 +109,20 @@ describe('member centre', () => {
       await shell.locator('#footer .tab', { hasText: '我的' }).click();
       await expect.poll(async () => (await app.windowNames()).at(-1), { timeout: 8000 }).toBe('login');
       await app.shot('asks-sign-in-again');
+
+      // a second user signs in: the tab, brought to the front again, shows that user
+      const again = await app.framePath('widget/html/user/login');
+      await again.locator('#phone').fill('13800000002');
+      await again.locator('#psd').fill('demo1234');
+      await again.locator('.login__submit').click();
+      await expect.poll(async () => (await app.windowNames()).at(-1), { timeout: 10000 }).toBe('root1');
+      await shell.locator('#footer .tab', { hasText: '首页' }).click();
+      await shell.locator('#footer .tab', { hasText: '我的' }).click();
+      await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('康贝牙科旗舰店');
+      expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(
+        '13800000002',
+      );
+      await app.shot('second-user');
     } finally {
       await app.close();
     }

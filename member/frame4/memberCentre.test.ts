@@ -39,14 +39,13 @@ describe('member-centre tab', () => {
     expect(unreadText(n)).toBe(shown);
   });
 
-  it('should show the badges of the polls and the user a tick after the answer', async () => {
+  it('should show the badges of the polls and the user as soon as the first answer comes', async () => {
     const { t, c } = tab();
+    // the first User/findOne goes out at once, not on the first tick
+    expect(t.requestsTo('User/findOne')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(50);
     expect(c.state.badges).toEqual({ one: 0, two: 3, three: 120 });
     expect(c.state.unreadBadge).toBe('99+');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(c.state.shownName).toBe('');
-    await vi.advanceTimersByTimeAsync(1000);
     expect(c.state.shownName).toBe('王医生');
     expect(t.stored('userInfo')).toMatchObject({ name: '王医生' });
   });
@@ -95,6 +94,40 @@ describe('member-centre tab', () => {
     expect(c.state.shownName).toBe('');
     t.fire('changeOks');
     expect(t.toasts).not.toContain('修改成功');
+  });
+
+  it('should start over for the next user who signs in after a logout, never showing the one before', async () => {
+    const { t, c } = tab([
+      {
+        match: /User\/findOne/,
+        answer: (r: any) =>
+          r.data.values.user_id === '6' ? user({ user_id: 6, name: '李老板', brandid: 57 }) : user(),
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(c.state.shownName).toBe('王医生');
+    createSettings(t.ctx).logOut();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.state.shownName).toBe('');
+    // the login page stores the new user; the tab frame is brought to the front, not reloaded
+    t.ctx.$api.setStorage('userid', 6);
+    await vi.advanceTimersByTimeAsync(1100);
+    const asked = t.requestsTo('User/findOne').at(-1);
+    expect(asked?.data?.values).toEqual({ user_id: '6' });
+    expect(c.state.shownName).toBe('李老板');
+    expect(c.state.brandid).toBe(57);
+    expect(t.stored('userInfo')).toMatchObject({ user_id: 6 });
+    expect(t.requestsTo('Message/getNewMsg').at(-1)?.url).toContain('user_id=6&');
+    expect(t.requestsTo('Orders/getOrderCount').at(-1)?.url).toContain('user_id=6');
+  });
+
+  it('should drop an answer for the user before when another signs in without a logout', async () => {
+    const { t, c } = tab([{ match: 'User/findOne', answer: user(), delay: 1500, times: 1 }]);
+    t.ctx.$api.setStorage('userid', 6);
+    t.route({ match: 'User/findOne', answer: user({ user_id: 6, name: '李老板' }) });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(c.state.shownName).toBe('李老板');
+    expect(t.stored('userInfo')).toMatchObject({ user_id: 6 });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
 import { hasCode } from '../../shell/runtime/request';
 import { encodeQueryValue } from '../../shell/runtime/links';
+import { latest } from '../../shell/runtime/guards';
 
 /** A badge count: whole numbers of 0 or more; anything else leaves the badge as it was. */
 function badgeValue(value: unknown): number | null {
@@ -85,9 +86,15 @@ export function createMemberCentre(ctx: PageContext) {
     unreadBadge: '',
     signedOut: false,
   });
+  /** the user this tab speaks for now ('' after a logout) */
   let pageUser = userId();
+  /** one round per user the tab speaks for: answers of an earlier round change nothing */
+  const session = latest();
+  let round = session.next();
   let timer: ReturnType<typeof setInterval> | undefined;
   let inFlight = false;
+  /** the first answer of a round is drawn at once, so the name shows without waiting for a tick */
+  let drawn = false;
   const stops: Array<() => void> = [];
 
   function redraw() {
@@ -96,27 +103,40 @@ export function createMemberCentre(ctx: PageContext) {
   }
 
   function fetchUser() {
-    const current = userId();
-    // after a logout, or once another user has signed in, this tab no longer speaks for anybody
-    if (!current || current !== pageUser || inFlight) return;
+    const current = pageUser;
+    if (!current || inFlight) return;
     inFlight = true;
+    const mine = round;
     $api.post(`${ctx.phpurl}User/findOne`, { values: { user_id: current } }, (ret: any) => {
+      if (!mine.current()) return;
       inFlight = false;
-      if (state.signedOut || userId() !== current) return;
+      // a logout or another sign-in since the request went out: the answer is somebody else's
+      if (userId() !== current) return;
       if (!hasCode(ret, 200) || !Array.isArray(ret.result) || !ret.result[0]) return;
       const user = ret.result[0];
       state.brandid = user.brandid ?? 0;
       $api.setStorage('userInfo', user);
       state.name = String(user.name ?? '');
       state.headimg = String(user.headimg ?? '');
+      if (!drawn) {
+        drawn = true;
+        redraw();
+      }
     });
   }
 
   function tick() {
+    // the tab frame is only hidden and shown, never reloaded: a change of the stored user
+    // (a logout, or another user signing in afterwards) starts the tab over for that user
+    const current = userId();
+    if (current !== pageUser) {
+      forget();
+      if (current) begin(current);
+      return;
+    }
     fetchUser();
     redraw();
   }
-
   function showOrderCounts(answer: any) {
     if (!answer || typeof answer !== 'object') return;
     for (const key of ['one', 'two', 'three'] as const) {
@@ -132,20 +152,40 @@ export function createMemberCentre(ctx: PageContext) {
     state.unreadBadge = unreadText(v);
   }
 
-  function stopAll() {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
+  function stopPolls() {
     while (stops.length) stops.pop()?.();
   }
 
-  function signedOut() {
-    stopAll();
+  function stopAll() {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    stopPolls();
+  }
+
+  /** drops everything of the user the tab showed; its answers still under way change nothing */
+  function forget() {
+    stopPolls();
+    round = session.next();
+    inFlight = false;
+    drawn = false;
+    pageUser = '';
     state.signedOut = true;
     state.name = state.headimg = state.shownName = state.shownHead = '';
     state.brandid = 0;
     state.badges = { one: 0, two: 0, three: 0 };
     state.unread = 0;
     state.unreadBadge = '';
+  }
+
+  /** starts the tab for a user: the polls with that user's id, and the first User/findOne at once */
+  function begin(current: string) {
+    pageUser = current;
+    state.signedOut = false;
+    const uid = encodeQueryValue(current);
+    stops.push(util.longAjax1(`${ctx.phpurl}Orders/getOrderCount?user_id=${uid}`, 40, showOrderCounts));
+    stops.push(util.longAjax(`${ctx.phpurl}Message/getNewMsg?user_id=${uid}&count=0`, 40, showUnread));
+    state.unreadBadge = unreadText(state.unread);
+    fetchUser();
   }
 
   function shellWindow(entry: ShellEntry) {
@@ -233,12 +273,10 @@ export function createMemberCentre(ctx: PageContext) {
       $api.t('修改成功');
       setTimeout(redraw, 500);
     });
-    api.addEventListener({ name: 'tuiChu' }, signedOut);
-    pageUser = userId();
-    const uid = encodeQueryValue(pageUser);
-    stops.push(util.longAjax1(`${ctx.phpurl}Orders/getOrderCount?user_id=${uid}`, 40, showOrderCounts));
-    stops.push(util.longAjax(`${ctx.phpurl}Message/getNewMsg?user_id=${uid}&count=0`, 40, showUnread));
-    state.unreadBadge = unreadText(state.unread);
+    api.addEventListener({ name: 'tuiChu' }, forget);
+    const current = userId();
+    if (current) begin(current);
+    else forget();
   });
 
   return { state, openNweWin, openDingDan, shopDingDan, checkBigImg, headUrl, tick };
