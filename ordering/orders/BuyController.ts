@@ -70,6 +70,14 @@ function pieces(lines: OrderGoodsRow[] | undefined): number {
   }, 0);
 }
 
+/**
+ * What the order costs in all: `totalmoney` comes without the freight, so the card's "合计"
+ * and the pay dialog both add `yunfare`, and the card shows exactly what the dialog charges.
+ */
+export function orderTotalFen(order: Pick<OrderRecord, 'totalmoney' | 'yunfare'>): number {
+  return toFen(order.totalmoney) + toFen(order.yunfare);
+}
+
 /** Plain decimals as the pay dialog shows them ("110", "99.5"). */
 export function plainYuan(fen: number): string {
   return String(Number(fenToYuan(fen)));
@@ -201,7 +209,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     const pay = state.pay;
     const mine = ++balanceRequest;
     pay.order = order;
-    pay.totalFen = toFen(order.totalmoney) + toFen(order.yunfare);
+    pay.totalFen = orderTotalFen(order);
     // nothing of an earlier order carries over: until the balance answer, everything is paid online
     pay.balanceFen = 0;
     pay.balancePartFen = 0;
@@ -346,6 +354,9 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     controls: (o: OrderRecord) => cardControls(side, o.status),
     refundText,
     plainYuan,
+    /** the card's "合计" and its freight caption, in yuan with two decimals */
+    sumYuan: (o: OrderRecord) => fenToYuan(orderTotalFen(o)),
+    freightYuan: (o: OrderRecord) => fenToYuan(toFen(o.yunfare)),
   };
 }
 
