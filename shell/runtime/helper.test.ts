@@ -125,6 +125,41 @@ describe('load more', () => {
     expect(asked).toEqual([2, 3, 2]);
   });
 
+  it('should load on by itself when a page lands and the end is still within reach', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = createTestContext({ html: '<div id="list"></div><div class="bottom_loadmore"></div>' });
+      const list = t.document.getElementById('list')!;
+      const box = { scrollHeight: 2000, clientHeight: 600, scrollTop: 1300 };
+      for (const key of Object.keys(box) as Array<keyof typeof box>) {
+        Object.defineProperty(list, key, { configurable: true, get: () => box[key] });
+      }
+      const asked: Array<[number, (answer: any) => void]> = [];
+      t.ctx.$api.up((page, done) => asked.push([page, done]));
+      list.dispatchEvent(new t.document.defaultView!.Event('scroll'));
+      t.bottom();
+      t.bottom(); // a fast flick reaches the end again while page 1 loads: dropped
+      expect(asked.map((a) => a[0])).toEqual([1]);
+      // page 1 lands, the list is still at its end: page 2 is asked without a new bottom event
+      asked[0][1]({ code: 200, result: [{ id: 1 }] });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(asked.map((a) => a[0])).toEqual([1, 2]);
+      // page 2 pushes the end out of reach: nothing more until the user scrolls down again
+      box.scrollHeight = 4000;
+      asked[1][1]({ code: 200, result: [{ id: 2 }] });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(asked).toHaveLength(2);
+      // a failed page is not asked again by itself
+      t.bottom();
+      box.scrollHeight = 2000;
+      asked[2][1](null);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(asked).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('should ask nothing while setHasL is off', () => {
     const t = createTestContext();
     const fn = vi.fn();

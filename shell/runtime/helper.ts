@@ -17,6 +17,9 @@ export interface HelperDeps {
   onClose(fn: () => void): void;
 }
 
+/** how near the end of a list (in px) the next page is asked for */
+const BOTTOM_THRESHOLD = 200;
+
 const MASK_CLASSES = ['htmlWeiLei', 'htmlWeiLei-bg', 'htmlWeiLei-no-bg'];
 const MASK_BY_TYPE: Record<number, string[]> = {
   0: ['htmlWeiLei', 'htmlWeiLei-bg'],
@@ -99,19 +102,45 @@ export function createHelper(deps: HelperDeps): Helper {
         if (rows <= 0) {
           paging.ended = true;
           showEnd();
+          return;
         }
+        // the host tells of the bottom once per arrival, so a bottom reached while this page was
+        // loading is not told again: once the new rows are drawn, a list whose end is still within
+        // reach loads on by itself
+        const mine = paging.generation;
+        setTimeout(() => {
+          if (mine === paging.generation && nearEnd()) onBottom();
+        }, 0);
       });
     } catch (problem) {
       paging.loading = false;
       console.error('load-more failed', problem);
     }
   }
+  /** the element the page scrolls: its document, or the scrolling container last scrolled */
+  let scroller: Element | null = null;
+  /** true when the end of the scrolled content lies within the threshold of the view's bottom */
+  function nearEnd(): boolean {
+    const el = scroller ?? doc?.scrollingElement ?? null;
+    if (!el || !doc) return false;
+    const view = el === doc.scrollingElement ? (deps.win?.innerHeight ?? 0) : el.clientHeight;
+    return el.scrollHeight > view && el.scrollTop + view >= el.scrollHeight - BOTTOM_THRESHOLD;
+  }
   function arm(loader: NonNullable<typeof paging.loader>, firstPage?: number) {
     paging.loader = loader;
     resetPaging(firstPage);
     if (!paging.listening) {
       paging.listening = true;
-      api.addEventListener({ name: 'scrolltobottom', extra: { threshold: 200 } }, onBottom);
+      api.addEventListener({ name: 'scrolltobottom', extra: { threshold: BOTTOM_THRESHOLD } }, onBottom);
+      doc?.addEventListener(
+        'scroll',
+        (e) => {
+          const target = e.target as Node | null;
+          // checked by node type, which holds whichever realm made the element
+          scroller = target && target.nodeType === 1 ? (target as Element) : (doc.scrollingElement ?? null);
+        },
+        { passive: true, capture: true },
+      );
     }
   }
   function resetPaging(firstPage?: number) {
