@@ -1,6 +1,8 @@
 import type { NativeModule } from '../../host/types';
 import type { PageContext } from '../runtime/types';
 import { answerCode } from '../runtime/request';
+import { failText, isOk } from '../runtime/answer';
+import { oneAtATime } from '../runtime/guards';
 import { createCountdown, readTypedCode, CODE_LIFETIME_MS } from './sms-code';
 
 /** The send button as the sender drives it: a DOM element, or a reactive record the layout shows. */
@@ -50,7 +52,8 @@ export function sendCode(
   let code: number | null = null;
   let sentAt = 0;
   let button: SendButton | null = null;
-  let checking = false;
+  /** the registration check of a send is under way */
+  const checking = oneAtATime();
 
   const countdown = createCountdown(
     (text) => {
@@ -96,40 +99,35 @@ export function sendCode(
       toast('不是有效的手机号码');
       return;
     }
-    if (String(btn?.textContent ?? '').includes('后重新获取') || !countdown.ready || checking) return;
+    if (String(btn?.textContent ?? '').includes('后重新获取') || !countdown.ready || checking.busy) return;
     button = btn;
-    checking = true;
-    $api.showloadingDialog();
-    checkPhone(
-      number,
-      () => {
-        if (!countdown.ready) return;
-        countdown.start();
-        $api.post(
-          `${ctx.settings.backendUrl}index.php/Api?c=User&a=sendMsg`,
-          { values: { mobile: number } },
-          (answer: any) => {
-            if (answerCode(answer) === 200 && readTypedCode(String(answer.verifyCode ?? '')) !== null) {
-              code = Number(answer.verifyCode);
-              phone = number;
-              sentAt = Date.now();
-              alert('发送成功，若未收到，请一分钟后重试');
-              return;
-            }
-            countdown.stop();
-            alert(
-              answer && typeof answer.msg === 'string' && answer.msg
-                ? answer.msg
-                : '验证码发送失败，请稍后重试',
-            );
-          },
-        );
-      },
-      mode,
-      () => {
-        checking = false;
-      },
-    );
+    checking.run((done) => {
+      $api.showloadingDialog();
+      checkPhone(
+        number,
+        () => {
+          if (!countdown.ready) return;
+          countdown.start();
+          $api.post(
+            `${ctx.settings.backendUrl}index.php/Api?c=User&a=sendMsg`,
+            { values: { mobile: number } },
+            (answer: { verifyCode?: unknown } | null) => {
+              if (isOk(answer) && readTypedCode(String(answer?.verifyCode ?? '')) !== null) {
+                code = Number(answer?.verifyCode);
+                phone = number;
+                sentAt = Date.now();
+                alert('发送成功，若未收到，请一分钟后重试');
+                return;
+              }
+              countdown.stop();
+              alert(failText(answer, '验证码发送失败，请稍后重试'));
+            },
+          );
+        },
+        mode,
+        done,
+      );
+    });
   }
 
   function submit(phoneEntry: Entry, codeEntry: Entry, callback: (phone: string, result: number) => void) {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { HostApi } from '../../host/types';
 import type { PageContext } from '../runtime/types';
-import { answerCode } from '../runtime/request';
+import { failText, isOk } from '../runtime/answer';
 import { checkMobile } from './check-mobile';
 import { CODE_LIFETIME_MS, createCountdown, drawCode, readTypedCode } from './sms-code';
 
@@ -110,16 +110,11 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
       `${ctx.settings.backendUrl}fa.php`,
       { phone, code: texted },
       (answer) => {
-        const result = answerCode(answer);
-        if (result === 200) {
+        if (isOk(answer)) {
           sent = { phone, at: Date.now() };
           toast('发送短信成功');
         } else {
-          const msg =
-            answer && typeof answer.msg === 'string' && answer.msg
-              ? answer.msg
-              : '验证码发送失败，请稍后重试';
-          failed(msg);
+          failed(failText(answer, '验证码发送失败，请稍后重试'));
         }
       },
       () => failed('网络异常，验证码发送失败'),

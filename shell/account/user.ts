@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
-import { answerCode } from '../runtime/request';
+import { firstRow, isOk, failText, rows } from '../runtime/answer';
+import { oneAtATime, type Done } from '../runtime/guards';
 import { buildQuery, encodeQueryValue, withQuery } from '../runtime/links';
 import { fenToYuan, toFen } from '../runtime/money';
 import { openPhoneBinding, openRoot1, openThemeChooser, themeChosen } from './windows';
@@ -41,9 +42,10 @@ export interface User {
   register(phone: string, password: string, callback: () => void): void;
 }
 
-function firstRecord(answer: any): any {
-  const list = answer && Array.isArray(answer.result) ? answer.result : null;
-  return list && list.length > 0 && list[0] && typeof list[0] === 'object' ? list[0] : null;
+/** The account record of an answer: its first row when that is a record. */
+function firstRecord(answer: unknown): Record<string, any> | null {
+  const row = firstRow<unknown>(answer);
+  return row && typeof row === 'object' ? (row as Record<string, any>) : null;
 }
 
 function hasId(value: unknown): boolean {
@@ -63,13 +65,12 @@ export function createUser(ctx: PageContext): User {
   const state = reactive<UserState>({ busy: false });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
   const later = (fn: () => void) => afterSignIn(ctx, fn);
-  const done = () => {
-    state.busy = false;
-  };
+  // one sign-in road at a time, from the tap until its next window opened or it failed
+  const signing = oneAtATime(state, 'busy');
   /** the query form of the account calls: `index.php?[m=Api&]c=User&a=<action>&...` */
   const queryForm = (action: string, withModule: boolean, values: Record<string, unknown> = {}) =>
     `${ctx.config.phpurl}index.php?${buildQuery({ ...(withModule ? { m: 'Api' } : {}), c: 'User', a: action, ...values })}`;
-  const getJson = (url: string, callback: (answer: any) => void, timeout?: number) =>
+  const getJson = (url: string, callback: (answer: Record<string, any> | null) => void, timeout?: number) =>
     api.ajax({ url, method: 'get', dataType: 'json', ...(timeout ? { timeout } : {}) }, (answer) =>
       callback(answer),
     );
@@ -80,15 +81,17 @@ export function createUser(ctx: PageContext): User {
   }
 
   function login(phone: string, password: string) {
-    if (state.busy) return;
-    state.busy = true;
+    signing.run((done) => sendLogin(phone, password, done));
+  }
+
+  function sendLogin(phone: string, password: string, done: Done) {
     getJson(withQuery(`${ctx.phpurl}User/login`, { phone, password }), (answer) => {
       if (!answer) {
         $api.closeloadding();
         done();
         return;
       }
-      if (answerCode(answer) !== 200) {
+      if (!isOk(answer)) {
         toast('请检查账号密码是否正确');
         $api.closeloadding();
         done();
@@ -108,12 +111,12 @@ export function createUser(ctx: PageContext): User {
       $api.closeloadding();
       const chosen = themeChosen($api.getStorage('checkedTheme'));
       $api.send('changeOk');
-      $api.post(`${ctx.phpurl}User/isShang`, (reply: any) => {
-        const answered = answerCode(reply) === 200;
-        if (answered) $api.setStorage('changebg', reply.changebg);
+      $api.post<{ changebg: unknown; ashang: unknown }>(`${ctx.phpurl}User/isShang`, (reply) => {
+        const answered = isOk(reply);
+        if (answered) $api.setStorage('changebg', reply?.changebg);
         // the user is signed in whatever the guest switch says; without its answer the
         // switch counts as off, so the user still leaves the login window
-        const guestOn = answered && Number(reply.ashang) === 1;
+        const guestOn = answered && Number(reply?.ashang) === 1;
         later(() => {
           if (guestOn || chosen) openRoot1(api);
           else openThemeChooser(api);
@@ -124,16 +127,17 @@ export function createUser(ctx: PageContext): User {
   }
 
   function otherLogin(info: OtherLoginInfo, headUrl: string, type: unknown) {
-    if (state.busy) return;
-    state.busy = true;
-    $api.post(`${ctx.phpurl}User/otherlogin`, { values: { openid: info?.openid ?? '' } }, (answer: any) => {
-      if (answerCode(answer) !== 200) {
+    signing.run((done) => sendOtherLogin(info, headUrl, type, done));
+  }
+
+  function sendOtherLogin(info: OtherLoginInfo, headUrl: string, type: unknown, done: Done) {
+    $api.post(`${ctx.phpurl}User/otherlogin`, { values: { openid: info?.openid ?? '' } }, (answer) => {
+      if (!isOk(answer)) {
         done();
         return;
       }
-      const list = Array.isArray(answer.result) ? answer.result : [];
-      if (list.length === 0) {
-        register3rd(info, headUrl, type);
+      if (rows(answer).length === 0) {
+        register3rd(info, headUrl, type, done);
         return;
       }
       const record = firstRecord(answer);
@@ -156,7 +160,7 @@ export function createUser(ctx: PageContext): User {
     });
   }
 
-  function register3rd(info: OtherLoginInfo, headUrl: string, type: unknown) {
+  function register3rd(info: OtherLoginInfo, headUrl: string, type: unknown, done: Done) {
     util.downLoadImage(headUrl, (file) => {
       if (!file) {
         toast('拉取数据失败,请重新授权登录');
@@ -169,10 +173,11 @@ export function createUser(ctx: PageContext): User {
           values: { sex: info?.sex ?? '', openid: info?.openid ?? '', name: info?.name ?? '', type },
           files: { file },
         },
-        (answer: any) => {
-          if (answerCode(answer) !== 200 || !hasId(answer.id)) {
-            if (answer && typeof answer.msg === 'string' && answer.msg && answerCode(answer) !== 200)
-              toast(answer.msg);
+        (answer: Record<string, any> | null) => {
+          const id = answer?.id;
+          if (!isOk(answer) || !hasId(id)) {
+            const refusal = failText(answer, '');
+            if (refusal && !isOk(answer)) toast(refusal);
             done();
             return;
           }
@@ -181,12 +186,12 @@ export function createUser(ctx: PageContext): User {
           const phone = record ? record.phone : '';
           if (phone === '') {
             toast('登录成功!');
-            $api.setStorage('usersid', answer.id);
+            $api.setStorage('usersid', id);
             openPhoneBinding(api);
             done();
             return;
           }
-          signedIn(answer.id);
+          signedIn(id);
           later(() => {
             openRoot1(api);
             done();
@@ -198,20 +203,18 @@ export function createUser(ctx: PageContext): User {
   }
 
   function otherregister(info: OtherLoginInfo, headUrl: string, type: unknown) {
-    if (state.busy) return;
-    state.busy = true;
-    register3rd(info, headUrl, type);
+    signing.run((done) => register3rd(info, headUrl, type, done));
   }
 
   function findOne(userid: unknown, callback: (users: any[]) => void) {
     getJson(queryForm('findOne', true, { userid }), (answer) => {
-      if (answerCode(answer) === 200) callback(Array.isArray(answer.result) ? answer.result : []);
+      if (isOk(answer)) callback(rows(answer));
     });
   }
 
   function setNewPassword(phone: string, password: string, callback: () => void) {
     getJson(queryForm('resetPassword', true, { phone, password }), (answer) => {
-      if (answerCode(answer) === 200) callback();
+      if (isOk(answer)) callback();
     });
   }
 
@@ -219,7 +222,7 @@ export function createUser(ctx: PageContext): User {
     // the field name is the caller's: it goes into the query as a name, encoded like a value
     const url = `${queryForm('updateOne', false, { userid })}&${encodeURIComponent(String(field))}=${encodeQueryValue(value)}`;
     getJson(url, (answer) => {
-      if (answerCode(answer) === 200) callback();
+      if (isOk(answer)) callback();
     });
   }
 
@@ -227,15 +230,15 @@ export function createUser(ctx: PageContext): User {
     $api.post(
       queryForm('uploadUserImg', false),
       { values: { userid: $api.getStorage('userid') }, files: { file: picture } },
-      (answer: any) => {
-        if (answerCode(answer) === 200) callback(picture);
+      (answer) => {
+        if (isOk(answer)) callback(picture);
       },
     );
   }
 
   function getMoney(userid: unknown, callback: (money: number) => void) {
     getJson(queryForm('getUserMoney', false, { userid }), (answer) => {
-      if (answerCode(answer) !== 200) return;
+      if (!isOk(answer)) return;
       const record = firstRecord(answer);
       if (record) callback(toFen(record.money) / 100);
     });
@@ -248,7 +251,7 @@ export function createUser(ctx: PageContext): User {
     });
     getJson(url, (answer) => {
       if (!answer) return;
-      callback(answerCode(answer) === 200);
+      callback(isOk(answer));
     });
   }
 
@@ -257,12 +260,14 @@ export function createUser(ctx: PageContext): User {
       toast('必须填写必填资料');
       return;
     }
-    if (state.busy) return;
-    state.busy = true;
+    signing.run((done) => sendRegister(phone, password, callback, done));
+  }
+
+  function sendRegister(phone: string, password: string, callback: () => void, done: Done) {
     getJson(
       queryForm('register', true, { phone, password }),
       (answer) => {
-        if (answerCode(answer) !== 200 || !hasId(answer.id)) {
+        if (!answer || !isOk(answer) || !hasId(answer.id)) {
           done();
           return;
         }
@@ -272,8 +277,8 @@ export function createUser(ctx: PageContext): User {
         $api.post(
           queryForm('registerWan', false),
           { values: { name: util.get_name(), sex: 1, userid: id } },
-          (reply: any) => {
-            if (answerCode(reply) !== 200) {
+          (reply) => {
+            if (!isOk(reply)) {
               done();
               return;
             }

@@ -64,9 +64,3 @@ export function themeChosen(stored: unknown): boolean {
 export function isGivenId(value: unknown): value is number | string {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');
 }
-
-/** The back end's message of a refusal, or the given text when it has none. */
-export function messageOf(answer: unknown, fallback: string): string {
-  const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() && msg.trim().toLowerCase() !== 'ok' ? msg.trim() : fallback;
-}

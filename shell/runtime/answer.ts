@@ -17,10 +17,15 @@ export function isOk(ret: unknown, code: number = ACTION_OK): boolean {
   return hasCode(ret, code);
 }
 
-/** The answer's `msg` when it says something, else the caller's fixed text. */
+/**
+ * The answer's `msg` when it says something (a bare "ok" on a failure says nothing), else
+ * the caller's fixed text.
+ */
 export function failText(ret: unknown, fallback: string): string {
   const msg = ret && typeof ret === 'object' ? (ret as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+  if (typeof msg !== 'string') return fallback;
+  const said = msg.trim();
+  return said !== '' && said.toLowerCase() !== 'ok' ? said : fallback;
 }
 
 /** The list under `key` (default `result`), or an empty list when the answer has none. */

@@ -3,7 +3,8 @@ import type { PageContext, Settings } from './types';
 import { EventToll } from './events';
 import { createHelper, readStored, type KeyValueStore } from './helper';
 import { createFormRequests, createRequester, createRetryingRequester } from './request';
-import { loadSettings, readUserId } from './settings';
+import { loadSettings } from './settings';
+import { idText } from './answer';
 import { createUtil } from './util';
 import { createPageFunctions } from './page-functions';
 
@@ -46,7 +47,7 @@ export function createPageContext(
 ): PageContext {
   const storage: KeyValueStore = options.storage ?? (win?.localStorage as KeyValueStore);
   const settings = options.settings ?? loadSettings(hostSettings(win), originOf(win));
-  const userid = readUserId(readStored(storage, 'userid'));
+  const userid = idText(readStored(storage, 'userid'));
 
   const closers: Array<() => void> = [];
   let closed = false;

@@ -48,11 +48,3 @@ export function loadSettings(raw: Record<string, unknown> | null | undefined, or
     smsServiceId: text(given.smsServiceId) ?? '',
   };
 }
-
-/** The signed-in user's id as kept in storage `userid` ("" when nobody is signed in). */
-export function readUserId(stored: unknown): string {
-  if (stored === false || stored === null || stored === undefined) return '';
-  if (typeof stored === 'number') return Number.isFinite(stored) ? String(stored) : '';
-  if (typeof stored === 'string') return stored.trim();
-  return '';
-}

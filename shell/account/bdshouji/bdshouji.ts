@@ -1,9 +1,10 @@
 import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
-import { readUserId } from '../../runtime/settings';
+import { failText, idText } from '../../runtime/answer';
+import { oneAtATime, type Done } from '../../runtime/guards';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { afterSignIn } from '../user';
-import { isGivenId, messageOf, openRoot1 } from '../windows';
+import { isGivenId, openRoot1 } from '../windows';
 
 export interface BdshoujiState {
   phone: string;
@@ -26,41 +27,41 @@ export function createBdshouji(ctx: PageContext): BdshoujiPage {
   const page = createSmsPage<BdshoujiState>(ctx, { phone: '', veritfy_code: '', busy: false });
   const { state, sms } = page;
   const toast = accountToast(api);
+  const binding = oneAtATime(state, 'busy');
 
-  function signIn(id: unknown) {
+  function signIn(id: unknown, done: Done) {
     $api.setStorage('userid', id);
     afterSignIn(ctx, () => {
       openRoot1(api);
-      state.busy = false;
+      done();
     });
   }
 
   function bind() {
-    if (state.busy) return;
+    if (binding.busy) return;
     const phone = state.phone;
     if (!sms.check(phone, state.veritfy_code)) return;
     const pending = $api.getStorage('usersid');
-    const usersid = readUserId(pending);
+    const usersid = idText(pending);
     if (!usersid) {
       toast('授权已失效，请重新登录');
       return;
     }
-    state.busy = true;
-    $api.post(`${ctx.phpurl}User/bdshouji`, { values: { userid: usersid, phone } }, (answer: any) => {
-      const code = answerCode(answer);
-      const owner = answer?.userid;
-      if (code === 201 && isGivenId(owner)) {
-        signIn(owner);
-        return;
-      }
-      if (code === 200) {
-        signIn(pending);
-        return;
-      }
-      // a refused or unanswered binding signs nobody in
-      state.busy = false;
-      toast(answer ? messageOf(answer, '绑定失败，请稍后重试') : '网络异常，请稍后重试');
-    });
+    binding.run((done) =>
+      $api.post<{ userid: unknown }>(
+        `${ctx.phpurl}User/bdshouji`,
+        { values: { userid: usersid, phone } },
+        (answer) => {
+          const code = answerCode(answer);
+          const owner = answer?.userid;
+          if (code === 201 && isGivenId(owner)) return signIn(owner, done);
+          if (code === 200) return signIn(pending, done);
+          // a refused or unanswered binding signs nobody in
+          done();
+          toast(answer ? failText(answer, '绑定失败，请稍后重试') : '网络异常，请稍后重试');
+        },
+      ),
+    );
   }
 
   return { ...page, bind };

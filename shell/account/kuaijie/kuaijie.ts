@@ -1,9 +1,10 @@
 import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
+import { failText, firstRow, isOk } from '../../runtime/answer';
+import { oneAtATime } from '../../runtime/guards';
 import { encodeQueryValue } from '../../runtime/links';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { afterSignIn } from '../user';
-import { isGivenId, messageOf, openRoot1, openThemeChooser, themeChosen } from '../windows';
+import { isGivenId, openRoot1, openThemeChooser, themeChosen } from '../windows';
 
 export interface KuaijieState {
   phone: string;
@@ -23,30 +24,27 @@ export function createKuaijie(ctx: PageContext): KuaijiePage {
   const page = createSmsPage<KuaijieState>(ctx, { phone: '', veritfy_code: '', busy: false });
   const { state, sms } = page;
   const toast = accountToast(api);
+  const signing = oneAtATime(state, 'busy');
 
   function login() {
-    if (state.busy) return;
+    if (signing.busy) return;
     const phone = state.phone;
     if (!sms.check(phone, state.veritfy_code)) return;
-    state.busy = true;
+    signing.run((done) => send(phone, done));
+  }
+
+  function send(phone: string, done: () => void) {
     api.ajax(
       { url: `${ctx.phpurl}User/kuaijie?phone=${encodeQueryValue(phone)}`, method: 'get', dataType: 'json' },
-      (answer: any) => {
-        if (!answer) {
-          state.busy = false;
+      (answer: unknown) => {
+        if (!answer) return done();
+        if (!isOk(answer)) {
+          done();
+          toast(failText(answer, '请检查账号密码是否正确'));
           return;
         }
-        if (answerCode(answer) !== 200) {
-          state.busy = false;
-          toast(messageOf(answer, '请检查账号密码是否正确'));
-          return;
-        }
-        const record = Array.isArray(answer.result) ? answer.result[0] : null;
-        const id = record && typeof record === 'object' ? record.user_id : undefined;
-        if (!isGivenId(id)) {
-          state.busy = false;
-          return;
-        }
+        const id = firstRow<{ user_id?: unknown }>(answer)?.user_id;
+        if (!isGivenId(id)) return done();
         toast('登录成功!');
         $api.setStorage('userid', id);
         api.sendEvent({ name: 'login_ok' });
@@ -56,7 +54,7 @@ export function createKuaijie(ctx: PageContext): KuaijiePage {
         afterSignIn(ctx, () => {
           if (chosen) openRoot1(api);
           else openThemeChooser(api);
-          state.busy = false;
+          done();
         });
       },
     );

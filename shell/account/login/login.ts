@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
-import { readUserId } from '../../runtime/settings';
+import { firstRow, isOk, storedId } from '../../runtime/answer';
 import { checkMobile } from '../check-mobile';
 import { createLoginHelper } from '../login-helper';
 import { createUser, type User } from '../user';
@@ -37,9 +36,9 @@ export function readsAsZero(value: unknown): boolean {
   return false;
 }
 
-function firstRecord(answer: any): Record<string, unknown> | null {
-  const list = answer && Array.isArray(answer.result) ? answer.result : null;
-  return list && list[0] && typeof list[0] === 'object' ? list[0] : null;
+function firstRecord(answer: unknown): Record<string, unknown> | null {
+  const row = firstRow<unknown>(answer);
+  return row && typeof row === 'object' ? (row as Record<string, unknown>) : null;
 }
 
 /**
@@ -57,7 +56,7 @@ export function createLogin(ctx: PageContext): LoginPage {
   const signedInAtLoad = ctx.userid !== '';
 
   /** `shangjia` follows the settings' `ashang` until it once holds a value that reads as 0 */
-  function shangjiaRule(system: any) {
+  function shangjiaRule(system: unknown) {
     const stored = $api.getStorage('shangjia');
     const frozen = stored !== false && stored !== null && stored !== undefined && readsAsZero(String(stored));
     if (frozen) return;
@@ -67,8 +66,8 @@ export function createLogin(ctx: PageContext): LoginPage {
 
   /** refreshes the cached settings; a failed fetch keeps a good cache */
   function refreshSystem() {
-    $api.post(`${ctx.phpurl}System/Find`, (answer: any) => {
-      if (answerCode(answer) === 200 && firstRecord(answer)) {
+    $api.post(`${ctx.phpurl}System/Find`, (answer) => {
+      if (isOk(answer) && firstRecord(answer)) {
         $api.setStorage('System', answer);
       } else if (!firstRecord($api.getStorage('System'))) {
         $api.setStorage('System', { result: [{}] });
@@ -82,17 +81,17 @@ export function createLogin(ctx: PageContext): LoginPage {
     const ask =
       stored === false || stored === null || stored === '' || Number(stored) === 0 || Number(stored) === 1;
     if (!ask) return;
-    $api.post(`${ctx.phpurl}User/isShang`, (answer: any) => {
-      if (answerCode(answer) !== 200) return;
+    $api.post<{ ashang: unknown }>(`${ctx.phpurl}User/isShang`, (answer) => {
+      if (!answer || !isOk(answer)) return;
       $api.setStorage('shang_state', answer.ashang);
       state.guestOn = Number(answer.ashang) === 1;
       // guest entry only for a phone nobody is signed in on
-      if (state.guestOn && readUserId($api.getStorage('userid')) === '') $api.setStorage('userid', 1);
+      if (state.guestOn && storedId($api, 'userid') === '') $api.setStorage('userid', 1);
     });
   }
 
   EventT.on('apiready', () => {
-    $api.post(`${ctx.phpurl}System/Find`, (answer: any) => {
+    $api.post(`${ctx.phpurl}System/Find`, (answer) => {
       if (readsAsZero(firstRecord(answer)?.sshang)) state.showOther = true;
     });
     $api.fixStatusBar(null);

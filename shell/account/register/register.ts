@@ -1,7 +1,8 @@
 import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
+import { failText, isOk } from '../../runtime/answer';
+import { oneAtATime } from '../../runtime/guards';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
-import { isGivenId, messageOf } from '../windows';
+import { isGivenId } from '../windows';
 
 export interface RegisterState {
   phone: string;
@@ -32,9 +33,10 @@ export function createRegister(ctx: PageContext): RegisterPage {
   });
   const { state, sms } = page;
   const toast = accountToast(api);
+  const sending = oneAtATime(state, 'busy');
 
   function register() {
-    if (state.busy) return;
+    if (sending.busy) return;
     const phone = state.phone;
     if (!sms.check(phone, state.veritfy_code)) return;
     if (!state.password) {
@@ -49,13 +51,12 @@ export function createRegister(ctx: PageContext): RegisterPage {
       toast('密码不能超过16位');
       return;
     }
-    state.busy = true;
-    $api.post(
-      `${ctx.phpurl}User/register`,
-      { values: { phone, password: state.password } },
-      (answer: any) => {
+    const password = state.password;
+    sending.run((done) =>
+      $api.post<{ id: unknown }>(`${ctx.phpurl}User/register`, { values: { phone, password } }, (answer) => {
+        done();
         const id = answer?.id;
-        if (answerCode(answer) === 200 && isGivenId(id)) {
+        if (isOk(answer) && isGivenId(id)) {
           $api.setStorage('userid', id);
           api.openWin({
             name: 'ge_ren_zi_liao_win',
@@ -68,12 +69,10 @@ export function createRegister(ctx: PageContext): RegisterPage {
               data: { firstResiter: true, sex: 0 },
             },
           });
-          state.busy = false;
           return;
         }
-        state.busy = false;
-        toast(answer ? messageOf(answer, '注册失败，请稍后重试') : '网络异常，请稍后重试');
-      },
+        toast(answer ? failText(answer, '注册失败，请稍后重试') : '网络异常，请稍后重试');
+      }),
     );
   }
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
-import { LOGIN_PAGE, messageOf } from '../windows';
+import { failText, isOk } from '../../runtime/answer';
+import { oneAtATime } from '../../runtime/guards';
+import { LOGIN_PAGE } from '../windows';
 
 export const PASSWORD_MAX = 16;
 /** The windows step 1 runs in: the forgotten password, and the settings' password change. */
@@ -24,6 +25,7 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
   const { api, $api, EventT } = ctx;
   const state = reactive<SetPasswordState>({ newPassword: '', agin: '', busy: false });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+  const sending = oneAtATime(state, 'busy');
   let telphone = '';
   let verifyCode = '';
 
@@ -50,35 +52,36 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
   }
 
   function logins() {
-    if (state.busy) return;
+    if (sending.busy) return;
     $api.loadding(api.frameName, 0);
     const password = state.newPassword;
     const again = state.agin;
     if (!password || !again) return stop('还有信息没输入哦');
     if ([...password].length > PASSWORD_MAX) return stop('密码不能超过16位');
     if (password !== again) return stop('两次密码输入不一致');
-    state.busy = true;
-    void ctx.form.post(
-      `${ctx.settings.backendUrl}index.php/api/User/resetPassword`,
-      { password, phone: telphone, verifyCode },
-      (answer) => {
-        state.busy = false;
-        if (answerCode(answer) === 200) {
-          stop('修改成功，请重新登录');
-          api.openWin({ name: 'login', url: LOGIN_PAGE });
-          // the reset windows are done with: back from the login window leads past them
-          // (this page's own window last, as nothing it asks for runs once it is gone)
-          for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });
-          api.closeWin({ name: 'setPassword_win' });
-          return;
-        }
-        stop(messageOf(answer, '修改失败，请稍后重试'));
-      },
-      () => {
-        state.busy = false;
-        stop('网络异常，请稍后重试');
-      },
-    );
+    sending.run((done) => {
+      void ctx.form.post(
+        `${ctx.settings.backendUrl}index.php/api/User/resetPassword`,
+        { password, phone: telphone, verifyCode },
+        (answer) => {
+          done();
+          if (isOk(answer)) {
+            stop('修改成功，请重新登录');
+            api.openWin({ name: 'login', url: LOGIN_PAGE });
+            // the reset windows are done with: back from the login window leads past them
+            // (this page's own window last, as nothing it asks for runs once it is gone)
+            for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });
+            api.closeWin({ name: 'setPassword_win' });
+            return;
+          }
+          stop(failText(answer, '修改失败，请稍后重试'));
+        },
+        () => {
+          done();
+          stop('网络异常，请稍后重试');
+        },
+      );
+    });
   }
 
   return { state, logins };

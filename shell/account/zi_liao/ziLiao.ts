@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
-import { readUserId } from '../../runtime/settings';
-import { messageOf, WIN_PAGE } from '../windows';
+import { failText, idText, text } from '../../runtime/answer';
+import { oneAtATime } from '../../runtime/guards';
+import { WIN_PAGE } from '../windows';
 
 export interface ZiLiaoState {
   name: string;
@@ -37,12 +38,11 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
   const { api, $api } = ctx;
   const param = record(api.pageParam);
   const data = record(param.data);
-  const userid = readUserId($api.getStorage('userid'));
+  const userid = idText($api.getStorage('userid'));
   // the cached record may still be an earlier user's (a registration needs no logout first)
   const cached = record($api.getStorage('userInfo'));
-  const info = userid !== '' && readUserId(cached.user_id) === userid ? cached : {};
+  const info = userid !== '' && idText(cached.user_id) === userid ? cached : {};
   const pick = (key: string) => data[key] ?? info[key];
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   const firstResiter = data.firstResiter === true;
   const state = reactive<ZiLiaoState>({
     name: text(pick('name')),
@@ -55,6 +55,7 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
     busy: false,
   });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
+  const saving = oneAtATime(state, 'busy');
 
   function pickHead() {
     api.getPicture(
@@ -73,58 +74,58 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
     );
   }
 
-  function done(msg?: string) {
-    state.busy = false;
-    $api.closeloadding();
-    if (msg) toast(msg);
-  }
-
   function save() {
-    if (state.busy) return;
+    if (saving.busy) return;
     const name = state.name.trim();
     if (!name) {
       toast('昵称不能为空');
       return;
     }
-    state.busy = true;
-    $api.loadding(api.frameName || api.winName, 0);
-    $api.post(
-      `${ctx.phpurl}User/registerWan`,
-      {
-        values: {
-          name,
-          sex: state.sex,
-          birthday: state.birthday,
-          address: state.address.trim(),
-          user_id: userid,
-          autograph: state.autograph.trim(),
-        },
-        ...(state.headimg ? { files: { headimg: state.headimg } } : {}),
-      },
-      (answer: any) => {
-        const code = answerCode(answer);
-        if (code === 203) return done('昵称已存在');
-        if (code !== 200)
-          return done(answer ? messageOf(answer, '保存失败，请稍后重试') : '网络异常，请稍后重试');
-        if (!firstResiter) {
-          $api.send('changeOks');
-          done();
-          api.closeWin();
-          return;
-        }
-        api.openWin({
-          name: 'win_header',
-          url: WIN_PAGE,
-          pageParam: {
-            frm_name: 'changeTheme',
-            frm_url: 'user/changeTheme',
-            title: '选择你喜欢的主题颜色',
-            data: { xg: 'theme' },
+    saving.run((release) => {
+      const done = (msg?: string) => {
+        release();
+        $api.closeloadding();
+        if (msg) toast(msg);
+      };
+      $api.loadding(api.frameName || api.winName, 0);
+      $api.post(
+        `${ctx.phpurl}User/registerWan`,
+        {
+          values: {
+            name,
+            sex: state.sex,
+            birthday: state.birthday,
+            address: state.address.trim(),
+            user_id: userid,
+            autograph: state.autograph.trim(),
           },
-        });
-        done();
-      },
-    );
+          ...(state.headimg ? { files: { headimg: state.headimg } } : {}),
+        },
+        (answer) => {
+          const code = answerCode(answer);
+          if (code === 203) return done('昵称已存在');
+          if (code !== 200)
+            return done(answer ? failText(answer, '保存失败，请稍后重试') : '网络异常，请稍后重试');
+          if (!firstResiter) {
+            $api.send('changeOks');
+            done();
+            api.closeWin();
+            return;
+          }
+          api.openWin({
+            name: 'win_header',
+            url: WIN_PAGE,
+            pageParam: {
+              frm_name: 'changeTheme',
+              frm_url: 'user/changeTheme',
+              title: '选择你喜欢的主题颜色',
+              data: { xg: 'theme' },
+            },
+          });
+          done();
+        },
+      );
+    });
   }
 
   return { state, firstResiter, pickHead, save };
