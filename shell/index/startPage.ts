@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
 import type { FrameOptions, WindowOptions } from '../../host/types';
 import { openWinPair as openPair } from '../runtime/page-functions';
+import { firstRow, storedId } from '../runtime/answer';
 
 /** The five tabs, in footer order. */
 export const TAB_TYPES = ['first_frame', 'second_frame', 'third_frame', 'forth_frame', 'five_frame'] as const;
@@ -31,9 +32,8 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 function isSystemAnswer(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const result = (answer as { result?: unknown }).result;
-  return Array.isArray(result) && result.length > 0 && !!result[0] && typeof result[0] === 'object';
+  const record = firstRow<unknown>(answer);
+  return !!record && typeof record === 'object';
 }
 
 /**
@@ -171,7 +171,8 @@ export function createStartPage(ctx: PageContext) {
       pendingSwitch = type as TabType;
       return;
     }
-    const userid = $api.getStorage('userid');
+    const userid = storedId($api, 'userid');
+    const signedIn = userid !== '';
     switch (type as TabType) {
       case 'first_frame':
         return show(0);
@@ -180,10 +181,10 @@ export function createStartPage(ctx: PageContext) {
       case 'third_frame':
         return show(2);
       case 'forth_frame':
-        if (isEmptyValue(userid)) return openLogin();
+        if (!signedIn) return openLogin();
         return show(3);
       case 'five_frame':
-        if (isEmptyValue(userid)) return openLogin();
+        if (!signedIn) return openLogin();
         // the shared guest account may shop but has no member centre while the guest switch is on
         if (Number($api.getStorage('shang_state')) === 1 && Number(userid) === 1) {
           $api.setStorage('userid', '');

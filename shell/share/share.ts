@@ -1,5 +1,6 @@
 import type { PageContext } from '../runtime/types';
 import { isWebUrl } from '../runtime/links';
+import { text } from '../runtime/answer';
 
 /** What a share is given: a plain record of texts. */
 export interface ShareRecord {
@@ -58,10 +59,6 @@ export function defaultShareRecord(ctx: PageContext, pageTitle?: string | null):
     thumb: backendLogo(ctx),
     url: String(ctx.settings.shareUrl ?? ''),
   };
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A copy of the caller's record with every field a text: a share never writes into the caller's record. */

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
+import { firstRow } from '../../runtime/answer';
 
 export const START_PAGE = '/widget/index.html';
 
@@ -44,9 +45,9 @@ export function createSplash(ctx: PageContext) {
   }
 
   EventT.on('apiready', () => {
-    $api.post(`${ctx.phpurl}System/Find`, (ret: any) => {
-      const record = ret && Array.isArray(ret.result) ? ret.result[0] : undefined;
-      const path = record && typeof record.sumbpub === 'string' ? record.sumbpub : '';
+    $api.post(`${ctx.phpurl}System/Find`, (ret) => {
+      const record = firstRow<{ sumbpub?: unknown }>(ret);
+      const path = typeof record?.sumbpub === 'string' ? record.sumbpub : '';
       if (path) state.picture = ctx.Imageurl + path;
     });
     if (!opened && timer === undefined) timer = setInterval(tick, 1000);

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { isWebUrl } from '../../runtime/links';
+import { failText, isOk, storedId } from '../../runtime/answer';
+import { oneAtATime } from '../../runtime/guards';
 
 /** Reasons a user may report a shown page for. */
 export const REPORT_REASONS = ['色情低俗', '政治敏感', '违法犯罪', '虚假广告', '诈骗信息', '其他'];
@@ -26,11 +28,9 @@ export function newWinController(ctx: PageContext) {
     busy: false,
   });
   let navigations = 0;
-
-  function userId(): string {
-    const id = $api.getStorage('userid');
-    return id === false || id === null || id === undefined ? '' : String(id);
-  }
+  // a report and a collect share one gate: one write of this window at a time
+  const writing = oneAtATime(state, 'busy');
+  const userId = () => storedId($api, 'userid');
 
   function app(): void {
     api.closeWin();
@@ -85,38 +85,39 @@ export function newWinController(ctx: PageContext) {
     );
   }
 
-  function answerToast(ret: any, success: string): void {
-    if (ret && Number(ret.code) === 200) api.toast({ msg: success });
-    else if (ret && ret.msg) api.toast({ msg: String(ret.msg) });
-    else if (ret) api.toast({ msg: '操作失败，请稍后再试' });
+  /** the write's outcome; a write that got no answer says nothing */
+  function answerToast(ret: unknown, success: string): void {
+    if (isOk(ret)) api.toast({ msg: success });
+    else if (ret) api.toast({ msg: failText(ret, '操作失败，请稍后再试') });
   }
 
   function jubao(reasons: string[]): void {
     api.actionSheet({ title: '举报内容问题', cancelTitle: '取消举报', buttons: reasons }, (ret) => {
       const i = Number(ret?.buttonIndex);
-      if (!(i >= 1 && i <= reasons.length) || state.busy) return;
-      state.busy = true;
-      $api.post(
-        ctx.phpurl + 'User/jubao',
-        { values: { user_id: userId(), weburl: state.shareurl, conetent: reasons[i - 1] } },
-        (answer: any) => {
-          state.busy = false;
-          answerToast(answer, '举报成功');
-        },
+      if (!(i >= 1 && i <= reasons.length)) return;
+      writing.run((done) =>
+        $api.post(
+          ctx.phpurl + 'User/jubao',
+          { values: { user_id: userId(), weburl: state.shareurl, conetent: reasons[i - 1] } },
+          (answer) => {
+            done();
+            answerToast(answer, '举报成功');
+          },
+        ),
       );
     });
   }
 
   function shoucang(): void {
-    if (state.busy) return;
-    state.busy = true;
-    $api.post(
-      ctx.phpurl + 'User/shoucang',
-      { values: { user_id: userId(), weburl: state.shareurl, webtitle: state.sharetitle } },
-      (answer: any) => {
-        state.busy = false;
-        answerToast(answer, '收藏成功');
-      },
+    writing.run((done) =>
+      $api.post(
+        ctx.phpurl + 'User/shoucang',
+        { values: { user_id: userId(), weburl: state.shareurl, webtitle: state.sharetitle } },
+        (answer) => {
+          done();
+          answerToast(answer, '收藏成功');
+        },
+      ),
     );
   }
 
