@@ -67,6 +67,7 @@ export function createHost(options: HostOptions): Host {
     },
     stub: (module, method, outcome) => services.stubs.add(module, method, outcome),
     pressBack: () => core.pressBack(),
+    openWin: (options) => core.openWin(core.findWindow('root')?.page ?? null, options),
     setConnectionType: (value) => {
       state.connectionType = String(value);
     },

@@ -292,6 +292,8 @@ export interface HostTestApi {
   stub(module: string, method: string, outcome: StubOutcome | StubOutcome[]): void;
   /** presses the phone's back key */
   pressBack(): void;
+  /** opens a window as the page in window `root` does for `openW` */
+  openWin(options: WindowOptions): void;
   setConnectionType(value: string): void;
   /** the window stack, bottom first */
   windows(): HostWindowInfo[];

@@ -5,4 +5,12 @@ export const pages: PageEntry[] = [
   // member-centre tab and settings
   { path: 'widget/html/frame4', entry: 'member/frame4/main.ts' },
   { path: 'widget/html/frame4/she_zhi', entry: 'member/she_zhi/main.ts' },
+  // balance and withdrawal, the small-change and points ledgers, cash coupons and the coupon centre
+  { path: 'widget/html/frame4/wo_de_yue_e', entry: 'member/wo_de_yue_e/main.ts' },
+  { path: 'widget/html/frame4/ti_xian', entry: 'member/ti_xian/main.ts' },
+  { path: 'widget/html/frame4/ti_xian_cheng_gong', entry: 'member/ti_xian_cheng_gong/main.ts' },
+  { path: 'widget/html/frame4/daybook_frame', entry: 'member/daybook_frame/main.ts' },
+  { path: 'widget/html/frame4/Integral_frame', entry: 'member/Integral_frame/main.ts' },
+  { path: 'widget/html/frame4/Coupon_frame', entry: 'member/Coupon_frame/main.ts' },
+  { path: 'widget/html/frame4/Voucher_frame', entry: 'member/Voucher_frame/main.ts' },
 ];

@@ -318,7 +318,7 @@ describe('one-shot answers and modules', () => {
     ]);
   });
 
-  it('should blank passwords and codes in the call log, keeping its shape', () => {
+  it('should blank passwords, codes and payee details in the call log, keeping its shape', () => {
     const host = started();
     const api = host.api('root');
     vi.stubGlobal('fetch', () => new Promise(() => {}));
@@ -329,6 +329,14 @@ describe('one-shot answers and modules', () => {
           url: 'http://phone.test/backend/User/reg',
           method: 'post',
           data: { values: { phone: '13800000000', psd: 'a1', pwd: 'a2', verifyCode: '1234', code: 9 } },
+        },
+        () => {},
+      );
+      api.ajax(
+        {
+          url: 'http://phone.test/backend/WithWard/TiXian?countname=lin%40pay.cn',
+          method: 'post',
+          data: { values: { countname: 'lin@pay.cn', realname: '林晓', money: '1' } },
         },
         () => {},
       );
@@ -343,8 +351,13 @@ describe('one-shot answers and modules', () => {
         method: 'post',
         data: { values: { phone: '13800000000', psd: '***', pwd: '***', verifyCode: '***', code: '***' } },
       },
+      {
+        url: 'http://phone.test/backend/WithWard/TiXian?countname=***',
+        method: 'post',
+        data: { values: { countname: '***', realname: '***', money: '1' } },
+      },
     ]);
-    expect(JSON.stringify(host.bridge.test.calls)).not.toMatch(/s3cret|a1|a2|1234/);
+    expect(JSON.stringify(host.bridge.test.calls)).not.toMatch(/s3cret|a1|a2|1234|lin@pay|林晓/);
   });
 
   it('should report a download that never finishes as failed after its time-out', async () => {

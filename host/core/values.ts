@@ -64,9 +64,12 @@ export function layoutRect(rect: Rect | undefined, width: number, height: number
   return { x, y, w, h };
 }
 
-/** Names of values that are secrets (passwords, one-time codes): never kept in the call log. */
-const SECRET_NAMES = new Set(['password', 'psd', 'pwd', 'verifycode', 'code']);
-const SECRET_QUERY = /(^|[?&])(password|psd|pwd|verifyCode|code)=([^&#]*)/gi;
+/**
+ * Names of values never kept in the call log: secrets (passwords, one-time codes) and the
+ * payee's account and full name of a payout.
+ */
+const SECRET_NAMES = new Set(['password', 'psd', 'pwd', 'verifycode', 'code', 'countname', 'realname']);
+const SECRET_QUERY = /(^|[?&])(password|psd|pwd|verifyCode|code|countname|realname)=([^&#]*)/gi;
 export const MASKED = '***';
 
 function maskText(text: string): string {

@@ -1,0 +1,66 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { badgeCount } from '../../shell/runtime/answer';
+import { pagedList } from '../shared/pagedList';
+import { openProduct } from '../shared/openProduct';
+
+/** One coupon of the user, as `m.cashCoupons/list.htmlj` lists it. */
+export interface CashCouponRecord {
+  subtractPrice?: number | string;
+  fullPrice?: number | string;
+  name?: string;
+  startDate?: string;
+  endDate?: string;
+  /** the one goods it is good for; 0 for all goods */
+  goodsId?: number | string;
+}
+
+/** The state tabs and the codes they send. */
+export const COUPON_TABS = [
+  { text: '未使用', code: 1 },
+  { text: '已使用', code: 2 },
+  { text: '已过期', code: 3 },
+] as const;
+
+/** The user's cash coupons by state, with the banner of the coupons still to claim today. */
+export function cashCouponController(ctx: PageContext) {
+  const view = reactive({ tab: 0, claimable: 0 });
+  const coupons = pagedList<CashCouponRecord>(ctx, {
+    path: 'm.cashCoupons/list.htmlj',
+    typeField: 'type',
+    firstCode: 1,
+    rowsKey: 'goodsCouponList',
+    onAnswer: (answer) => {
+      view.claimable = badgeCount(answer.assignGoodsNumber) ?? 0;
+    },
+  });
+
+  function chooseTab(index: number): void {
+    const tab = COUPON_TABS[index];
+    if (!tab) return;
+    view.tab = index;
+    coupons.switchTab(tab.code);
+  }
+
+  function openVoucher(): void {
+    ctx.$api.openWin('Voucher_win', 'widget/html/Win', {
+      title: '领券中心',
+      frm_name: 'Voucher_frame',
+      frm_url: 'frame4/Voucher_frame',
+    });
+  }
+
+  ctx.EventT.on('apiready', () => coupons.start());
+
+  return {
+    view,
+    state: coupons.state,
+    chooseTab,
+    retry: coupons.retry,
+    load: coupons.load,
+    openVoucher,
+    openProduct: (goodsId: unknown) => openProduct(ctx, goodsId),
+  };
+}
+
+export type CashCouponController = ReturnType<typeof cashCouponController>;
