@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // Browser journeys: one stand-in in test mode for the whole run, journeys one after another
-// (each starts from a fresh seed), driven through Debian's chromium.
+// (each starts from a fresh seed), driven through the Chromium that npm brings (scripts/browser.ts).
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
