@@ -3,6 +3,7 @@ import type { PageContext } from '../../shell/runtime/types';
 import { hasCode } from '../../shell/runtime/request';
 import { fenToYuan, toFen } from '../../shell/runtime/money';
 import { zhifu } from '../pay';
+import { answerLost, checkSettled } from '../shared/lost-answer';
 import { createSharer } from '../../shell/share/share';
 
 /** A goods line of an order. */
@@ -284,9 +285,18 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
             return;
           }
           $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled: any) => {
-            unlock();
-            if (hasCode(settled, 200)) paid(order, online);
-            else $api.t((settled && settled.msg) || '余额支付失败');
+            if (hasCode(settled, 200) || !answerLost(settled)) {
+              unlock();
+              if (hasCode(settled, 200)) paid(order, online);
+              else $api.t((settled && settled.msg) || '余额支付失败');
+              return;
+            }
+            // the settlement may have been applied before its answer was lost: the back end knows
+            checkSettled(ctx, order.number, (done) => {
+              unlock();
+              if (done) paid(order, online);
+              else $api.t('余额支付失败');
+            });
           });
           return;
         }

@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import type { NativeModule } from '@host/types';
 import { goodsOrderController } from './goodsOrderController';
 import type { OrderConfirmLine } from './types';
@@ -290,6 +290,88 @@ describe('placing the order', () => {
     expect(t.toasts).toContain('不能重复下单,请前往订单中支付');
     expect(t.windows.at(-1)).toMatchObject({ name: 'wo_de_ding_dan_win', pageParam: { type: 0 } });
     expect(t.requests.length).toBe(before);
+  });
+
+  // the order the lost creation made, as the unpaid list shows it (goods 100, freight 10)
+  const listed = (over: Record<string, unknown> = {}) => ({
+    id: 41,
+    number: created.number,
+    status: 1,
+    totalmoney: '100.00',
+    yunfare: '10.00',
+    addtime: '2999-01-01 09:00:00',
+    goodList: [{ good_id: 7, quantity: 1 }],
+    ...over,
+  });
+
+  it.each([
+    ['the order the lost answer made', [listed()], 1, false],
+    ['an order of other goods', [listed({ goodList: [{ good_id: 8, quantity: 1 }] })], 0, true],
+    ['an order of another amount', [listed({ totalmoney: '90.00' })], 0, true],
+    ['an order made long before the tap', [listed({ addtime: '2020-01-01 09:00:00' })], 0, true],
+  ])(
+    'should look for the order before it says a creation without an answer failed (%s)',
+    async (_case, orders, settlements, toasted) => {
+      const { t, c } = await open({
+        balance: '500',
+        routes: [
+          { match: 'Orders/lijibuy', error: faults.timeout() },
+          { match: 'Orders/getOrderList', answer: { code: 200, result: orders } },
+          { match: 'Orders/changeOrder', answer: { code: 200 } },
+        ],
+      });
+      c.ti_jiao(1);
+      await t.idle();
+      expect(t.requestsTo('Orders/getOrderList')[0].data?.values).toEqual({ page: 0, user_id: '5', type: 1 });
+      expect(t.requestsTo('Orders/changeOrder')).toHaveLength(settlements);
+      expect(t.toasts.includes('下单失败,请稍后再试')).toBe(toasted);
+      expect(c.state.created).toBe(!toasted);
+      expect(t.masked()).toBe(false);
+      if (settlements) {
+        const z = t.requestsTo('Orders/changeOrder')[0].data?.values?.z as string;
+        expect(decrypt(z)).toContain(`[number={{${created.number}}}]`);
+        expect(opened(t)[0]).toMatchObject({ pageParam: { number: created.number, order_id: 41 } });
+      }
+    },
+  );
+
+  it.each([
+    ['applied', { code: 200, result: [{ number: created.number, paid: 1 }] }, true],
+    ['not applied', { code: 200, result: [{ number: created.number, paid: 0 }] }, false],
+    ['unknown', null, false],
+  ])(
+    'should ask the back end after a settlement without an answer (%s)',
+    async (_case, result, shownPaid) => {
+      const { t, c } = await open({
+        balance: '500',
+        routes: [
+          { match: 'Orders/lijibuy', answer: created },
+          { match: 'Orders/changeOrder', error: faults.offline() },
+          result === null
+            ? { match: 'Orders/payResult', error: faults.offline() }
+            : { match: 'Orders/payResult', answer: result },
+        ],
+      });
+      c.ti_jiao(1);
+      await t.idle();
+      expect(t.requestsTo('Orders/payResult')[0].data?.values).toEqual({
+        number: created.number,
+        user_id: '5',
+      });
+      expect(opened(t)).toHaveLength(shownPaid ? 1 : 0);
+      expect(t.toasts.includes('余额支付失败,请前往订单中支付')).toBe(!shownPaid);
+      expect(t.masked()).toBe(false);
+    },
+  );
+
+  it('should not ask the back end when a creation is refused with a code', async () => {
+    const { t, c } = await open({
+      routes: [{ match: 'Orders/lijibuy', answer: { code: 201, msg: '请先登录' } }],
+    });
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.requestsTo('Orders/getOrderList')).toHaveLength(0);
+    expect(t.toasts).toContain('请先登录');
   });
 
   it('should ignore a second tap while the order is being created', async () => {

@@ -4,6 +4,7 @@ import { fenToYuan, toFen } from '@shell/runtime/money';
 import { goodsTotalFen, splitAmounts, toQuantity } from '../shared/amounts';
 import { contactLine, orderAddressText, provinceAndCity, type AddressRecord } from '../shared/contact';
 import { zhifu } from '../pay/zhifu';
+import { answerLost, checkSettled, findCreatedOrder, type CreationAsked } from '../shared/lost-answer';
 import type { CouponChoice, OrderConfirmLine, OrderConfirmParam, PaySuccessParam } from './types';
 
 export interface GoodsOrderState {
@@ -230,8 +231,13 @@ export function goodsOrderController(ctx: PageContext) {
         paid(success);
         return;
       }
-      $api.closeloadding();
-      $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '余额支付失败,请前往订单中支付');
+      const failed = () => {
+        $api.closeloadding();
+        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '余额支付失败,请前往订单中支付');
+      };
+      if (!answerLost(ret)) return failed();
+      // the settlement may have been applied before its answer was lost: the back end knows
+      checkSettled(ctx, number, (settled) => (settled ? paid(success) : failed()));
     });
   }
 
@@ -265,32 +271,58 @@ export function goodsOrderController(ctx: PageContext) {
       brand_id: shopId,
       format,
     };
+    const asked: CreationAsked = {
+      goodsIds: goodsIds.split(','),
+      quantities: numbers.split(',').map(Number),
+      payFen: state.goodsFen - state.downFen,
+      freightFen: state.freightFen,
+      since: Date.now(),
+    };
     $api.post(`${ctx.phpurl}${url}`, { values }, (ret: any) => {
-      state.submitting = false;
       $api.send('addOrder_ok');
       $api.send('OrderChange');
-      if (!ret || Number(ret.code) !== 200) {
+      if (ret && Number(ret.code) === 200) {
+        state.submitting = false;
+        settle({
+          number: String(ret.number ?? ''),
+          price: ret.price,
+          addtime: ret.endtime,
+          order_id: ret.ordersid,
+        });
+        return;
+      }
+      const failed = () => {
+        state.submitting = false;
         $api.closeloadding();
         $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '下单失败,请稍后再试');
-        return;
-      }
-      state.created = true;
-      const number = String(ret.number ?? '');
-      const success: PaySuccessParam = {
-        number,
-        price: ret.price,
-        addtime: ret.endtime,
-        order_id: ret.ordersid,
       };
-      if (state.onlinePartFen === 0) {
-        void settleByBalance(number, success);
-        return;
-      }
-      const payment = new Pay(fenToYuan(state.onlinePartFen), number, settings.backendUrl);
-      payment.weixinzhifu((ok) => {
-        if (ok) paid(success);
-        else $api.closeloadding();
+      if (!answerLost(ret)) return failed();
+      // the order may have been made before the answer was lost: look for it before a second
+      // tap makes another
+      findCreatedOrder(ctx, asked, (order) => {
+        if (!order) return failed();
+        state.submitting = false;
+        settle({
+          number: order.number,
+          price: fenToYuan(order.totalFen),
+          addtime: order.addtime,
+          order_id: order.id,
+        });
       });
+    });
+  }
+
+  /** the order exists: settle it by balance, or pay its online part */
+  function settle(success: PaySuccessParam) {
+    state.created = true;
+    if (state.onlinePartFen === 0) {
+      void settleByBalance(success.number, success);
+      return;
+    }
+    const payment = new Pay(fenToYuan(state.onlinePartFen), success.number, settings.backendUrl);
+    payment.weixinzhifu((ok) => {
+      if (ok) paid(success);
+      else $api.closeloadding();
     });
   }
 

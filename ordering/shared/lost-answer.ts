@@ -1,0 +1,117 @@
+/**
+ * When the answer to a creation or a settlement is lost, the back end may have done the work
+ * all the same. Before a page says anything failed it asks the back end what it holds: the
+ * buyer's unpaid orders for a creation, `Orders/payResult` for a settlement.
+ */
+import type { PageContext } from '../../shell/runtime/types';
+import { isOk, rows, firstRow, storedId } from '../../shell/runtime/answer';
+import { toFen } from '../../shell/runtime/money';
+
+/** True when no answer came at all (no connection, a time-out, an unreadable or code-less reply). */
+export function answerLost(ret: unknown): boolean {
+  if (ret === null || ret === undefined || typeof ret !== 'object') return true;
+  const code = (ret as { code?: unknown }).code;
+  return code === undefined || code === null || code === '';
+}
+
+/** What a creation asked for, to recognise the order it made. */
+export interface CreationAsked {
+  /** the goods ids and the quantities, in the same order */
+  goodsIds: string[];
+  quantities: number[];
+  /** `payMoney` and `yunfare` as sent, in fen */
+  payFen: number;
+  freightFen: number;
+  /** when the tap was made (ms since the epoch, the phone's clock) */
+  since: number;
+}
+
+/** The order a creation made, as the order list has it. */
+export interface FoundOrder {
+  id: number | string;
+  number: string;
+  /** what it costs in all (goods less coupon, plus freight), in fen */
+  totalFen: number;
+  addtime: string;
+}
+
+interface ListedOrder {
+  id?: number | string;
+  number?: unknown;
+  status?: unknown;
+  totalmoney?: unknown;
+  yunfare?: unknown;
+  addtime?: unknown;
+  goodList?: Array<{ good_id?: unknown; quantity?: unknown }>;
+}
+
+/** an order's time may be up to this much before the tap (the two clocks differ a little) */
+const CLOCK_SLACK_MS = 5 * 60 * 1000;
+
+const lineKey = (goodId: unknown, quantity: unknown) =>
+  `${String(goodId ?? '').trim()}x${Math.trunc(Number(quantity))}`;
+
+/** "2027-01-01 10:00:00" read on the phone's clock; NaN when unreadable */
+function orderTime(text: unknown): number {
+  const m =
+    typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text) : null;
+  if (!m) return Number.NaN;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+/** True when an unpaid order of the list is the one this creation asked for. */
+export function isAskedOrder(order: ListedOrder, asked: CreationAsked): boolean {
+  if (Number(order.status) !== 1 || !order.number) return false;
+  const want = asked.goodsIds.map((id, i) => lineKey(id, asked.quantities[i])).sort();
+  const have = (Array.isArray(order.goodList) ? order.goodList : [])
+    .map((l) => lineKey(l?.good_id, l?.quantity))
+    .sort();
+  if (want.length !== have.length || want.some((k, i) => k !== have[i])) return false;
+  // the back end keeps a negative goods-less-coupon total at 0
+  if (toFen(order.totalmoney) !== Math.max(0, asked.payFen) || toFen(order.yunfare) !== asked.freightFen)
+    return false;
+  const at = orderTime(order.addtime);
+  return Number.isNaN(at) || at >= asked.since - CLOCK_SLACK_MS;
+}
+
+/**
+ * Looks among the buyer's unpaid orders (newest first) for the one a creation without an
+ * answer made. Calls back with the order, with null when the back end holds none, or with
+ * undefined when this question got no answer either.
+ */
+export function findCreatedOrder(
+  ctx: PageContext,
+  asked: CreationAsked,
+  done: (order: FoundOrder | null | undefined) => void,
+): void {
+  const values = { page: 0, user_id: storedId(ctx.$api, 'userid'), type: 1 };
+  ctx.$api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret: unknown) => {
+    if (!isOk(ret)) return done(undefined);
+    const order = rows<ListedOrder>(ret).find((o) => o && isAskedOrder(o, asked));
+    if (!order) return done(null);
+    done({
+      id: order.id ?? '',
+      number: String(order.number),
+      totalFen: toFen(order.totalmoney) + toFen(order.yunfare),
+      addtime: typeof order.addtime === 'string' ? order.addtime : '',
+    });
+  });
+}
+
+/**
+ * Asks whether the order of a settlement without an answer is paid now: true, false, or
+ * undefined when this question got no answer either.
+ */
+export function checkSettled(
+  ctx: PageContext,
+  number: string,
+  done: (paid: boolean | undefined) => void,
+): void {
+  const values = { number, user_id: storedId(ctx.$api, 'userid') };
+  ctx.$api.post(`${ctx.phpurl}Orders/payResult`, { values }, (ret: unknown) => {
+    if (answerLost(ret)) return done(undefined);
+    const order = isOk(ret) ? firstRow<{ paid?: unknown }>(ret) : null;
+    done(!!order && Number(order.paid) === 1);
+  });
+}
