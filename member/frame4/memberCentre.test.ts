@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../shell/runtime/testing';
-import { createMemberCentre, unreadText } from './memberCentre';
+import { createMemberCentre } from './memberCentre';
 import { createSettings } from '../she_zhi/settings';
 
 const user = (over: Record<string, unknown> = {}) => ({
@@ -29,16 +29,6 @@ function tab(ajax: any[] = [], storage: Record<string, unknown> = { userid: 5 })
 }
 
 describe('member-centre tab', () => {
-  it.each([
-    [0, ''],
-    [1, '1'],
-    [98, '98'],
-    [99, '99+'],
-    [150, '99+'],
-  ])('should show an unread count of %i as %j', (n, shown) => {
-    expect(unreadText(n)).toBe(shown);
-  });
-
   it('should show the badges of the polls and the user as soon as the first answer comes', async () => {
     const { t, c } = tab();
     // the first User/findOne goes out at once, not on the first tick
@@ -63,12 +53,17 @@ describe('member-centre tab', () => {
     expect(t.stored('userInfo')).toMatchObject({ name: '王主任' });
   });
 
+  // the rule itself is the runtime's badgeCount; here: the tab keeps what it showed
   it('should keep a badge whose value is missing or not a whole number', async () => {
-    const { c } = tab([{ match: 'Orders/getOrderCount', answer: { one: 2, two: 'x', three: -1 }, times: 1 }]);
+    const { c } = tab([
+      { match: 'Orders/getOrderCount', answer: { one: 2, two: '5.0', three: -1 }, times: 1 },
+      { match: 'Message/getNewMsg', answer: { count: '1e2' }, times: 1 },
+    ]);
     c.state.badges.two = 7;
     c.state.badges.three = 4;
     await vi.advanceTimersByTimeAsync(50);
     expect(c.state.badges).toEqual({ one: 2, two: 7, three: 4 });
+    expect(c.state.unreadBadge).toBe('');
   });
 
   it('should send no second User/findOne while one is in flight', async () => {

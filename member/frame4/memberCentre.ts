@@ -1,21 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
 import { encodeQueryValue } from '../../shell/runtime/links';
-import { latest } from '../../shell/runtime/guards';
-
-/** A badge count: whole numbers of 0 or more; anything else leaves the badge as it was. */
-function badgeValue(value: unknown): number | null {
-  if (value === '' || value === null || value === undefined || typeof value === 'boolean') return null;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : null;
-}
-
-/** The unread badge text: hidden at 0, "99+" from 99 on. */
-export function unreadText(count: number): string {
-  if (count <= 0) return '';
-  return count >= 99 ? '99+' : String(count);
-}
+import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '../../shell/runtime/answer';
+import { latest, oneAtATime } from '../../shell/runtime/guards';
 
 interface ShellEntry {
   name: string;
@@ -68,10 +55,7 @@ const SHELL_ENTRIES: Record<number, ShellEntry> = {
  */
 export function createMemberCentre(ctx: PageContext) {
   const { $api, api, util } = ctx;
-  const userId = (): string => {
-    const id = $api.getStorage('userid');
-    return id === false || id === null || id === undefined ? '' : String(id);
-  };
+  const userId = () => storedId($api, 'userid');
   const cached = $api.getStorage('userInfo');
   const state = reactive({
     /** what the latest answer said */
@@ -92,7 +76,8 @@ export function createMemberCentre(ctx: PageContext) {
   const session = latest();
   let round = session.next();
   let timer: ReturnType<typeof setInterval> | undefined;
-  let inFlight = false;
+  /** one User/findOne at a time */
+  const asking = oneAtATime();
   /** the first answer of a round is drawn at once, so the name shows without waiting for a tick */
   let drawn = false;
   const stops: Array<() => void> = [];
@@ -104,25 +89,26 @@ export function createMemberCentre(ctx: PageContext) {
 
   function fetchUser() {
     const current = pageUser;
-    if (!current || inFlight) return;
-    inFlight = true;
+    if (!current) return;
     const mine = round;
-    $api.post(`${ctx.phpurl}User/findOne`, { values: { user_id: current } }, (ret: any) => {
-      if (!mine.current()) return;
-      inFlight = false;
-      // a logout or another sign-in since the request went out: the answer is somebody else's
-      if (userId() !== current) return;
-      if (!hasCode(ret, 200) || !Array.isArray(ret.result) || !ret.result[0]) return;
-      const user = ret.result[0];
-      state.brandid = user.brandid ?? 0;
-      $api.setStorage('userInfo', user);
-      state.name = String(user.name ?? '');
-      state.headimg = String(user.headimg ?? '');
-      if (!drawn) {
-        drawn = true;
-        redraw();
-      }
-    });
+    asking.run((done) =>
+      $api.post(`${ctx.phpurl}User/findOne`, { values: { user_id: current } }, (ret) => {
+        if (!mine.current()) return;
+        done();
+        // a logout or another sign-in since the request went out: the answer is somebody else's
+        if (userId() !== current) return;
+        const user = isOk(ret) ? firstRow<Record<string, any>>(ret) : null;
+        if (!user || typeof user !== 'object') return;
+        state.brandid = user.brandid ?? 0;
+        $api.setStorage('userInfo', user);
+        state.name = text(user.name);
+        state.headimg = text(user.headimg);
+        if (!drawn) {
+          drawn = true;
+          redraw();
+        }
+      }),
+    );
   }
 
   function tick() {
@@ -137,19 +123,19 @@ export function createMemberCentre(ctx: PageContext) {
     fetchUser();
     redraw();
   }
-  function showOrderCounts(answer: any) {
+  function showOrderCounts(answer: Record<string, unknown> | null) {
     if (!answer || typeof answer !== 'object') return;
     for (const key of ['one', 'two', 'three'] as const) {
-      const v = badgeValue(answer[key]);
+      const v = badgeCount(answer[key]);
       if (v !== null) state.badges[key] = v;
     }
   }
 
-  function showUnread(answer: any) {
-    const v = badgeValue(answer && typeof answer === 'object' ? answer.count : undefined);
+  function showUnread(answer: { count?: unknown } | null) {
+    const v = badgeCount(answer && typeof answer === 'object' ? answer.count : undefined);
     if (v === null) return;
     state.unread = v;
-    state.unreadBadge = unreadText(v);
+    state.unreadBadge = badgeText(v);
   }
 
   function stopPolls() {
@@ -166,7 +152,7 @@ export function createMemberCentre(ctx: PageContext) {
   function forget() {
     stopPolls();
     round = session.next();
-    inFlight = false;
+    asking.release();
     drawn = false;
     pageUser = '';
     state.signedOut = true;
@@ -184,7 +170,7 @@ export function createMemberCentre(ctx: PageContext) {
     const uid = encodeQueryValue(current);
     stops.push(util.longAjax1(`${ctx.phpurl}Orders/getOrderCount?user_id=${uid}`, 40, showOrderCounts));
     stops.push(util.longAjax(`${ctx.phpurl}Message/getNewMsg?user_id=${uid}&count=0`, 40, showUnread));
-    state.unreadBadge = unreadText(state.unread);
+    state.unreadBadge = badgeText(state.unread);
     fetchUser();
   }
 

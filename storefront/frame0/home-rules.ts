@@ -1,6 +1,6 @@
 /**
- * The home tab's pure rules: the unread badge, what a navigation cell opens, and the
- * text of a goods tile. Kept apart from the controller so they are checked as data.
+ * The home tab's pure rules: what a navigation cell opens and the text of a goods tile.
+ * Kept apart from the controller so they are checked as data.
  */
 
 /** The user's record as `User/findOne` answers it; every field may be missing. */
@@ -62,24 +62,6 @@ export interface HomeData {
   navs?: NavEntry[];
   shoulist?: ColumnEntry[];
   xiaolist?: HomeGoods[];
-}
-
-/** A count the badges may show: a whole number of 0 or more (digits as text count too). */
-export function wholeCount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
-/**
- * What the message button's badge shows for a count: `hidden` for 0, the number up to
- * 98, "99+" from 99 on, and `null` (leave the badge as it is) for anything else.
- */
-export function badgeText(count: unknown): { hidden: boolean; text: string } | null {
-  const n = wholeCount(count);
-  if (n === null) return null;
-  if (n === 0) return { hidden: true, text: '' };
-  return { hidden: false, text: n >= 99 ? '99+' : String(n) };
 }
 
 /** Default captions of the four navigation cells before any answer fills them. */

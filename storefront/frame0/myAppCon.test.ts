@@ -358,15 +358,13 @@ describe('unread badge and poll', () => {
   const badges = (t: TestContext) =>
     t.calls.filter((x) => x.method === 'setAppIconBadge').map((x) => (x.args[0] as any).badge);
 
+  // the count rule itself is the runtime's badgeCount/badgeText (one table for both tabs);
+  // here: the badge text is capped, the icon badge is not, and a count the rule refuses changes neither
   it.each([
-    [98, false, '98', [98]],
-    [99, false, '99+', [99]],
     [150, false, '99+', [150]],
     [0, true, '', [0]],
     ['3', false, '3', [3]],
-    [-2, true, '', []],
-    [undefined, true, '', []],
-    [1.5, true, '', []],
+    ['1e2', true, '', []],
   ])(
     'should show count %s as hidden=%s "%s" and set the icon badge to %j',
     async (count, hidden, text, icon) => {

@@ -7,12 +7,12 @@ import { markRaw, reactive, shallowReactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
 import { buildQuery, isWebUrl, pageUrl } from '../../shell/runtime/links';
 import { formatYuan } from '../../shell/runtime/money';
+import { badgeCount, badgeText, firstRow, isOk, list, storedId, text } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 import {
   DEFAULT_CELL_NAMES,
-  badgeText,
   cellTarget,
   tileTitle,
-  wholeCount,
   type ColumnEntry,
   type HomeData,
   type HomeGoods,
@@ -60,23 +60,9 @@ export const TOP_BUTTON_LEAD = 350;
 export const CAROUSEL_TARGET = '#home-lunbo';
 export const CAROUSEL_INTERVAL = 3000;
 
-function isCode200(answer: unknown): boolean {
-  return !!answer && typeof answer === 'object' && Number((answer as { code?: unknown }).code) === 200;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function myAppCon(ctx: PageContext) {
   const { api, $api, util, EventT, fns } = ctx;
-  const picture = (path: unknown) => (textOf(path) ? ctx.Imageurl + textOf(path) : '');
+  const picture = (path: unknown) => (text(path) ? ctx.Imageurl + text(path) : '');
   const fallbackUrl =
     typeof ctx.settings.homeAdUrl === 'string' && ctx.settings.homeAdUrl
       ? ctx.settings.homeAdUrl
@@ -93,7 +79,7 @@ export function myAppCon(ctx: PageContext) {
     bandOpaque: false,
     /** an answer with a real empty list of cells hides the band */
     bandHidden: false,
-    bandBackground: textOf(shou) ? ctx.Imageurl + textOf(shou) : '',
+    bandBackground: text(shou) ? ctx.Imageurl + text(shou) : '',
     carouselBuilt: false,
     count: 0 as unknown,
     badge: { hidden: true, text: '' },
@@ -110,13 +96,10 @@ export function myAppCon(ctx: PageContext) {
   let blocksSent = 0;
   let blocksApplied = 0;
   /** every page-1 request opens a new list generation; older answers are dropped */
-  let listGeneration = 0;
+  const lists = latest();
   let bandTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const storedUserId = (): string => {
-    const id = $api.getStorage('userid');
-    return id === false || id === null || id === undefined ? '' : textOf(id);
-  };
+  const storedUserId = () => storedId($api, 'userid');
 
   function countAnswer() {
     answers += 1;
@@ -128,10 +111,10 @@ export function myAppCon(ctx: PageContext) {
   }
 
   function getUserInfo() {
-    $api.post(ctx.phpurl + 'User/findOne', { values: { user_id: storedUserId() } }, (ret: any) => {
-      if (!isCode200(ret)) return;
+    $api.post(ctx.phpurl + 'User/findOne', { values: { user_id: storedUserId() } }, (ret) => {
+      if (!isOk(ret)) return;
       countAnswer();
-      const record = listOf<UserRecord>(ret.result)[0];
+      const record = firstRow<UserRecord>(ret);
       if (record && typeof record === 'object') $api.setStorage('userInfo', record);
       const stored = $api.getStorage('userInfo');
       state.user = stored && typeof stored === 'object' ? stored : {};
@@ -142,7 +125,7 @@ export function myAppCon(ctx: PageContext) {
   function buildCarousel(entries: unknown[]) {
     const records = entries
       .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-      .map((e) => ({ url: textOf(e.sumbimage), good_id: e.good_id }));
+      .map((e) => ({ url: text(e.sumbimage), good_id: e.good_id }));
     if (records.length === 0) return;
     $api.add_slider(
       CAROUSEL_TARGET,
@@ -161,10 +144,10 @@ export function myAppCon(ctx: PageContext) {
     }
     navs.slice(0, 4).forEach((entry, i) => {
       const safe = entry && typeof entry === 'object' ? entry : {};
-      state.cells[i] = { name: textOf(safe.name), icon: picture(safe.images), entry: safe };
+      state.cells[i] = { name: text(safe.name), icon: picture(safe.images), entry: safe };
     });
     if (navs.length >= 2 && navs[1] && typeof navs[1] === 'object') {
-      $api.setStorage('fen_xiang_li_img', textOf(navs[1].masterimg));
+      $api.setStorage('fen_xiang_li_img', text(navs[1].masterimg));
     }
     // cells came back: a band that an earlier empty answer hid shows again
     state.bandHidden = false;
@@ -176,45 +159,49 @@ export function myAppCon(ctx: PageContext) {
   }
 
   /** A blocks answer that carries none of the blocks: a failure, never an empty home. */
-  function carriesBlocks(ret: any): boolean {
-    if (!isCode200(ret)) return false;
+  function carriesBlocks(ret: HomeData | null): ret is HomeData {
+    if (!ret || !isOk(ret)) return false;
     return Array.isArray(ret.lunbolist) || Array.isArray(ret.navs) || Array.isArray(ret.shoulist);
   }
 
   function applyBlocks(ret: HomeData) {
-    state.column = listOf<ColumnEntry>(ret.shoulist)
+    state.column = list<ColumnEntry>(ret.shoulist)
       .filter((e) => !!e && typeof e === 'object')
       .map((e, i) => ({ key: `${blocksApplied}-${i}`, src: picture(e.sumbother_img), goodId: e.good_id }));
-    buildCarousel(listOf(ret.lunbolist));
-    fillCells(listOf<NavEntry>(ret.navs));
+    buildCarousel(list(ret.lunbolist));
+    fillCells(list<NavEntry>(ret.navs));
   }
 
   function getdatas() {
     getUserInfo();
     const sent = ++blocksSent;
-    $api.post(ctx.phpurl + 'Index/index', { values: { user_id: storedUserId(), page: 1 } }, (ret: any) => {
-      // a failed or empty answer keeps what the home shows; so does one overtaken by a newer answer
-      if (carriesBlocks(ret) && sent > blocksApplied) {
-        blocksApplied = sent;
-        applyBlocks(ret);
-      }
-      api.parseTapmode();
-      $api.closeloadding();
-      countAnswer();
-    });
+    $api.post<HomeData>(
+      ctx.phpurl + 'Index/index',
+      { values: { user_id: storedUserId(), page: 1 } },
+      (ret) => {
+        // a failed or empty answer keeps what the home shows; so does one overtaken by a newer answer
+        if (carriesBlocks(ret) && sent > blocksApplied) {
+          blocksApplied = sent;
+          applyBlocks(ret);
+        }
+        api.parseTapmode();
+        $api.closeloadding();
+        countAnswer();
+      },
+    );
   }
 
-  function toTiles(list: HomeGoods[], page: number, generation: number): GoodsTile[] {
-    return list
+  function toTiles(goods: HomeGoods[], page: number, generation: number): GoodsTile[] {
+    return goods
       .filter((g) => !!g && typeof g === 'object')
       .map((g, i) => ({
-        key: `${generation}-${page}-${i}-${textOf(g.good_id)}`,
+        key: `${generation}-${page}-${i}-${text(g.good_id)}`,
         goodId: g.good_id,
         src: picture(g.sumbmasterimg),
         title: tileTitle(g),
-        notice: textOf(g.notice),
+        notice: text(g.notice),
         price: formatYuan(g.price),
-        sales: textOf(g.sales) || '0',
+        sales: text(g.sales) || '0',
       }));
   }
 
@@ -243,13 +230,12 @@ export function myAppCon(ctx: PageContext) {
   }
 
   /** Loads one goods page (pages count from 1); page 1 starts a new list generation. */
-  function getData(page: number, callback?: (ret: any) => void) {
-    if (page === 1) listGeneration += 1;
-    const generation = listGeneration;
-    $api.post(ctx.phpurl + 'Index/index', { values: { page } }, (ret: any) => {
-      if (generation === listGeneration) {
-        const list = listOf<HomeGoods>(ret && typeof ret === 'object' ? ret.xiaolist : undefined);
-        placePage(page, generation, toTiles(list, page, generation), isCode200(ret));
+  function getData(page: number, callback?: (ret: HomeData | null) => void) {
+    const ticket = page === 1 ? lists.next() : lists.join();
+    $api.post<HomeData>(ctx.phpurl + 'Index/index', { values: { page } }, (ret) => {
+      if (ticket.current()) {
+        const goods = list<HomeGoods>(ret?.xiaolist);
+        placePage(page, ticket.round, toTiles(goods, page, ticket.round), isOk(ret));
       }
       api.parseTapmode();
       $api.closeloadding();
@@ -269,25 +255,25 @@ export function myAppCon(ctx: PageContext) {
   }
 
   function getMessageCount(count: unknown) {
-    const shown = badgeText(count);
-    if (shown) state.badge = shown;
+    const n = badgeCount(count);
+    if (n !== null) state.badge = { hidden: n === 0, text: badgeText(n) };
   }
 
   function getC() {
     const url = ctx.phpurl + 'Message/getNewMsg?' + buildQuery({ user_id: storedUserId() });
-    stopPoll = util.longAjax(url, 40, (ret: any) => {
+    stopPoll = util.longAjax(url, 40, (ret: { count?: unknown } | null) => {
       const count = ret && typeof ret === 'object' ? ret.count : undefined;
       state.count = count;
       getMessageCount(count);
       // the phone's icon badge takes whole numbers only, without the cap at 99
-      const whole = wholeCount(count);
+      const whole = badgeCount(count);
       if (whole !== null) api.setAppIconBadge({ badge: whole });
     });
   }
 
   function openGoods(goodId: unknown) {
     if (typeof goodId !== 'number' && typeof goodId !== 'string') return;
-    if (textOf(goodId) === '') return;
+    if (text(goodId) === '') return;
     $api.go_goodsDes(goodId);
   }
 
