@@ -1,7 +1,8 @@
 /**
  * Signing in as a user meets it: registration with a texted code, the first profile and
  * the theme chooser, a password sign-in on a fresh phone, a wrong password, quick login,
- * the password reset, and a WeChat sign-in that has to bind a phone first.
+ * the password reset, a guest entry with the guest switch on, and a WeChat sign-in that has to bind
+ * a phone first.
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
@@ -243,6 +244,31 @@ describe('sign-in journeys', () => {
       await expectShell(app);
       expect(await stored(app, 'userid')).toBe(2);
     } finally {
+      await app.close();
+    }
+  });
+
+  it('should let a guest into the shell when the guest switch is on', async () => {
+    const app = await openApp({ name: 'account-guest', storage: { ...AGREED, checkedTheme: 1 } });
+    try {
+      await app.testRoute('account/switches', { ashang: 1 });
+      const shell = await app.framePath('widget/index');
+      await shell.locator('#footer button', { hasText: '购物车' }).click();
+      await expectShell(app);
+      expect(await stored(app, 'userid')).toBe(1);
+      expect(await stored(app, 'shang_state')).toBe(1);
+      // the guest's cart opens without a sign-in
+      const guestShell = await app.pageIn('root1', 'widget/index');
+      await guestShell.locator('#footer button', { hasText: '购物车' }).click();
+      await app.pageIn('root1', 'widget/html/frame3');
+      expect(await topWindow(app)).toBe('root1');
+      await app.shot('guest-cart');
+      // the member centre still asks the guest to sign in
+      await guestShell.locator('#footer button', { hasText: '我的' }).click();
+      await expect.poll(() => topWindow(app), { timeout: 8000 }).toBe('login');
+      await app.shot('guest-asked-to-sign-in');
+    } finally {
+      await app.testRoute('account/switches', { ashang: 0 });
       await app.close();
     }
   });

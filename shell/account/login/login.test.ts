@@ -29,9 +29,13 @@ afterEach(() => {
 });
 
 describe('loading the login window', () => {
-  it('should open no window over its own form, whoever is signed in', async () => {
-    for (const storage of [{}, { userid: 2 }, { shang_state: 1 }]) {
-      const { t } = await loaded([{ match: 'System/Find', answer: SYSTEM }, isShang(1)], { storage });
+  it('should open no window over its own form unless a guest enters', async () => {
+    for (const [storage, ashang] of [
+      [{}, 0],
+      [{ userid: 2 }, 1],
+      [{ userid: 2, shang_state: 1 }, 1],
+    ] as const) {
+      const { t } = await loaded([{ match: 'System/Find', answer: SYSTEM }, isShang(ashang)], { storage });
       await t.flush(3000);
       expect(t.windows).toEqual([]);
     }
@@ -60,10 +64,12 @@ describe('loading the login window', () => {
     expect(page.state.showOther).toBe(false);
   });
 
-  it('should store the guest account for a phone nobody is signed in on', async () => {
+  it('should sign a phone nobody is signed in on in as the guest and open the shell', async () => {
     const { t } = await loaded([{ match: 'System/Find', answer: SYSTEM }, isShang('1')]);
     expect(t.stored('shang_state')).toBe('1');
     expect(t.stored('userid')).toBe(1);
+    // the guest goes on into the tab shell
+    expect(t.windows).toEqual([expect.objectContaining({ name: 'root1', slidBackEnabled: false })]);
   });
 
   it('should never put the guest in place of a signed-in user', async () => {
@@ -77,7 +83,9 @@ describe('loading the login window', () => {
   it.each([
     [undefined, true],
     [0, true],
-    ['0', true],
+    ['', true],
+    // an earlier answer given as text: the phone does not ask again
+    ['0', false],
     [1, true],
     ['1', true],
     [2, false],

@@ -4,7 +4,7 @@ import { firstRow, isOk, storedId } from '../../runtime/answer';
 import { checkMobile } from '../check-mobile';
 import { createLoginHelper } from '../login-helper';
 import { createUser, type User } from '../user';
-import { FADE, openAccountPage } from '../windows';
+import { FADE, openAccountPage, openRoot1 } from '../windows';
 
 export interface LoginState {
   /** the phone field `phone` */
@@ -45,7 +45,7 @@ function firstRecord(answer: unknown): Record<string, unknown> | null {
  * The login window: phone and password through the account object, links to registration,
  * password reset and quick login, and WeChat and QQ sign-in when the back end allows it.
  * It opens no window over itself when it loads, so the form a gate sent the user to is what
- * the user sees.
+ * the user sees; only a guest entry (the guest switch on, nobody signed in) goes on into the shell.
  */
 export function createLogin(ctx: PageContext): LoginPage {
   const { api, $api, EventT } = ctx;
@@ -76,17 +76,27 @@ export function createLogin(ctx: PageContext): LoginPage {
     });
   }
 
+  /**
+   * The guest check asks only while the stored switch is missing, empty, the number 0 or 1 (as
+   * a number or text). Any other value, the text "0" among them, means the phone does not ask.
+   */
+  function guestCheckWanted(stored: unknown): boolean {
+    if (stored === false || stored === null || stored === undefined || stored === '') return true;
+    if (typeof stored === 'number') return stored === 0 || stored === 1;
+    return typeof stored === 'string' && stored.trim() !== '' && Number(stored) === 1;
+  }
+
   function guestCheck() {
-    const stored = $api.getStorage('shang_state');
-    const ask =
-      stored === false || stored === null || stored === '' || Number(stored) === 0 || Number(stored) === 1;
-    if (!ask) return;
+    if (!guestCheckWanted($api.getStorage('shang_state'))) return;
     $api.post<{ ashang: unknown }>(`${ctx.phpurl}User/isShang`, (answer) => {
       if (!answer || !isOk(answer)) return;
       $api.setStorage('shang_state', answer.ashang);
       state.guestOn = Number(answer.ashang) === 1;
-      // guest entry only for a phone nobody is signed in on
-      if (state.guestOn && storedId($api, 'userid') === '') $api.setStorage('userid', 1);
+      // guest entry only for a phone nobody is signed in on: the guest goes on into the shell
+      if (state.guestOn && storedId($api, 'userid') === '') {
+        $api.setStorage('userid', 1);
+        openRoot1(api);
+      }
     });
   }
 
