@@ -15,7 +15,6 @@ import { renderPicture, type PictureRow } from './core/pictures';
 import { coreSchema } from './core/schema';
 import { seedCore } from './core/seed';
 import { decryptWith, loadSettings, settlementKeys, type PublicSettings } from './core/settings';
-import { coreRoutes } from './core/system';
 import type { ActionHandler, Db, Router, ServerContext, ServerModule } from './core/types';
 
 declare module 'fastify' {
@@ -85,7 +84,9 @@ function runSeeds(db: Db, modules: ServerModule[], ctx: ServerContext) {
       mark.run('seeded:core', now);
     }
     for (const m of modules) {
-      if (m.seed && !seeded.get(`seeded:${m.name}`)) {
+      // a module that took over the actions of former ones keeps their seed
+      const marks = [m.name, ...(m.formerNames ?? [])];
+      if (m.seed && !marks.some((n) => seeded.get(`seeded:${n}`))) {
         m.seed(db, ctx);
         mark.run(`seeded:${m.name}`, now);
       }
@@ -180,9 +181,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   const actions = new Map<string, { key: string; handler: ActionHandler; owner: string }>();
-  let owner = 'core';
+  let owner = '';
   const faults = testMode ? new FaultTable() : null;
-  const warned = new Set<string>();
   const testRoutes: Array<{ method: 'GET' | 'POST'; path: string; handler: (body: any, db: Db) => unknown }> =
     [];
 
@@ -190,14 +190,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     action(key, handler) {
       const k = key.trim().replace(/^\/+/, '');
       const taken = actions.get(k.toLowerCase());
-      if (taken) {
-        // the first registration (core, then modules by folder name) keeps the key
-        if (!warned.has(k.toLowerCase())) {
-          warned.add(k.toLowerCase());
-          console.warn(`[server] action ${k} of module ${owner} is ignored: module ${taken.owner} has it`);
-        }
-        return;
-      }
+      // keys match whatever their case, so `Goods/x` and `goods/x` are one key: each has one home
+      if (taken)
+        throw new Error(`action ${k} of module ${owner} is already registered by module ${taken.owner}`);
       actions.set(k.toLowerCase(), { key: k, handler, owner });
     },
     testRoute(method, p, handler) {
@@ -206,7 +201,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     fastify: app,
   };
 
-  coreRoutes(router, ctx);
   for (const m of modules) {
     owner = m.name;
     m.routes(router, ctx);

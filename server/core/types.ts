@@ -37,7 +37,7 @@ export interface ActionRequest {
 export type ActionHandler = (req: ActionRequest) => unknown | Promise<unknown>;
 
 export interface Router {
-  /** registers an action under its key; keys match case-insensitively */
+  /** registers an action under its key; keys match case-insensitively; a key taken already throws */
   action(key: string, handler: ActionHandler): void;
   /** a route under /__test/ that exists only in test mode */
   testRoute(method: 'GET' | 'POST', path: string, handler: (body: any, db: Db) => unknown): void;
@@ -57,6 +57,8 @@ export interface ServerContext {
 /** A feature's part of the stand-in back end: its tables, seed rows and actions. */
 export interface ServerModule {
   name: string;
+  /** names the module had before; a database seeded under one of them is not seeded again */
+  formerNames?: string[];
   /** CREATE TABLE ... IF NOT EXISTS statements; run on every start */
   schema?: string;
   /** fills a freshly created database; runs after every module's schema, in module order */

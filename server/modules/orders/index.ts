@@ -1,187 +1,39 @@
-import type { Db, ServerModule } from '../../core/types';
-import { fail, int, ok, text } from '../../core/envelope';
-import { toFen, yuan } from '../../core/money';
+import fs from 'node:fs';
+import { text } from '../../core/envelope';
+import type { ServerModule } from '../../core/types';
+import { merchantKeys, notify, simulatedNotice } from '../pay/payments';
+import { getOrderCount } from './counts';
+import { changeYE, getOrderList, orderListTestRoutes, queren, removeOne, shopqueren } from './lists';
+import { createOrder, payResult, settleByBalance } from './orders';
+import { orderingTestRoutes } from './testRoutes';
 
-/**
- * The cart list and the order lists of buyer and shop with their state changes:
- * closing an unpaid order, the shop confirming its service, the buyer confirming
- * receipt, and recording the balance part of an order before it is paid.
- */
-
-const PAGE_SIZE = 10;
-
-/** list tabs: 0 all, 1 unpaid, 2 paid and waiting for the shop, 3 waiting for receipt, 4 waiting for review */
-const TAB_STATUS: Record<number, number | null> = { 0: null, 1: 1, 2: 2, 3: 3, 4: 4 };
-
-interface OrderRow {
-  id: number;
-  number: string;
-  user_id: number;
-  shopid: number;
-  status: number;
-  goods_fen: number;
-  coupon_fen: number;
-  yunfare_fen: number;
-  balance_fen: number;
-  starttime: string;
-  jieshutime: string;
-  addtime: string;
-  deliveryname: string;
-  fk_delivery: string;
-  tracking_number: string;
-}
-
-/** what the buyer owes for an order: goods less coupon, plus freight */
-function dueFen(o: OrderRow): number {
-  return Math.max(0, o.goods_fen - o.coupon_fen) + o.yunfare_fen;
-}
-
-function orderByNumber(db: Db, number: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE number = ? AND is_deleted = 0').get(number) as
-    OrderRow | undefined;
-}
-
-function orderRecord(db: Db, o: OrderRow) {
-  const lines = db.prepare('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(o.id) as Array<
-    Record<string, any>
-  >;
-  return {
-    id: o.id,
-    number: o.number,
-    ordersid: o.id,
-    status: o.status,
-    shopid: o.shopid,
-    // the lists charge totalmoney + yunfare, so the total they get is the goods less the coupon
-    totalmoney: yuan(Math.max(0, o.goods_fen - o.coupon_fen)),
-    yunfare: yuan(o.yunfare_fen),
-    starttime: o.starttime,
-    jieshutime: o.jieshutime,
-    addtime: o.addtime,
-    deliveryname: o.deliveryname,
-    fk_delivery: o.fk_delivery,
-    tracking_number: o.tracking_number,
-    goodList: lines.map((l) => ({
-      id: l.id,
-      good_id: l.good_id,
-      pic_master_img: l.pic_master_img,
-      goodname: l.goodname,
-      price: yuan(l.price_fen),
-      format: l.format,
-      quantity: l.quantity,
-      t_state: l.t_state,
-    })),
-  };
-}
-
-/** one status step, applied once: answers whether the order moved */
-function step(db: Db, number: string, from: number, to: number): boolean {
-  return (
-    db
-      .prepare('UPDATE orders SET status = ? WHERE number = ? AND status = ? AND is_deleted = 0')
-      .run(to, number, from).changes === 1
-  );
-}
-
+/** `Orders/*`: creating and settling orders, the order lists and their state changes, the badges. */
 const orders: ServerModule = {
   name: 'orders',
-  routes(router) {
-    router.action('Car/getUserCar', ({ db, values }) => {
-      const userId = int(values.userid ?? values.user_id, 0);
-      if (userId <= 0) return ok([]);
-      const rows = db
-        .prepare(
-          `SELECT c.*, g.name, g.masterimg, g.brand_id FROM cart c JOIN goods g ON g.good_id = c.good_id
-           WHERE c.user_id = ? ORDER BY c.id DESC`,
-        )
-        .all(userId) as Array<Record<string, any>>;
-      return ok(
-        rows.map((r) => ({
-          id: r.id,
-          good_id: r.good_id,
-          name: r.name,
-          masterimg: r.masterimg,
-          format: r.format,
-          price: yuan(r.price_fen),
-          number: r.number,
-          mselect: r.mselect,
-          sumMoney: yuan(r.price_fen * r.number),
-          brand_id: r.brand_id,
-          starttime: r.starttime,
-          jieshutime: r.jieshutime,
-        })),
-      );
-    });
+  routes(router, ctx) {
+    const keys = merchantKeys(ctx.dataDir && fs.existsSync(ctx.dataDir) ? ctx.dataDir : null);
 
-    router.action('Orders/getOrderList', ({ db, values }) => {
-      const tab = int(values.type, 0);
-      const status = TAB_STATUS[tab] ?? null;
-      const page = Math.min(Math.max(int(values.page, 0), 0), 10000);
-      const shop = values.shopid !== undefined;
-      const owner = int(shop ? values.shopid : values.user_id, 0);
-      // no shop (0) or nobody signed in: nothing to list
-      if (owner <= 0) return ok([]);
-      const rows = db
-        .prepare(
-          `SELECT * FROM orders WHERE ${shop ? 'shopid' : 'user_id'} = ? AND is_deleted = 0
-           ${status === null ? '' : 'AND status = ?'} ORDER BY id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...[owner, ...(status === null ? [] : [status]), PAGE_SIZE, page * PAGE_SIZE]) as OrderRow[];
-      return ok(rows.map((o) => orderRecord(db, o)));
+    router.action('Orders/lijibuy', createOrder);
+    router.action('Orders/addOrder', createOrder);
+    router.action('Orders/changeOrder', (req) => settleByBalance(req, (z) => ctx.decryptSettlement(z)));
+    router.action('Orders/payResult', (req) => {
+      // outside tests the stand-in also plays the provider: the payment app said "paid"
+      // (the success page only opens then), so the provider's notice follows at once
+      if (!ctx.testMode) {
+        const fields = simulatedNotice(req.db, keys, { number: text(req.values.number, 64) });
+        if (fields) notify(req.db, keys, fields);
+      }
+      return payResult(req);
     });
+    router.action('Orders/getOrderList', getOrderList);
+    router.action('Orders/removeOne', removeOne);
+    router.action('Orders/queren', queren);
+    router.action('Orders/shopqueren', shopqueren);
+    router.action('Orders/changeYE', changeYE);
+    router.action('Orders/getOrderCount', getOrderCount);
 
-    router.action('Orders/removeOne', ({ db, values }) => {
-      const id = int(values.orderid, 0);
-      const closed = db
-        .prepare('UPDATE orders SET is_deleted = 1 WHERE id = ? AND status = 1 AND is_deleted = 0')
-        .run(id);
-      if (closed.changes !== 1) return fail('订单不能关闭');
-      db.prepare(
-        "UPDATE user_coupons SET status = 0, order_id = 0, usetime = '' WHERE order_id = ? AND status = 1",
-      ).run(id);
-      return ok([]);
-    });
-
-    router.action('Orders/queren', ({ db, values }) =>
-      step(db, text(values.number, 64), 3, 4) ? ok([]) : fail('订单状态不允许确认收货'),
-    );
-
-    router.action('Orders/shopqueren', ({ db, values }) =>
-      step(db, text(values.number, 64), 2, 3) ? ok([]) : fail('订单状态不允许确认完成服务'),
-    );
-
-    // records the balance part of an unpaid order; setting it again replaces it and nothing is debited
-    // here: the balance is taken when the payment settles
-    router.action('Orders/changeYE', ({ db, values }) => {
-      const order = orderByNumber(db, text(values.number, 64));
-      if (!order) return fail('订单不存在');
-      if (order.status !== 1) return fail('订单已支付');
-      const part = toFen(values.yuer, Number.NaN);
-      if (!Number.isInteger(part) || part < 0) return fail('余额金额有误');
-      const user = db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').get(order.user_id) as
-        { balance_fen: number } | undefined;
-      if (part > dueFen(order) || part > (user?.balance_fen ?? 0)) return fail('余额金额有误');
-      db.prepare('UPDATE orders SET balance_fen = ? WHERE id = ?').run(part, order.id);
-      return ok([]);
-    });
-
-    // what no page does: the shop's refund decision and the clock moving on
-    router.testRoute('POST', '/orders/refund', (body, db) => {
-      const line = db
-        .prepare(
-          'SELECT og.id FROM order_goods og JOIN orders o ON o.id = og.order_id WHERE o.number = ? ORDER BY og.id LIMIT 1',
-        )
-        .get(String(body?.number ?? '')) as { id: number } | undefined;
-      if (!line) return { ok: false };
-      db.prepare('UPDATE order_goods SET t_state = ? WHERE id = ?').run(int(body?.t_state, 0), line.id);
-      return { ok: true };
-    });
-    router.testRoute('POST', '/orders/time-passes', (body, db) => {
-      // an unreviewed received order is reviewed by default after the waiting time
-      const moved = db
-        .prepare('UPDATE orders SET status = 7 WHERE number = ? AND status = 4')
-        .run(String(body?.number ?? ''));
-      return { ok: moved.changes === 1 };
-    });
+    orderListTestRoutes(router);
+    orderingTestRoutes(router);
   },
 };
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
-import { orderCounts } from './index';
+import { orderCounts } from './counts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { ActionRequest, Db, ServerModule } from '../../core/types';
+import type { ActionRequest, Db } from '../../core/types';
 import { int, text } from '../../core/envelope';
 
 /** The member centre's order badges: a long poll on the user's order counts by state. */
@@ -45,7 +45,7 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-async function getOrderCount(req: ActionRequest) {
+export async function getOrderCount(req: ActionRequest) {
   const userId = Math.max(int(req.values.user_id, 0), 0);
   const key = `${text(req.values.user_id, 32)}`;
   let counts = orderCounts(req.db, userId);
@@ -63,12 +63,3 @@ async function getOrderCount(req: ActionRequest) {
   if (lastAnswers.size > 5000) lastAnswers.clear();
   return { code: 200, msg: 'ok', ...counts };
 }
-
-const member: ServerModule = {
-  name: 'member',
-  routes(router) {
-    router.action('Orders/getOrderCount', getOrderCount);
-  },
-};
-
-export default member;

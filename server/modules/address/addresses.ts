@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
-import { nowText } from './orders';
+import { nowText } from '../orders/orders';
 
 interface AddressRow {
   id: number;

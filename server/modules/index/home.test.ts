@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
-import { HOME_PAGE_SIZE, POLL_CONTINUATION_MS, messageTopic } from './index';
+import { HOME_PAGE_SIZE } from './home';
+import { POLL_CONTINUATION_MS, messageTopic } from '../message/newMsg';
 import { formPost } from '../../testing';
 
 let app: FastifyInstance;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
-import { debitBalance, dueFen, nowText, orderByNumber, type OrderRow } from './orders';
+import { debitBalance, dueFen, nowText, orderByNumber, type OrderRow } from '../orders/orders';
 
 /**
  * The stand-in's merchant keys: the secret that signs WeChat prepay answers and the

@@ -1,7 +1,7 @@
 import { fail, int, num, ok, text } from '../../core/envelope';
 import { hashPassword, verifyPassword } from '../../core/passwords';
-import type { ActionRequest, Db, ServerModule } from '../../core/types';
-import { drawCode, FOUR_DIGITS, MOBILE, SMS_SCHEMA, SmsStore } from './sms';
+import type { ActionRequest, Db, Router, ServerContext } from '../../core/types';
+import { drawCode, FOUR_DIGITS, MOBILE, SmsStore } from './sms';
 
 interface UserRow {
   user_id: number;
@@ -55,32 +55,35 @@ function createUser(db: Db, fields: Record<string, unknown>): number {
   return Number(info.lastInsertRowid);
 }
 
-const account: ServerModule = {
-  name: 'account',
-  schema: SMS_SCHEMA,
-  seed(db) {
-    // a WeChat account that signed in once and never bound a phone (the demo's second identity)
-    createUser(db, {
-      phone: null,
-      openid: 'wx-demo-1002',
-      name: '微信用户乙',
-      sex: 0,
-      addtime: now(),
-    });
-  },
-  routes(router, ctx) {
-    const log = router.fastify.log;
-    const sms = new SmsStore(ctx.db, (phone, code) => {
-      // The simulated text message: whoever runs the demo reads the code here.
-      const line = `[短信] 发送至 ${phone}：您的验证码是 ${code}，10分钟内有效。`;
-      log.info({ phone }, line);
-      if (!ctx.testMode) console.info(line);
-    });
+/** The texted codes of the stand-in: each text goes to its log (and, outside tests, to the console). */
+export function smsStore(router: Router, ctx: ServerContext): SmsStore {
+  const log = router.fastify.log;
+  return new SmsStore(ctx.db, (phone, code) => {
+    // The simulated text message: whoever runs the demo reads the code here.
+    const line = `[短信] 发送至 ${phone}：您的验证码是 ${code}，10分钟内有效。`;
+    log.info({ phone }, line);
+    if (!ctx.testMode) console.info(line);
+  });
+}
 
-    /** a phone proves itself by a live code texted to it (the request carries no code) */
-    const provenPhone = (phone: string) => sms.live(phone) !== null;
+/** A WeChat account that signed in once and never bound a phone (the demo's second identity). */
+export function seedAccounts(db: Db) {
+  createUser(db, {
+    phone: null,
+    openid: 'wx-demo-1002',
+    name: '微信用户乙',
+    sex: 0,
+    addtime: now(),
+  });
+}
 
-    router.action('User/login', (req) => {
+/** Sign-in, registration, codes, binding and the profile writes. */
+export function accountActions(sms: SmsStore) {
+  /** a phone proves itself by a live code texted to it (the request carries no code) */
+  const provenPhone = (phone: string) => sms.live(phone) !== null;
+
+  return {
+    login(req: ActionRequest) {
       const phone = text(req.values.phone, 32);
       const password = typeof req.values.password === 'string' ? req.values.password : '';
       if (!phone || !password) return fail('请输入手机号和密码');
@@ -89,22 +92,22 @@ const account: ServerModule = {
         return fail('账号或密码错误');
       }
       return ok([publicUser(row)]);
-    });
+    },
 
-    router.action('User/isShang', (req) => {
+    isShang(req: ActionRequest) {
       const row = req.db.prepare('SELECT ashang, changebg FROM system WHERE id = 1').get() as
         { ashang: number; changebg: number } | undefined;
       return ok([], { ashang: row?.ashang ?? 0, changebg: row?.changebg ?? 0 });
-    });
+    },
 
-    router.action('User/checkPhone', (req) => {
+    checkPhone(req: ActionRequest) {
       const phone = phoneOf(req);
       if (!phone) return fail('不是有效的手机号码');
       return byPhone(req.db, phone) ? fail('手机注册过了', 201) : fail('手机还没有注册过！', 202);
-    });
+    },
 
     // The page draws the code and asks us to text it.
-    router.action('fa.php', (req) => {
+    faPhp(req: ActionRequest) {
       const phone = phoneOf(req);
       const code = text(req.values.code, 8);
       if (!phone) return fail('请输入正确的手机号');
@@ -112,19 +115,19 @@ const account: ServerModule = {
       if (sms.tooSoon(phone)) return fail('发送太频繁，请一分钟后再试');
       sms.send(phone, code);
       return ok([], { msg: '发送成功' });
-    });
+    },
 
     // The SMS sender: we draw the code ourselves.
-    router.action('User/sendMsg', (req) => {
+    sendMsg(req: ActionRequest) {
       const phone = phoneOf(req, 'mobile');
       if (!phone) return fail('不是有效的手机号码');
       if (sms.tooSoon(phone)) return fail('发送太频繁，请一分钟后再试');
       const code = drawCode();
       sms.send(phone, code);
       return ok([], { verifyCode: code });
-    });
+    },
 
-    router.action('User/resetPassword', (req) => {
+    resetPassword(req: ActionRequest) {
       const phone = phoneOf(req);
       const password = typeof req.values.password === 'string' ? req.values.password : '';
       const verifyCode = text(req.values.verifyCode, 8);
@@ -139,9 +142,9 @@ const account: ServerModule = {
         .run(hashPassword(password), row.user_id);
       sms.consume(phone);
       return ok([]);
-    });
+    },
 
-    router.action('User/register', (req) => {
+    register(req: ActionRequest) {
       const phone = phoneOf(req);
       const password = typeof req.values.password === 'string' ? req.values.password : '';
       if (!phone) return fail('请输入正确的手机号');
@@ -157,9 +160,9 @@ const account: ServerModule = {
       });
       sms.consume(phone);
       return ok([], { id });
-    });
+    },
 
-    router.action('User/kuaijie', (req) => {
+    kuaijie(req: ActionRequest) {
       const phone = phoneOf(req);
       if (!phone) return fail('请输入正确的手机号');
       const row = byPhone(req.db, phone);
@@ -167,18 +170,18 @@ const account: ServerModule = {
       if (!provenPhone(phone)) return fail('验证码已过期，请重新获取');
       sms.consume(phone);
       return ok([publicUser(row)]);
-    });
+    },
 
-    router.action('User/otherlogin', (req) => {
+    otherlogin(req: ActionRequest) {
       const openid = text(req.values.openid, 128);
       if (!openid) return fail('授权信息无效');
       const rows = req.db
         .prepare('SELECT * FROM users WHERE openid = ? ORDER BY user_id')
         .all(openid) as UserRow[];
       return ok(rows.map(publicUser));
-    });
+    },
 
-    router.action('User/otherRegister', (req) => {
+    otherRegister(req: ActionRequest) {
       const openid = text(req.values.openid, 128);
       if (!openid) return fail('授权信息无效');
       const known = req.db.prepare('SELECT * FROM users WHERE openid = ? ORDER BY user_id').get(openid) as
@@ -196,9 +199,9 @@ const account: ServerModule = {
         addtime: now(),
       });
       return ok([{ user_id: id, phone: '' }], { id });
-    });
+    },
 
-    router.action('User/bdshouji', (req) => {
+    bdshouji(req: ActionRequest) {
       const userid = int(req.values.userid);
       const phone = phoneOf(req);
       if (!phone) return fail('请输入正确的手机号');
@@ -221,11 +224,11 @@ const account: ServerModule = {
       }
       req.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, pending.user_id);
       return ok([], { userid: pending.user_id });
-    });
+    },
 
     // The first profile after a registration (and the profile page): name, sex, birthday,
     // address, signature and, when one was picked, the head picture.
-    router.action('User/registerWan', (req) => {
+    registerWan(req: ActionRequest) {
       const row = byId(req.db, int(req.values.user_id ?? req.values.userid));
       if (!row) return fail('用户不存在');
       const name = text(req.values.name, 40);
@@ -249,14 +252,14 @@ const account: ServerModule = {
         req.db
           .prepare(
             `INSERT INTO user_profiles (user_id, birthday, autograph) VALUES (?, ?, ?)
-             ON CONFLICT(user_id) DO UPDATE SET birthday = excluded.birthday, autograph = excluded.autograph`,
+           ON CONFLICT(user_id) DO UPDATE SET birthday = excluded.birthday, autograph = excluded.autograph`,
           )
           .run(row.user_id, birthday, text(req.values.autograph, 60));
       })();
       return ok([]);
-    });
+    },
 
-    router.action('User/updateOne', (req) => {
+    updateOne(req: ActionRequest) {
       const row = byId(req.db, int(req.values.userid));
       if (!row) return fail('用户不存在');
       const changes = Object.entries(req.query).filter(([k]) => EDITABLE.has(k));
@@ -266,9 +269,9 @@ const account: ServerModule = {
         req.db.prepare(`UPDATE users SET ${field} = ? WHERE user_id = ?`).run(v, row.user_id);
       }
       return ok([]);
-    });
+    },
 
-    router.action('User/uploadUserImg', (req) => {
+    uploadUserImg(req: ActionRequest) {
       const row = byId(req.db, int(req.values.userid));
       const head = req.files.find((f) => f.field === 'file');
       if (!row) return fail('用户不存在');
@@ -277,9 +280,9 @@ const account: ServerModule = {
         .prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?')
         .run(head.path, head.path, row.user_id);
       return ok([{ headimg: head.path }]);
-    });
+    },
 
-    router.action('User/reduceMoney', (req) => {
+    reduceMoney(req: ActionRequest) {
       const row = byId(req.db, int(req.values.userid));
       const fen = Math.round(num(req.values.price, Number.NaN) * 100);
       if (!row) return fail('用户不存在');
@@ -289,27 +292,27 @@ const account: ServerModule = {
         .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE user_id = ?')
         .run(fen, row.user_id);
       return ok([]);
-    });
+    },
+  };
+}
 
-    // Test hooks: read the last texted code, let it expire, flip the guest and WeChat switches.
-    router.testRoute('GET', '/sms', (body) => {
-      const phone = text(body?.phone, 32);
-      const row = sms.live(phone);
-      return row ? { phone, code: row.code, expiresAt: row.expires_at } : { phone, code: null };
-    });
-    router.testRoute('POST', '/sms/expire', (body) => {
-      const phone = text(body?.phone, 32);
-      ctx.db.prepare('UPDATE sms_codes SET expires_at = 0, sent_at = 0 WHERE phone = ?').run(phone);
-      return { ok: true };
-    });
-    router.testRoute('POST', '/account/switches', (body, db) => {
-      for (const field of ['ashang', 'sshang'] as const) {
-        if (body && body[field] !== undefined)
-          db.prepare(`UPDATE system SET ${field} = ? WHERE id = 1`).run(int(body[field]));
-      }
-      return db.prepare('SELECT ashang, sshang FROM system WHERE id = 1').get() ?? {};
-    });
-  },
-};
-
-export default account;
+/** Test hooks: read the last texted code, let it expire, flip the guest and WeChat switches. */
+export function accountTestRoutes(router: Router, ctx: ServerContext, sms: SmsStore) {
+  router.testRoute('GET', '/sms', (body) => {
+    const phone = text(body?.phone, 32);
+    const row = sms.live(phone);
+    return row ? { phone, code: row.code, expiresAt: row.expires_at } : { phone, code: null };
+  });
+  router.testRoute('POST', '/sms/expire', (body) => {
+    const phone = text(body?.phone, 32);
+    ctx.db.prepare('UPDATE sms_codes SET expires_at = 0, sent_at = 0 WHERE phone = ?').run(phone);
+    return { ok: true };
+  });
+  router.testRoute('POST', '/account/switches', (body, db) => {
+    for (const field of ['ashang', 'sshang'] as const) {
+      if (body && body[field] !== undefined)
+        db.prepare(`UPDATE system SET ${field} = ? WHERE id = 1`).run(int(body[field]));
+    }
+    return db.prepare('SELECT ashang, sshang FROM system WHERE id = 1').get() ?? {};
+  });
+}

@@ -173,3 +173,65 @@ export function topUpGoods(db: Db, min: number): void {
     );
   }
 }
+
+/** the home list must reach at least this many goods */
+export const HOME_MIN_GOODS = 184;
+
+export const HOME_SCHEMA = `
+CREATE TABLE IF NOT EXISTS home_slides (
+  id INTEGER PRIMARY KEY,
+  sumbimage TEXT NOT NULL,
+  good_id INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS home_navs (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '',
+  type INTEGER NOT NULL DEFAULT 0,
+  url TEXT NOT NULL DEFAULT '',
+  masterimg TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS home_column (
+  id INTEGER PRIMARY KEY,
+  sumbother_img TEXT NOT NULL,
+  good_id INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+export function seedHome(db: Db) {
+  topUpGoods(db, HOME_MIN_GOODS);
+  const goodIds = db
+    .prepare('SELECT good_id FROM goods WHERE status = 1 ORDER BY sales DESC, good_id')
+    .pluck()
+    .all() as number[];
+  const pick = (i: number) => goodIds[i % Math.max(goodIds.length, 1)] ?? 0;
+
+  const slide = db.prepare('INSERT INTO home_slides (sumbimage, good_id, sort) VALUES (?, ?, ?)');
+  HOME_SLIDES.forEach((s, i) => {
+    addPicture(db, s.path, 'poster', s.label, { sub: s.sub, shape: s.shape, hue: s.hue });
+    slide.run(s.path, pick(i * 3), i);
+  });
+
+  const nav = db.prepare(
+    'INSERT INTO home_navs (position, name, images, type, url, masterimg) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  HOME_NAVS.forEach((n, i) => {
+    addPicture(db, n.icon, 'category', n.name, { shape: n.shape, hue: n.hue });
+    addPicture(db, n.masterimg, 'poster', n.name, { sub: n.sub, shape: n.shape, hue: n.hue });
+    nav.run(i, n.name, n.icon, n.type, n.url, n.masterimg);
+  });
+
+  const column = db.prepare('INSERT INTO home_column (sumbother_img, good_id, sort) VALUES (?, ?, ?)');
+  HOME_COLUMN.forEach((c, i) => {
+    addPicture(db, c.path, 'wide', c.label, { sub: c.sub, shape: c.shape, hue: c.hue });
+    column.run(c.path, pick(i * 5 + 1), i);
+  });
+
+  // the band's background picture is the site's `shou`: a quiet one, since captions sit on it
+  const shou = 'Uploads/home/nav_bg.svg';
+  addPicture(db, shou, 'wide', '', { hue: 205, shape: 'none' });
+  db.prepare('UPDATE system SET shou = ? WHERE id = 1').run(shou);
+}

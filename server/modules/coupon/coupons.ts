@@ -1,7 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { int, ok } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
-import { nowText } from './orders';
+import { nowText } from '../orders/orders';
 
 interface UserCouponRow {
   id: number;

@@ -1,0 +1,13 @@
+import type { ServerModule } from '../../core/types';
+import { addUserCar, getUserCar } from './cart';
+
+/** `Car/*`: the cart rows. */
+const car: ServerModule = {
+  name: 'car',
+  routes(router) {
+    router.action('Car/addUserCar', addUserCar);
+    router.action('Car/getUserCar', getUserCar);
+  },
+};
+
+export default car;

@@ -1,0 +1,66 @@
+import type { ServerModule } from '../../core/types';
+import { accountActions, accountTestRoutes, seedAccounts, smsStore } from './account';
+import { findOne, getUserMoney } from './record';
+import { jubao, shoucang, userShare } from './shares';
+import { SMS_SCHEMA } from './sms';
+
+/**
+ * `User/*`, and `fa.php`, the script that texts the code the page drew: accounts and
+ * sign-in, the user's record and balance, shares, the web window's report and collect.
+ */
+const user: ServerModule = {
+  name: 'user',
+  formerNames: ['account'],
+  schema:
+    SMS_SCHEMA +
+    `
+CREATE TABLE IF NOT EXISTS user_shares (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  addtime TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS web_reports (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  weburl TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL DEFAULT '',
+  addtime TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS web_collects (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  weburl TEXT NOT NULL DEFAULT '',
+  webtitle TEXT NOT NULL DEFAULT '',
+  addtime TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX IF NOT EXISTS web_collects_pair ON web_collects(user_id, weburl);
+`,
+  seed: seedAccounts,
+  routes(router, ctx) {
+    const sms = smsStore(router, ctx);
+    const a = accountActions(sms);
+    router.action('User/login', a.login);
+    router.action('User/isShang', a.isShang);
+    router.action('User/checkPhone', a.checkPhone);
+    router.action('fa.php', a.faPhp);
+    router.action('User/sendMsg', a.sendMsg);
+    router.action('User/resetPassword', a.resetPassword);
+    router.action('User/register', a.register);
+    router.action('User/kuaijie', a.kuaijie);
+    router.action('User/otherlogin', a.otherlogin);
+    router.action('User/otherRegister', a.otherRegister);
+    router.action('User/bdshouji', a.bdshouji);
+    router.action('User/registerWan', a.registerWan);
+    router.action('User/updateOne', a.updateOne);
+    router.action('User/uploadUserImg', a.uploadUserImg);
+    router.action('User/reduceMoney', a.reduceMoney);
+    router.action('User/findOne', findOne);
+    router.action('User/getUserMoney', getUserMoney);
+    router.action('User/UserShare', userShare);
+    router.action('User/jubao', jubao);
+    router.action('User/shoucang', shoucang);
+    accountTestRoutes(router, ctx, sms);
+  },
+};
+
+export default user;
