@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { isOk, rows } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 
 export interface ClassifyEntry {
   classify_id: number | string;
@@ -30,19 +31,19 @@ export function createGoodController(ctx: PageContext) {
     ad: [] as AdEntry[],
     active: 0,
   });
-  let generation = 0;
+  const loads = latest();
 
   function load() {
-    const mine = ++generation;
-    $api.post(`${ctx.phpurl}Classify/getClassify`, (ret: any) => {
+    const ticket = loads.next();
+    $api.post(`${ctx.phpurl}Classify/getClassify`, (ret) => {
       $api.closeloadding();
-      if (mine !== generation || !hasCode(ret, 200)) return;
-      const tops: ClassifyEntry[] = Array.isArray(ret.result) ? ret.result : [];
-      const groups: ClassifyGroup[] = Array.isArray(ret.list) ? ret.list : [];
+      if (!ticket.current() || !isOk(ret)) return;
+      const tops = rows<ClassifyEntry>(ret);
+      const groups = rows<ClassifyGroup>(ret, 'list');
       const previous = state.classifyList[state.active]?.classify_id;
       state.classifyList = tops;
       state.classifyMList = groups.map((g) => ({ ...g, list: Array.isArray(g.list) ? g.list : [] }));
-      state.ad = Array.isArray(ret.ad) ? ret.ad : [];
+      state.ad = rows<AdEntry>(ret, 'ad');
       const kept = tops.findIndex((t) => t.classify_id === previous);
       state.active = kept >= 0 ? kept : 0;
     });

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { buildQuery } from '@shell/runtime/links';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { text } from '@shell/runtime/answer';
 import { goodsIdOf } from './ping_lun_lie_biao/LoctionController';
 
 /** The goods' description (`content`) or its after-sale terms (`shouhou`) on a page of their own. */
@@ -15,10 +16,10 @@ export function richTextController(ctx: PageContext, field: 'content' | 'shouhou
         'index.php?' +
         buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: state.goodsid }),
       {},
-      (ret: any) => {
+      (ret: { result?: { obj?: Record<string, unknown> } } | null) => {
         state.loaded = true;
         const obj = ret && ret.result && typeof ret.result === 'object' ? ret.result.obj : null;
-        if (obj) state.html = sanitizeHtml(obj[field] ?? '');
+        if (obj) state.html = sanitizeHtml(text(obj[field]));
         ctx.$api.closeloadding();
       },
     );

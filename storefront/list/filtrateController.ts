@@ -88,7 +88,7 @@ export function createFiltrateController(ctx: PageContext) {
   }
 
   ctx.EventT.on('apiready', () => {
-    $api.post(`${ctx.phpurl}goods/selectAllCategory`, (ret: any) => {
+    $api.post(`${ctx.phpurl}goods/selectAllCategory`, (ret: unknown) => {
       $api.closeloadding();
       if (Array.isArray(ret)) state.categories = ret;
     });

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { isOk, rows as rowsOf, type Answer } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 
 /** The goods of the older convention as the list frames read them. */
 export interface ListGoods {
@@ -87,7 +88,7 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
     sort: sortBar.bar,
     showFans: variant === 'fen_lei_lie_biao',
   });
-  let generation = 0;
+  const pages = latest();
 
   function requestValues(page: number): Record<string, unknown> {
     const values: Record<string, unknown> = {
@@ -107,17 +108,15 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
   }
 
   /** Loads one page; answers overtaken by a newer page-0 load are dropped. */
-  function load(page: number, done?: (rows: number, answer: any) => void) {
-    if (page === 0) {
-      generation += 1;
-      $api.resetPaging();
-    }
-    const mine = generation;
-    $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret: any) => {
+  function load(page: number, done?: (rows: number, answer: Answer) => void) {
+    if (page === 0) $api.resetPaging();
+    const ticket = page === 0 ? pages.next() : pages.join();
+    $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret) => {
       $api.closeloadding();
-      if (mine !== generation) return;
-      const rows: ListGoods[] = hasCode(ret, 200) && Array.isArray(ret.result) ? ret.result : [];
-      if (hasCode(ret, 200)) {
+      if (!ticket.current()) return;
+      const ok = isOk(ret);
+      const rows = ok ? rowsOf<ListGoods>(ret) : [];
+      if (ok) {
         if (page === 0) {
           state.list = rows;
           state.hasData = rows.length > 0;

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
+import { rows as rowsOf, type Answer } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 
 /** Goods of the newer convention as the members-only list shows them. */
 export interface MallGoods {
@@ -80,25 +82,22 @@ export function createVipList(ctx: PageContext) {
     hasData: true,
     brand: null as null | { logo: string; name: string },
   });
-  let generation = 0;
+  const pages = latest();
 
-  function getData(page: number, callback?: (answer: any) => void) {
-    if (page === 0) {
-      generation += 1;
-      $api.resetPaging();
-    }
-    const mine = generation;
+  function getData(page: number, callback?: (answer: Answer) => void) {
+    if (page === 0) $api.resetPaging();
+    const ticket = page === 0 ? pages.next() : pages.join();
     $api.post(
       `${ctx.phpurl}goods/selectGoodsByVip`,
       { values: { cid: state.cid, size: 20, page: page + 1 } },
-      (ret: any) => {
+      (ret) => {
         $api.closeloadding();
-        if (mine !== generation) {
+        if (!ticket.current()) {
           callback?.(null);
           return;
         }
         if (ret && typeof ret === 'object') {
-          const rows: MallGoods[] = Array.isArray(ret.list) ? ret.list : [];
+          const rows = rowsOf<MallGoods>(ret, 'list');
           if (page === 0) {
             if (typeof window !== 'undefined') window.scrollTo(0, 0);
             state.list = rows;

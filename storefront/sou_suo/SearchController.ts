@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '../../shell/runtime/answer';
+import { latest, oneAtATime } from '../../shell/runtime/guards';
 
 export interface KeywordEntry {
   keyword: string;
@@ -36,6 +37,9 @@ export function createSearchController(ctx: PageContext) {
   });
   // the suggested goods' own page counter; raised only once a page has arrived
   let likePage = 0;
+  const deleting = oneAtATime(state, 'deleting');
+  /** related words: only the answer for the latest typed word counts */
+  const related = latest();
 
   function seek(word?: string) {
     const searched = typeof word === 'string' ? word : state.word;
@@ -52,37 +56,38 @@ export function createSearchController(ctx: PageContext) {
   }
 
   function closeHistoryList() {
-    if (state.deleting) return;
-    state.deleting = true;
-    form.post(
-      `${ctx.phpurl}search/deleteSearchHistory`,
-      { keyword: '', token: $api.getStorage('userid') || '' },
-      (ret) => {
-        state.deleting = false;
-        if (hasCode(ret, 1)) {
-          state.historyList = [];
-          $api.t('删除成功！');
-        } else {
-          $api.t((ret && ret.msg) || '删除失败，请稍后再试');
-        }
-      },
-      () => {
-        state.deleting = false;
-        $api.t('网络不给力，删除失败');
-      },
-    );
+    deleting.run((done) => {
+      void form.post(
+        `${ctx.phpurl}search/deleteSearchHistory`,
+        { keyword: '', token: storedId($api, 'userid') },
+        (ret) => {
+          done();
+          if (isOk(ret, TOKEN_OK)) {
+            state.historyList = [];
+            $api.t('删除成功！');
+          } else {
+            $api.t(failText(ret, '删除失败，请稍后再试'));
+          }
+        },
+        () => {
+          done();
+          $api.t('网络不给力，删除失败');
+        },
+      );
+    });
   }
 
-  function loadMore(_page: number, done: (answer: any) => void) {
+  function loadMore(_page: number, done: (answer: Answer) => void) {
     if (state.goodList.length !== 0) return;
     $api.loadding('', 2);
     $api.post(
       `${ctx.phpurl}Goods/getLike`,
       { values: { user_id: ctx.userid, page: likePage + 1 } },
-      (ret: any) => {
-        if (hasCode(ret, 200) && Array.isArray(ret.result)) {
+      (ret) => {
+        if (isOk(ret) && Array.isArray(ret?.result)) {
           likePage += 1;
-          if (ret.result.length) state.likeList = [...state.likeList, ...ret.result];
+          const liked = rows<any>(ret);
+          if (liked.length) state.likeList = [...state.likeList, ...liked];
         }
         done(ret);
         $api.closeloadding();
@@ -97,12 +102,13 @@ export function createSearchController(ctx: PageContext) {
   }
 
   function getRC() {
+    const ticket = related.next();
     if (state.word === '') {
       showRelated([]);
       return;
     }
-    $api.post(`${ctx.phpurl}Goods/ReCi`, { values: { name: state.word } }, (ret: any) => {
-      if (hasCode(ret, 200)) showRelated(Array.isArray(ret.result) ? ret.result : []);
+    $api.post(`${ctx.phpurl}Goods/ReCi`, { values: { name: state.word } }, (ret) => {
+      if (ticket.current() && isOk(ret)) showRelated(rows(ret));
     });
   }
 
@@ -126,7 +132,7 @@ export function createSearchController(ctx: PageContext) {
       pending -= 1;
       if (pending === 0) $api.closeloadding();
     };
-    $api.post(`${ctx.phpurl}search/selectSearchKeyword`, (ret: any) => {
+    $api.post(`${ctx.phpurl}search/selectSearchKeyword`, (ret) => {
       const words = keywordsOf(ret);
       if (words) {
         state.hotList = words;
@@ -136,7 +142,7 @@ export function createSearchController(ctx: PageContext) {
     });
     form.post(
       `${ctx.phpurl}search/selectSearchHistory`,
-      { token: $api.getStorage('userid') || '' },
+      { token: storedId($api, 'userid') },
       (ret) => {
         const words = keywordsOf(ret);
         if (words) {

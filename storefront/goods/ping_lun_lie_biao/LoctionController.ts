@@ -2,14 +2,15 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import type { ReplyView } from '../types';
 import { toReplyView } from '../rules';
+import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 
 /** The goods a page of the detail shows: its own page parameter first, then the id the detail stored. */
 export function goodsIdOf(ctx: PageContext): string {
   const param = ctx.api.pageParam ?? {};
   const own = param.good_id ?? param.goodsid;
   if (own !== undefined && own !== null && own !== '') return String(own);
-  const stored = ctx.$api.getStorage('goodsid');
-  return stored === false || stored === null || stored === undefined ? '' : String(stored);
+  return storedId(ctx.$api, 'goodsid');
 }
 
 /**
@@ -27,26 +28,21 @@ export function LoctionController(ctx: PageContext) {
     empty: false,
     loaded: false,
   });
-  let generation = 0;
+  const pages = latest();
 
-  function load(page: number, asker?: (answer: any) => void): void {
-    if (page === 0) generation += 1;
-    const mine = generation;
-    $api.post(
-      ctx.phpurl + 'GoodReply/getReplyList',
-      { values: { good_id: state.goodsid, page } },
-      (ret: any) => {
-        asker?.(ret);
-        state.loaded = true;
-        if (mine === generation) apply(page, ret);
-        $api.closeloadding();
-      },
-    );
+  function load(page: number, asker?: (answer: Answer) => void): void {
+    const ticket = page === 0 ? pages.next() : pages.join();
+    $api.post(ctx.phpurl + 'GoodReply/getReplyList', { values: { good_id: state.goodsid, page } }, (ret) => {
+      asker?.(ret);
+      state.loaded = true;
+      if (ticket.current()) apply(page, ret);
+      $api.closeloadding();
+    });
   }
 
-  function apply(page: number, ret: any): void {
-    const ok = !!ret && Number(ret.code) === 200;
-    const rows = ok && Array.isArray(ret.result) ? ret.result : null;
+  function apply(page: number, ret: Answer): void {
+    // null: the page failed; an empty list: the goods has no (more) comments
+    const rows = isOk(ret) && Array.isArray(ret?.result) ? rowsOf<any>(ret) : null;
     if (rows && rows.length > 0) {
       state.num = rows.length;
       if (page === 0) state.ping_lun = [];

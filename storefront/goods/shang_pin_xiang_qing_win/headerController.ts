@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { pageUrl } from '@shell/runtime/links';
 import { sectionElementId } from '../rules';
+import { storedId } from '@shell/runtime/answer';
 
 export const DETAIL_FRAME_PAGE = 'widget/html/frame0/shang_pin_xiang_qing';
 export const SECTION_TABS = ['商品', '详情', '评价', '售后'] as const;
@@ -23,8 +24,7 @@ export function headerController(ctx: PageContext) {
   function readGoodsId(): string {
     const fromParam = api.pageParam?.goodsid;
     if (fromParam !== undefined && fromParam !== null && fromParam !== '') return String(fromParam);
-    const stored = $api.getStorage('goodsid');
-    return stored === false || stored === null || stored === undefined ? '' : String(stored);
+    return storedId($api, 'goodsid');
   }
 
   /** opens the content frame below a header of the given height */
