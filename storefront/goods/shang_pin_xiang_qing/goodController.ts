@@ -3,6 +3,8 @@ import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { buildQuery, pageUrl } from '@shell/runtime/links';
+import { firstRow, isOk, rows, storedId, text, type Answer } from '@shell/runtime/answer';
+import { busyRecord, latest } from '@shell/runtime/guards';
 import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '../../../shell/share/share';
 import type {
   ComboOffer,
@@ -53,14 +55,6 @@ export const TEXT = {
   platformGoods: '该商品为平台商品，没有商家',
   confirmDelete: '确定删除该商品吗？',
 } as const;
-
-function isOk(ret: any): boolean {
-  return !!ret && Number(ret.code) === 200;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * The goods detail: record, specs and chip prices, freight, the date range and stock
@@ -121,25 +115,23 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   /** the quantity of the last add, for the cart shortcut */
   let lastNum = 1;
   // only the answer to the latest chip request and the latest freight request counts
-  let chipSeq = 0;
-  let fareSeq = 0;
+  const chips = latest();
+  const fares = latest();
+  // add, collect and delete each ignore taps while their own write is in flight
+  const writes = busyRecord(state.busy);
   let rawContent = '';
 
   const sharer = createSharer(ctx, { closeSheet: () => closeShare() });
 
   const imageUrl = (path: unknown) => (path ? ctx.Imageurl + String(path) : '');
 
-  function userId(): string {
-    const id = $api.getStorage('userid');
-    return id === false || id === null || id === undefined ? '' : String(id);
-  }
+  const userId = () => storedId($api, 'userid');
 
   function readGoodsId(): string {
     const param = api.pageParam ?? {};
     const fromParam = param.goodsid ?? param.good_id;
     if (fromParam !== undefined && fromParam !== null && fromParam !== '') return String(fromParam);
-    const stored = $api.getStorage('goodsid');
-    return stored === false || stored === null || stored === undefined ? '' : String(stored);
+    return storedId($api, 'goodsid');
   }
 
   function getJson(url: string, cb: (ret: any) => void): void {
@@ -155,8 +147,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     getJson(
       ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'getFormat', goodsid: id }),
       (ret) => {
-        if (isOk(ret) && Array.isArray(ret.result)) {
-          state.selectList = ret.result as SpecGroup[];
+        if (isOk(ret) && Array.isArray(ret?.result)) {
+          state.selectList = rows<SpecGroup>(ret);
           state.chosen = state.selectList.map(() => 0);
           // the chips drawn marked are the ids sent: the first option of each of the two groups
           state.fTid = text(state.selectList[0]?.son?.[0]?.id);
@@ -223,12 +215,12 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     state.chosen[g] = index;
     if (g === 0) state.fTid = text(option.id);
     else if (g === 1) state.sTid = text(option.id);
-    const seq = ++chipSeq;
-    $api.post(
+    const ticket = chips.next();
+    $api.post<{ price: unknown; fTitle: unknown; sumbmasterimg: unknown }>(
       ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'changeFormat' }),
       { values: { goodsid: state.goodsid, fTitle: state.fTid, sTitle: state.sTid } },
-      (ret: any) => {
-        if (seq !== chipSeq || !isOk(ret)) return;
+      (ret) => {
+        if (!ticket.current() || !ret || !isOk(ret)) return;
         const fen = toFen(ret.price);
         if (fen !== null && fen !== undefined) state.priceFen = fen;
         state.fTitle = text(ret.fTitle);
@@ -243,7 +235,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function getMyY(area: string[]): void {
     const obj = state.detailObject;
     if (!obj) return;
-    const seq = ++fareSeq;
+    const ticket = fares.next();
     getJson(
       ctx.config.phpurl +
         'index.php?' +
@@ -256,7 +248,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
           city: area[1] ?? '',
         }),
       (ret) => {
-        if (seq !== fareSeq || ret === null || ret === undefined || ret === '') return;
+        if (!ticket.current() || ret === null || ret === undefined || ret === '') return;
         const money =
           ret && typeof ret === 'object' && ret.money !== null && ret.money !== undefined ? ret.money : 0;
         state.ymoney = String(money) + '元';
@@ -268,9 +260,10 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     $api.post(
       ctx.phpurl + 'GoodReply/getReplyList',
       { values: { good_id: state.goodsid, pagee: 0 } },
-      (ret: any) => {
-        if (!ret || !Array.isArray(ret.result) || ret.result.length === 0) return;
-        state.preview.push(...ret.result.slice(0, 2).map((r: any) => toReplyView(r, 0)));
+      (ret) => {
+        const replies = rows<any>(ret);
+        if (replies.length === 0) return;
+        state.preview.push(...replies.slice(0, 2).map((r) => toReplyView(r, 0)));
         state.pictureSide = Math.floor((api.winWidth - 30) * 0.333);
       },
       'json',
@@ -351,7 +344,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   // ---- add to cart and buy now ------------------------------------------------------
 
   function addCart(): void {
-    if (state.busy.cart) return;
+    if (writes.cart.busy) return;
     const num = quantity();
     lastNum = num;
     const starttime = counted ? '' : state.startDate;
@@ -373,41 +366,42 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     }
     const road = state.goType;
     const price = priceText();
-    state.busy.cart = true;
-    $api.post(
-      ctx.phpurl + 'Car/addUserCar',
-      { values: { good_id: state.goodsid, user_id: uid, format, price, num } },
-      (ret: any) => {
-        state.busy.cart = false;
-        if (isOk(ret)) {
-          if (road === 1) {
-            const line: OrderConfirmLine = {
-              good_id: state.goodsid,
-              number: num,
-              price,
-              brand_id: obj.brand_id ?? 0,
-              id: ret.id,
-              masterimg: text(obj.masterimg),
-              name: text(obj.name),
-              starttime,
-              jieshutime,
-              format,
-            };
-            if (second) {
-              const { good_id, number, price: p, id, masterimg, name, format: f } = line;
-              const goodlist = [{ good_id, number, price: p, id, masterimg, name, format: f }];
-              ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { goodlist } });
+    writes.cart.run((done) =>
+      $api.post<{ id: unknown }>(
+        ctx.phpurl + 'Car/addUserCar',
+        { values: { good_id: state.goodsid, user_id: uid, format, price, num } },
+        (ret) => {
+          done();
+          if (ret && isOk(ret)) {
+            if (road === 1) {
+              const line: OrderConfirmLine = {
+                good_id: state.goodsid,
+                number: num,
+                price,
+                brand_id: obj.brand_id ?? 0,
+                id: ret.id as number | string,
+                masterimg: text(obj.masterimg),
+                name: text(obj.name),
+                starttime,
+                jieshutime,
+                format,
+              };
+              if (second) {
+                const { good_id, number, price: p, id, masterimg, name, format: f } = line;
+                const goodlist = [{ good_id, number, price: p, id, masterimg, name, format: f }];
+                ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { goodlist } });
+              } else {
+                const data: OrderConfirmParam = { goodlist: [line], state: 1 };
+                ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+              }
             } else {
-              const data: OrderConfirmParam = { goodlist: [line], state: 1 };
-              ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+              api.toast({ msg: TEXT.added });
             }
-          } else {
-            api.toast({ msg: TEXT.added });
           }
-        }
-        $api.send('refleshQin');
-      },
-      'json',
+          $api.send('refleshQin');
+        },
+        'json',
+      ),
     );
   }
 
@@ -415,7 +409,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
 
   function collection(): void {
     const obj = state.detailObject;
-    if (!obj || state.busy.collect) return;
+    if (!obj || writes.collect.busy) return;
     const follow = toNumber(obj.isFollow, -1);
     if (follow !== 0 && follow !== 1) return;
     const uid = userId();
@@ -423,17 +417,18 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
       api.openWin({ ...LOGIN_WINDOW });
       return;
     }
-    state.busy.collect = true;
-    $api.post(
-      ctx.phpurl + 'Goods/addGuan',
-      { values: { good_id: state.goodsid, user_id: uid, type: follow, format: state.fTitle } },
-      (ret: any) => {
-        state.busy.collect = false;
-        if (!isOk(ret)) return;
-        api.toast({ msg: follow === 0 ? TEXT.collected : TEXT.uncollected });
-        obj.isFollow = follow === 0 ? 1 : 0;
-      },
-      'json',
+    writes.collect.run((done) =>
+      $api.post(
+        ctx.phpurl + 'Goods/addGuan',
+        { values: { good_id: state.goodsid, user_id: uid, type: follow, format: state.fTitle } },
+        (ret) => {
+          done();
+          if (!isOk(ret)) return;
+          api.toast({ msg: follow === 0 ? TEXT.collected : TEXT.uncollected });
+          obj.isFollow = follow === 0 ? 1 : 0;
+        },
+        'json',
+      ),
     );
   }
 
@@ -458,7 +453,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   }
 
   /** the second script's record: the site's share defaults, then the goods' own share info */
-  function settingsShareRecord(info: any): ShareRecord {
+  function settingsShareRecord(info: Answer): ShareRecord {
     const sys = systemSettings();
     const record: ShareRecord = {
       type: '',
@@ -467,7 +462,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
       thumb: text(sys.thumb) || ctx.settings.backendUrl + 'Uploads/logo.png',
       url: text(sys.shareurl) || ctx.settings.shareUrl,
     };
-    const goods = info && Array.isArray(info.result) ? info.result[0] : null;
+    const goods = firstRow<Record<string, unknown>>(info);
     if (goods) {
       record.thumb = ctx.Imageurl + text(goods.sumbmasterimg);
       record.title = text(goods.name);
@@ -483,7 +478,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
       $api.post(
         ctx.phpurl + 'Goods/getShareInfo',
         { values: { good_id: state.goodsid } },
-        (ret: any) => sharer.shares(index, settingsShareRecord(ret)),
+        (ret) => sharer.shares(index, settingsShareRecord(ret)),
         'json',
       );
       return;
@@ -533,18 +528,19 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   }
 
   function sshanchu(): void {
-    if (!isPublisher() || state.busy.remove) return;
+    if (!isPublisher() || writes.remove.busy) return;
     api.confirm({ title: '提示', msg: TEXT.confirmDelete, buttons: ['确定', '取消'] }, (ret) => {
       if (!ret || ret.buttonIndex !== 1) return;
-      state.busy.remove = true;
-      $api.post(
-        ctx.phpurl + 'Goods/delGood',
-        { values: { goodid: state.goodsid, user_id: userId() } },
-        (answer: any) => {
-          state.busy.remove = false;
-          if (isOk(answer)) api.closeWin({ name: api.winName });
-        },
-        'json',
+      writes.remove.run((done) =>
+        $api.post(
+          ctx.phpurl + 'Goods/delGood',
+          { values: { goodid: state.goodsid, user_id: userId() } },
+          (answer) => {
+            done();
+            if (isOk(answer)) api.closeWin({ name: api.winName });
+          },
+          'json',
+        ),
       );
     });
   }
@@ -555,25 +551,26 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function goCart(): void {
     const obj = state.detailObject;
     const uid = userId();
-    if (!obj || !uid || state.busy.cart) return;
-    state.busy.cart = true;
-    $api.post(
-      ctx.phpurl + 'Car/addUserCar',
-      {
-        values: {
-          good_id: state.goodsid,
-          user_id: uid,
-          format: formatText(obj.sTitle, state.fTitle),
-          price: priceText(),
-          num: lastNum,
+    if (!obj || !uid) return;
+    writes.cart.run((done) =>
+      $api.post(
+        ctx.phpurl + 'Car/addUserCar',
+        {
+          values: {
+            good_id: state.goodsid,
+            user_id: uid,
+            format: formatText(obj.sTitle, state.fTitle),
+            price: priceText(),
+            num: lastNum,
+          },
         },
-      },
-      (ret: any) => {
-        state.busy.cart = false;
-        if (isOk(ret)) ctx.fns.openW({ frm_url: 'frame3', title: '购物车' });
-        $api.send('refleshQin');
-      },
-      'json',
+        (ret) => {
+          done();
+          if (isOk(ret)) ctx.fns.openW({ frm_url: 'frame3', title: '购物车' });
+          $api.send('refleshQin');
+        },
+        'json',
+      ),
     );
   }
 
