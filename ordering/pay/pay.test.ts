@@ -42,6 +42,7 @@ async function run(
   routes: AjaxRoute[],
   modules: Record<string, NativeModule>,
   gift = false,
+  giftSettings: Record<string, string> = {},
 ) {
   const t = createTestContext({
     ajax: routes,
@@ -50,6 +51,7 @@ async function run(
       alipayPartner: '2088000000000001',
       alipaySeller: 'pay@example.cn',
       alipaySignScript: 'alipay/sign.php',
+      ...giftSettings,
     },
   });
   const Pay = (gift ? y_zhifu : zhifu)(t.ctx);
@@ -174,6 +176,42 @@ describe('zhifubao', () => {
       'pay',
       { subject: 'Lumora订单', body: 'Lumora', amount: '80.00', tradeNO: 'N1', orderInfo: SIGNED.orderInfo },
     ]);
+  });
+
+  it('should pay a gift to the gift merchant, never to the order merchant', async () => {
+    const seen: any[] = [];
+    const gift = { giftAlipayPartner: '2088000000000077', giftAlipaySeller: 'gift@example.cn' };
+    const { t, results } = await run(
+      'zhifubao',
+      [{ match: 'alipay/sign.php', answer: SIGNED }],
+      { aliPay: aliPay(9000, seen) },
+      true,
+      gift,
+    );
+    expect(results).toEqual([true]);
+    expect(seen[0][1]).toMatchObject({
+      partner: '2088000000000077',
+      seller: 'gift@example.cn',
+      notifyURL: 'http://h/backend/ypay/notify_url.php',
+    });
+    expect(t.requests[0].data?.values).toMatchObject({
+      partner: '2088000000000077',
+      seller: 'gift@example.cn',
+    });
+  });
+
+  it('should refuse a gift payment by Alipay without gift settings, asking nothing', async () => {
+    const seen: any[] = [];
+    const { t, results } = await run(
+      'zhifubao',
+      [{ match: 'alipay/sign.php', answer: SIGNED }],
+      { aliPay: aliPay(9000, seen) },
+      true,
+    );
+    expect(results).toEqual([false]);
+    expect(t.alerts.map((a) => a.msg)).toEqual(['支付模块缺少商户id等商户配置信息,错误码:0001']);
+    expect(t.requests).toHaveLength(0);
+    expect(seen).toHaveLength(0);
   });
 
   it('should not pay when the back end does not sign', async () => {

@@ -140,6 +140,11 @@ export function makePay(ctx: PageContext, variant: PayVariant): PayConstructor {
 
     zhifubao(callback?: PayCallback): void {
       const done = once(callback);
+      // a variant without its merchant is never paid to another merchant: say what is missing
+      if (!variant.config.partner.trim() || !variant.config.seller.trim()) {
+        api.alert({ title: '', msg: ALIPAY_MESSAGES[1].text, buttons: ['确定'] }, () => done(false));
+        return;
+      }
       const aliPay = api.require('aliPay');
       const notifyURL = this.phpurl + variant.notifyScript;
       aliPay.config(

@@ -1,7 +1,12 @@
 import type { PageContext } from '@shell/runtime/types';
 import { makePay, type PayConstructor } from './pay';
 
-/** The payment object of the gift page: its own prepay script and merchant account. */
+/**
+ * The payment object of the gift page: its own prepay script, notification script and
+ * merchant account. It never borrows the order payments' merchant: without gift settings
+ * an Alipay payment fails with the module's missing-merchant message instead of paying the
+ * wrong merchant.
+ */
 export function y_zhifu(ctx: PageContext): PayConstructor {
   const s = ctx.settings;
   return makePay(ctx, {
@@ -10,9 +15,9 @@ export function y_zhifu(ctx: PageContext): PayConstructor {
     config: {
       subject: 'Lumora订单',
       body: 'Lumora',
-      seller: String(s.giftAlipaySeller || s.alipaySeller || ''),
-      partner: String(s.giftAlipayPartner || s.alipayPartner || ''),
-      rsaPubKey: String(s.giftAlipayPublicKey || s.alipayPublicKey || ''),
+      seller: String(s.giftAlipaySeller ?? ''),
+      partner: String(s.giftAlipayPartner ?? ''),
+      rsaPubKey: String(s.giftAlipayPublicKey ?? ''),
     },
   });
 }

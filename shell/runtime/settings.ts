@@ -44,6 +44,9 @@ export function loadSettings(raw: Record<string, unknown> | null | undefined, or
     weixinAppId: text(given.weixinAppId) ?? '',
     alipayPartner: text(given.alipayPartner) ?? '',
     alipaySeller: text(given.alipaySeller) ?? '',
+    giftAlipayPartner: text(given.giftAlipayPartner) ?? '',
+    giftAlipaySeller: text(given.giftAlipaySeller) ?? '',
+    giftAlipayPublicKey: text(given.giftAlipayPublicKey) ?? '',
     alipaySignScript: text(given.alipaySignScript) ?? 'alipay/sign.php',
     smsServiceId: text(given.smsServiceId) ?? '',
   };

@@ -221,6 +221,10 @@ export interface Settings {
   /** Alipay partner id and seller account */
   alipayPartner: string;
   alipaySeller: string;
+  /** the gift payments' own Alipay merchant (empty: gift payments by Alipay are refused) */
+  giftAlipayPartner: string;
+  giftAlipaySeller: string;
+  giftAlipayPublicKey: string;
   /** path of the back-end script that signs an Alipay order, under backendUrl */
   alipaySignScript: string;
   /** SMS service identifier */
