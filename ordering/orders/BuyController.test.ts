@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults } from '../../shell/runtime/testing';
 import { cardControls, createBuyController, type OrderRecord } from './BuyController';
 
@@ -27,7 +27,7 @@ const settlementPublicKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
 function list(ajax: any[] = [], pageParam = { type: 0 }, modules = {}) {
   const t = createTestContext({
     pageParam,
-    settings: { settlementPublicKey },
+    settings: { settlementPublicKey, alipayPartner: '2088000000000001', alipaySeller: 'pay@example.cn' },
     storage: { userid: 5, userInfo: { brandid: 2 } },
     modules,
     ajax: [
@@ -216,5 +216,62 @@ describe('order lists: online payment and the shop', () => {
     expect(t.sent.map((e) => e.name)).toEqual(['queren', 'OrderChange']);
     c.ddxiangqing(order({ status: 1 }));
     expect(t.toasts).toEqual([]);
+  });
+});
+
+describe('order list: the actions no control calls', () => {
+  it.each([
+    [
+      { deliveryname: '顺丰', tracking_number: 'SF 1&2' },
+      'https://sf.example/track?order=SF%201%262&id=shunfeng',
+    ],
+    [
+      { deliveryname: '中通', fk_delivery: 'zhongtong', tracking_number: '7530' },
+      'https://express.example/q?type=zhongtong&postid=7530#result',
+    ],
+  ])('should open the courier tracking page in the sandboxed web window (%j)', async (delivery, url) => {
+    const t = createTestContext({
+      settings: {
+        sfTrackingUrl: 'https://sf.example/track',
+        expressTrackingUrl: 'https://express.example/q',
+      },
+      ajax: [{ match: 'Orders/getOrderList', answer: { code: 200, result: [] } }],
+    });
+    const c = createBuyController(t.ctx, 'buyer');
+    c.WuLiu(order(delivery));
+    expect(t.windows.at(-1)).toMatchObject({
+      name: 'win_headerfdsadfffdf',
+      url: 'widget://html/frame0/openView',
+      pageParam: { title: '物流查询', url },
+    });
+  });
+
+  it('should remind, delete after asking, stop a tap and open both order-detail windows', async () => {
+    const { t, c } = list([{ match: 'Orders/removeOne', answer: { code: 200 } }]);
+    await t.idle();
+    c.tiXing();
+    expect(t.toasts).toContain('已提醒商家尽快发货了,请耐心等候!');
+    c.Cdelete(order());
+    await t.idle();
+    t.answerDialog(1);
+    await t.idle();
+    expect(t.requestsTo('Orders/removeOne')[0].data?.values).toEqual({ orderid: 9 });
+    expect(t.toasts).toContain('订单删除成功');
+    expect(t.sent.map((e) => e.name)).toContain('delete');
+    const tap = { stopPropagation: vi.fn() } as unknown as Event;
+    c.fastPay(tap);
+    expect(tap.stopPropagation).toHaveBeenCalled();
+    c.openX(order());
+    c.openX(order(), true);
+    expect(t.windows.slice(-2)).toMatchObject([
+      {
+        name: 'win_header42fdf54151525335fd',
+        pageParam: { frm_name: 'waiting_haha', frm_url: 'frames0/dingXiang', title: '订单详情', ordersid: 9 },
+      },
+      {
+        name: 'dingdan_win',
+        pageParam: { frm_name: 'win_dingdan', frm_url: 'frames3/dingdan', ordersid: 9 },
+      },
+    ]);
   });
 });

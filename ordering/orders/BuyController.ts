@@ -5,6 +5,7 @@ import { fenToYuan, toFen } from '../../shell/runtime/money';
 import { zhifu } from '../pay';
 import { answerLost, checkSettled } from '../shared/lost-answer';
 import { createSharer } from '../../shell/share/share';
+import { withQuery } from '../../shell/runtime/links';
 
 /** A goods line of an order. */
 export interface OrderGoodsRow {
@@ -29,6 +30,10 @@ export interface OrderRecord {
   starttime: string;
   jieshutime: string;
   addtime: string;
+  /** courier name, courier code and tracking number: read only by the logistics action */
+  deliveryname?: string;
+  fk_delivery?: string;
+  tracking_number?: string;
   mstatus?: string;
   quantity?: number;
 }
@@ -329,6 +334,72 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     });
   }
 
+  // ---- actions no control of the list calls
+
+  /**
+   * Logistics: the courier's tracking page, an outside page, so it opens in the app's sandboxed
+   * web window (under the window name and title the list gives it), never as an app frame.
+   */
+  function WuLiu(order: OrderRecord) {
+    const tracking = String(order.tracking_number ?? '');
+    const url =
+      String(order.deliveryname ?? '') === '顺丰'
+        ? withQuery(String(ctx.settings.sfTrackingUrl ?? ''), { order: tracking, id: 'shunfeng' })
+        : `${withQuery(String(ctx.settings.expressTrackingUrl ?? ''), {
+            type: String(order.fk_delivery ?? ''),
+            postid: tracking,
+          })}#result`;
+    api.openWin({
+      name: 'win_headerfdsadfffdf',
+      url: 'widget://html/frame0/openView',
+      pageParam: { title: '物流查询', url },
+    });
+  }
+
+  function tiXing() {
+    $api.t('已提醒商家尽快发货了,请耐心等候!');
+  }
+
+  /** removes an order after asking, through the list's own removal request */
+  function Cdelete(order: OrderRecord) {
+    util.showComfirm('是否确认删除', () => {
+      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret: any) => {
+        if (!hasCode(ret, 200)) return;
+        $api.t('订单删除成功');
+        $api.send('delete');
+      });
+    });
+  }
+
+  /** only keeps the tap from reaching the card */
+  function fastPay(event?: Event) {
+    event?.stopPropagation();
+  }
+
+  /** the two order-detail windows of the older screens; their pages are not part of this app */
+  function openX(order: OrderRecord, second = false) {
+    if (second) {
+      api.openWin({
+        name: 'dingdan_win',
+        url: 'widget://html/Win',
+        pageParam: { frm_name: 'win_dingdan', frm_url: 'frames3/dingdan', ordersid: order.id },
+      });
+      return;
+    }
+    api.openWin({
+      name: 'win_header42fdf54151525335fd',
+      url: 'widget://html/Win',
+      pageParam: {
+        frm_name: 'waiting_haha',
+        frm_url: 'frames0/dingXiang',
+        title: '订单详情',
+        ordersid: order.id,
+        price: order.totalmoney,
+        addtime: order.addtime,
+      },
+    });
+  }
+
   function imageUrl(path: unknown): string {
     return path ? `${ctx.Imageurl}${String(path)}` : '';
   }
@@ -361,6 +432,11 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     cancel,
     share,
     imageUrl,
+    WuLiu,
+    tiXing,
+    Cdelete,
+    fastPay,
+    openX,
     controls: (o: OrderRecord) => cardControls(side, o.status),
     refundText,
     plainYuan,

@@ -47,6 +47,8 @@ export function loadSettings(raw: Record<string, unknown> | null | undefined, or
     giftAlipayPartner: text(given.giftAlipayPartner) ?? '',
     giftAlipaySeller: text(given.giftAlipaySeller) ?? '',
     giftAlipayPublicKey: text(given.giftAlipayPublicKey) ?? '',
+    sfTrackingUrl: text(given.sfTrackingUrl) ?? '',
+    expressTrackingUrl: text(given.expressTrackingUrl) ?? '',
     alipaySignScript: text(given.alipaySignScript) ?? 'alipay/sign.php',
     smsServiceId: text(given.smsServiceId) ?? '',
   };

@@ -225,6 +225,9 @@ export interface Settings {
   giftAlipayPartner: string;
   giftAlipaySeller: string;
   giftAlipayPublicKey: string;
+  /** outside express-tracking pages: one for SF parcels, one for every other courier */
+  sfTrackingUrl: string;
+  expressTrackingUrl: string;
   /** path of the back-end script that signs an Alipay order, under backendUrl */
   alipaySignScript: string;
   /** SMS service identifier */
