@@ -14,4 +14,9 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/shop_ding_dan/main.ts' },
+  // the newer order chain: confirmation, payment and transfer, order detail, after-sale
+  { path: 'widget/html/frame3/order_confirmed', entry: 'ordering/chain/order_confirmed/main.ts' },
+  { path: 'widget/html/frame3/order_message_frame', entry: 'ordering/chain/order_message_frame/main.ts' },
+  { path: 'widget/html/frame3/order_payFirm_frame', entry: 'ordering/chain/order_payFirm_frame/main.ts' },
+  { path: 'widget/html/frame3/order_frame', entry: 'ordering/chain/order_frame/main.ts' },
 ];

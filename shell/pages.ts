@@ -14,6 +14,7 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/user/user_win', entry: 'shell/win/user_win/main.ts', title: 'user_win' },
   { path: 'widget/html/theme_win', entry: 'shell/win/theme_win/main.ts', title: 'theme_win' },
   { path: 'widget/html/zi_liao_win', entry: 'shell/win/zi_liao_win/main.ts', title: 'zi_liao_win' },
+  { path: 'widget/html/payWin', entry: 'shell/win/payWin/main.ts', title: 'payWin' },
   // theme chooser
   { path: 'widget/html/user/changeTheme', entry: 'shell/changeTheme/main.ts', title: '选择主题' },
   // account pages

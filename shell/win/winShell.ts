@@ -13,6 +13,12 @@ export interface WinShellOptions {
    * edit (no `allowEdit`).
    */
   plain?: boolean;
+  /**
+   * `widget/html/payWin`: the back button and the host back key send this event to the
+   * content frame instead of closing the window (a header item from `r_txt` turns the
+   * back button back into closing).
+   */
+  leaveEvent?: string;
 }
 
 /**
@@ -62,6 +68,12 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     api.closeWin();
   }
 
+  /** the header's back button */
+  function back() {
+    if (options.leaveEvent && !state.button) $api.send(options.leaveEvent);
+    else api.closeWin();
+  }
+
   function shareShow() {
     $api.send('shareShow');
   }
@@ -97,6 +109,8 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     if (param.title !== undefined && param.title !== null && param.title !== '')
       state.title = String(param.title);
     if (!plain) state.button = parseHeaderButton(param.r_txt);
+    const leave = options.leaveEvent;
+    if (leave) api.addEventListener({ name: 'keyback' }, () => $api.send(leave));
     // the frame is placed once the header has its final height
     void nextTick(() => openFrm(param.frm_name, param.frm_url, param));
   });
@@ -105,6 +119,7 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     state,
     openFrm,
     closeWin,
+    back,
     closeW: closeWin,
     shareShow,
     sheZhi,

@@ -1,0 +1,229 @@
+/**
+ * The newer order chain as a buyer meets it, opened as the newer goods detail opens it
+ * (window `questions_win`, frame `questions_frame`, "订单确认"): coupons of both kinds and an
+ * electronic invoice, then Alipay; a first address and small change; a cancelled payment
+ * and the leave pop-up.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+/** the chain's demo buyer: two addresses, cash coupons (one unmet) and a freight coupon */
+const CHAIN_BUYER = 7;
+/** a user without addresses or orders */
+const FIRST_BUYER = 6;
+
+interface ChainState {
+  balance_fen: number;
+  orders: Array<{
+    number: string;
+    status: number;
+    goods_fen: number;
+    coupon_fen: number;
+    yunfare_fen: number;
+    pay_way: number;
+    cash_coupon_id: number;
+    freight_coupon_id: number;
+    invoice: number;
+  }>;
+  coupons: Array<{ id: number; status: number }>;
+  invoices: Array<{ order_id: number; kind: number; head: string; code: string }>;
+}
+
+const chainState = (app: App, user: number): Promise<ChainState> =>
+  app.testRoute(`order/state?user_id=${user}`, undefined, 'GET');
+
+/** a goods at this price (yuan) on the standard freight template */
+async function goodsAt(app: App, price: string): Promise<number> {
+  return (await app.testRoute('ordering/goods-price', { price })).good_id;
+}
+
+/** opens the confirmation as the newer goods detail's "立即购买" does */
+async function openConfirmation(app: App, ids: number[], amounts: number[]): Promise<Frame> {
+  const root = await app.framePath('widget/index');
+  await root.evaluate(
+    (data) =>
+      (window.top as any).__vorelleHost.attach(window).openWin({
+        name: 'questions_win',
+        url: '/widget/html/Win.html',
+        pageParam: { frm_name: 'questions_frame', frm_url: 'frame3/order_confirmed', title: '订单确认', data },
+      }),
+    { ids, amounts },
+  );
+  const page = await app.frame('questions_frame');
+  await page.locator('.line').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
+const money = (fen: number) => `￥${(fen / 100).toFixed(2)}`;
+
+async function text(frame: Frame, selector: string): Promise<string> {
+  return (await frame.locator(selector).first().innerText()).trim();
+}
+
+async function clearToasts(app: App) {
+  await app.page.evaluate(() => ((window as any).__vorelleHost.test.toasts.length = 0));
+}
+
+describe('newer order chain', () => {
+  it('should take a cash and a freight coupon, drop the cash one, file an electronic invoice and pay by Alipay', async () => {
+    const app = await openApp({ name: 'chain-coupons-alipay', storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER } });
+    try {
+      const goods = await goodsAt(app, '60');
+      const page = await openConfirmation(app, [goods], [2]);
+      const goodsFen = 12000;
+      const freightFen = Math.round(Number((await text(page, '.rows .row:nth-child(3) span:last-child')).slice(1)) * 100);
+      expect(await text(page, '.actual')).toBe(money(goodsFen + freightFen));
+      await app.shot('summary');
+
+      await page.locator('[data-row="cash"]').click();
+      await page.locator('.coupon-entry', { hasText: '满5000减300' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('此现金券不可使用~');
+      await page.locator('.coupon-entry', { hasText: '满100减10' }).click();
+      await expect.poll(() => text(page, '.coupon-label')).toBe('￥10.00 ›');
+      expect(await text(page, '.actual')).toBe(money(goodsFen - 1000 + freightFen));
+
+      const freightOff = Math.min(1500, freightFen);
+      await page.locator('[data-row="freight"]').click();
+      await page.locator('.coupon-entry', { hasText: '运费抵扣券' }).click();
+      await expect.poll(() => text(page, '.coupon-label')).toBe(`${money(1000 + freightOff)} ›`);
+      await page.locator('[data-row="cash"]').click();
+      await page.locator('.coupon-entry.none').click();
+      await expect.poll(() => text(page, '.coupon-label')).toBe(`${money(freightOff)} ›`);
+      const actualFen = goodsFen + freightFen - freightOff;
+      expect(await text(page, '.actual')).toBe(money(actualFen));
+      await app.shot('freight-coupon-only');
+
+      await page.locator('[data-row="invoice"]').click();
+      await page.locator('.tabs button', { hasText: '电子发票' }).click();
+      await page.locator('input[name="head"]').fill('上海徐汇正畸诊所');
+      await page.locator('input[name="code"]').fill('91310104MA1FL8');
+      await page.locator('.invoice-ok').click();
+      await expect.poll(() => app.host.toasts()).toContain('纳税人识别码至少是15位');
+      await page.locator('input[name="code"]').fill('91310104MA1FL8X');
+      await page.locator('.invoice-ok').click();
+      await expect.poll(() => text(page, '.invoice-label')).toBe('电子发票 ›');
+      await app.shot('invoice');
+
+      await page.locator('.submit').click();
+      const pay = await app.frame('order_message_frame');
+      await expect.poll(() => text(pay, '.amount')).toBe(money(actualFen));
+      await expect.poll(() => app.windowNames()).not.toContain('questions_win');
+      await app.shot('payment-page');
+      const number = await text(pay, '.number');
+
+      await pay.locator('.go').click();
+      const sheet = app.page.locator('.vh-module');
+      await sheet.locator('button', { hasText: '确认付款' }).waitFor({ timeout: 10000 });
+      // the sheet shows the order the back end signed, at its stored amount
+      expect(Math.round(Number(/金额：¥([\d.]+)/.exec(await sheet.innerText())?.[1]) * 100)).toBe(actualFen);
+      await app.shot('alipay-sheet');
+      await sheet.locator('button', { hasText: '确认付款' }).click();
+      // not paid until the back end has the provider's notice
+      await expect.poll(() => text(pay, '.go')).toBe('支付结果确认中…');
+      expect(await app.host.toasts()).not.toContain('支付成功');
+      await app.testRoute('ordering/notify', { number });
+      await expect.poll(() => app.host.toasts(), { timeout: 10000 }).toContain('支付成功');
+      await expect.poll(() => app.windowNames(), { timeout: 5000 }).not.toContain('order_message_win');
+      await app.shot('paid');
+
+      const s = await chainState(app, CHAIN_BUYER);
+      const o = s.orders.find((x) => x.number === number)!;
+      expect(o).toMatchObject({ status: 2, cash_coupon_id: 0, invoice: 1 });
+      expect(o.goods_fen - o.coupon_fen + o.yunfare_fen).toBe(actualFen);
+      expect(s.coupons.find((c) => c.id === o.freight_coupon_id)?.status).toBe(1);
+      expect(s.coupons.filter((c) => c.status === 1)).toHaveLength(1);
+      expect(s.invoices).toEqual([expect.objectContaining({ kind: 1, head: '上海徐汇正畸诊所', code: '91310104MA1FL8X' })]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should add a first address, pay by small change, and refuse when the small change is short', async () => {
+    const app = await openApp({ name: 'chain-first-address-small-change', storage: { indexXY: 1, checkedTheme: 1, userid: FIRST_BUYER } });
+    try {
+      await app.testRoute('ordering/balance', { user_id: FIRST_BUYER, money: '500' });
+      const goods = await goodsAt(app, '35.5');
+      const page = await openConfirmation(app, [goods], [1]);
+      await page.locator('.submit').click();
+      await expect.poll(() => app.host.toasts()).toContain('请选择收货地址');
+      expect((await chainState(app, FIRST_BUYER)).orders).toHaveLength(0);
+
+      await page.locator('.address').click();
+      await page.locator('.pop .wide', { hasText: '新增地址' }).click();
+      const editor = await app.framePath('widget/html/frame3/xin_zeng_di_zhi');
+      await editor.locator('input[placeholder="请填写收货人"]').fill('陈技师');
+      await editor.locator('input[placeholder="请填写手机号码"]').fill('13800000005');
+      await editor.locator('input[placeholder="请填写详细地址(可填)"]').fill('杭州市西湖区文三路 90 号');
+      await app.shot('new-address');
+      await editor.locator('.submit').click();
+      await expect.poll(() => text(page, '.address'), { timeout: 10000 }).toContain('陈技师');
+      await page.locator('.backdrop').click();
+      await app.shot('address-chosen');
+
+      await page.locator('[data-row="payway"]').click();
+      await page.locator('.pay-entry', { hasText: '零钱支付' }).click();
+      await page.locator('.pay-ok').click();
+      const actual = await text(page, '.actual');
+      const actualFen = Math.round(Number(actual.slice(1)) * 100);
+      await page.locator('.submit').click();
+      const detail = await app.frame('order_frame');
+      await expect.poll(() => text(detail, '.status-text'), { timeout: 10000 }).toBe('已付款，未发货');
+      await app.shot('paid-by-small-change');
+      const s = await chainState(app, FIRST_BUYER);
+      expect(s.balance_fen).toBe(50000 - actualFen);
+      expect(s.orders).toHaveLength(1);
+
+      await app.testRoute('ordering/balance', { user_id: FIRST_BUYER, money: '1' });
+      await clearToasts(app);
+      const again = await openConfirmation(app, [goods], [1]);
+      await again.locator('[data-row="payway"]').click();
+      await again.locator('.pay-entry', { hasText: '零钱支付' }).click();
+      await again.locator('.pay-ok').click();
+      await again.locator('.submit').click();
+      await expect.poll(() => app.host.toasts()).toContain('零钱不足，请选择其他支付方式');
+      expect(await again.locator('html').getAttribute('class')).not.toContain('htmlWeiLei');
+      await app.shot('small-change-short');
+      expect((await chainState(app, FIRST_BUYER)).orders).toHaveLength(1);
+      expect((await chainState(app, FIRST_BUYER)).balance_fen).toBe(100);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should keep the order unpaid after a cancelled payment and ask before leaving on the back key', async () => {
+    const app = await openApp({ name: 'chain-cancel-leave', storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER } });
+    try {
+      const goods = await goodsAt(app, '20');
+      const page = await openConfirmation(app, [goods], [1]);
+      await page.locator('.submit').click();
+      const pay = await app.frame('order_message_frame');
+      await pay.locator('.amount').filter({ hasText: '￥' }).waitFor();
+      const number = await text(pay, '.number');
+      await pay.locator('.go').click();
+      const sheet = app.page.locator('.vh-module');
+      await sheet.locator('button', { hasText: '取消' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('支付异常');
+      expect(await app.host.toasts()).not.toContain('支付成功');
+      await app.shot('payment-cancelled');
+      expect((await chainState(app, CHAIN_BUYER)).orders.find((o) => o.number === number)?.status).toBe(1);
+
+      for (let i = 0; i < 2; i += 1) {
+        await app.host.pressBack();
+        await pay.locator('.leave').waitFor();
+        expect(await text(pay, '.leave p')).toBe('该订单超时会自动取消');
+        if (i === 0) {
+          await app.shot('leave-pop-up');
+          await pay.locator('.stay').click();
+          await expect.poll(() => pay.locator('.leave').count()).toBe(0);
+          expect(await app.windowNames()).toContain('order_message_win');
+        }
+      }
+      await pay.locator('.quit').click();
+      await expect.poll(() => app.windowNames()).not.toContain('order_message_win');
+      await app.shot('left');
+    } finally {
+      await app.close();
+    }
+  });
+});
