@@ -9,7 +9,7 @@ import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 /** the chain's demo buyer: two addresses, cash coupons (one unmet) and a freight coupon */
-const CHAIN_BUYER = 7;
+const CHAIN_BUYER = 9;
 /** a user without addresses or orders */
 const FIRST_BUYER = 6;
 
@@ -46,7 +46,12 @@ async function openConfirmation(app: App, ids: number[], amounts: number[]): Pro
       (window.top as any).__vorelleHost.attach(window).openWin({
         name: 'questions_win',
         url: '/widget/html/Win.html',
-        pageParam: { frm_name: 'questions_frame', frm_url: 'frame3/order_confirmed', title: '订单确认', data },
+        pageParam: {
+          frm_name: 'questions_frame',
+          frm_url: 'frame3/order_confirmed',
+          title: '订单确认',
+          data,
+        },
       }),
     { ids, amounts },
   );
@@ -67,12 +72,17 @@ async function clearToasts(app: App) {
 
 describe('newer order chain', () => {
   it('should take a cash and a freight coupon, drop the cash one, file an electronic invoice and pay by Alipay', async () => {
-    const app = await openApp({ name: 'chain-coupons-alipay', storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER } });
+    const app = await openApp({
+      name: 'chain-coupons-alipay',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
     try {
       const goods = await goodsAt(app, '60');
       const page = await openConfirmation(app, [goods], [2]);
       const goodsFen = 12000;
-      const freightFen = Math.round(Number((await text(page, '.rows .row:nth-child(3) span:last-child')).slice(1)) * 100);
+      const freightFen = Math.round(
+        Number((await text(page, '.rows .row:nth-child(3) span:last-child')).slice(1)) * 100,
+      );
       expect(await text(page, '.actual')).toBe(money(goodsFen + freightFen));
       await app.shot('summary');
 
@@ -133,14 +143,19 @@ describe('newer order chain', () => {
       expect(o.goods_fen - o.coupon_fen + o.yunfare_fen).toBe(actualFen);
       expect(s.coupons.find((c) => c.id === o.freight_coupon_id)?.status).toBe(1);
       expect(s.coupons.filter((c) => c.status === 1)).toHaveLength(1);
-      expect(s.invoices).toEqual([expect.objectContaining({ kind: 1, head: '上海徐汇正畸诊所', code: '91310104MA1FL8X' })]);
+      expect(s.invoices).toEqual([
+        expect.objectContaining({ kind: 1, head: '上海徐汇正畸诊所', code: '91310104MA1FL8X' }),
+      ]);
     } finally {
       await app.close();
     }
   });
 
   it('should add a first address, pay by small change, and refuse when the small change is short', async () => {
-    const app = await openApp({ name: 'chain-first-address-small-change', storage: { indexXY: 1, checkedTheme: 1, userid: FIRST_BUYER } });
+    const app = await openApp({
+      name: 'chain-first-address-small-change',
+      storage: { indexXY: 1, checkedTheme: 1, userid: FIRST_BUYER },
+    });
     try {
       await app.testRoute('ordering/balance', { user_id: FIRST_BUYER, money: '500' });
       const goods = await goodsAt(app, '35.5');
@@ -192,7 +207,10 @@ describe('newer order chain', () => {
   });
 
   it('should keep the order unpaid after a cancelled payment and ask before leaving on the back key', async () => {
-    const app = await openApp({ name: 'chain-cancel-leave', storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER } });
+    const app = await openApp({
+      name: 'chain-cancel-leave',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
     try {
       const goods = await goodsAt(app, '20');
       const page = await openConfirmation(app, [goods], [1]);

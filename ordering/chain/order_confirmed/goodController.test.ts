@@ -31,7 +31,10 @@ function page(routes: any[] = [], info: unknown = INFO) {
     ajax: [
       ...routes,
       { match: 'order/mobile/info', answer: info },
-      { match: 'order/selectInvoiceRuleById', answer: { content: '<p>规则<img src=x onerror="alert(1)"></p>' } },
+      {
+        match: 'order/selectInvoiceRuleById',
+        answer: { content: '<p>规则<img src=x onerror="alert(1)"></p>' },
+      },
       { match: 'order/couponVerifyOperation', answer: couponAnswer },
     ],
   });
@@ -46,7 +49,11 @@ describe('newer order confirmation', () => {
   it('should ask the summary with joined ids and amounts and take the back end’s amount and first address', async () => {
     const { t, c } = page();
     await t.idle();
-    expect(query(t.requestsTo('order/mobile/info')[0].url)).toEqual({ token: '7', ids: '9,12', amounts: '2,1' });
+    expect(query(t.requestsTo('order/mobile/info')[0].url)).toEqual({
+      token: '7',
+      ids: '9,12',
+      amounts: '2,1',
+    });
     expect(c.state).toMatchObject({ actual: 135, goodsNum: 2, addressList: [{ id: 31 }] });
     expect(c.state.rules.electronic).not.toMatch(/<img[^>]*onerror/);
     expect(t.masked()).toBe(false);
@@ -67,10 +74,20 @@ describe('newer order confirmation', () => {
     await t.idle();
     c.freightCoupons(INFO.freightCoupons[0]);
     await t.idle();
-    expect(c.state).toMatchObject({ couponPrice: '￥25.00', actual: 110, Coupon_id: 1, freightCoupons_id: 3 });
+    expect(c.state).toMatchObject({
+      couponPrice: '￥25.00',
+      actual: 110,
+      Coupon_id: 1,
+      freightCoupons_id: 3,
+    });
     c.Coupon(NO_COUPON);
     await t.idle();
-    expect(c.state).toMatchObject({ couponPrice: '￥15.00', actual: 120, Coupon_id: '', freightCoupons_id: 3 });
+    expect(c.state).toMatchObject({
+      couponPrice: '￥15.00',
+      actual: 120,
+      Coupon_id: '',
+      freightCoupons_id: 3,
+    });
     const last = new URLSearchParams(t.requestsTo('couponVerifyOperation').at(-1)!.data!.body as string);
     expect([last.get('cid'), last.get('pid')]).toEqual(['', '3']);
     // a second drop of the cash coupon sends nothing; the freight coupon can still be dropped
@@ -134,12 +151,30 @@ describe('newer order confirmation', () => {
     await t.idle();
     expect(t.requestsTo('addGoodsOrder')).toHaveLength(1);
     const sent = query(t.requestsTo('addGoodsOrder')[0].url);
-    expect(sent).toMatchObject({ token: '7', rid: '31', type: '0', sid: '2', ids: '9,12', amounts: '2,1', cid: '', pid: '', invoice: '1', register: '0', deduction: '', source: '1' });
+    expect(sent).toMatchObject({
+      token: '7',
+      rid: '31',
+      type: '0',
+      sid: '2',
+      ids: '9,12',
+      amounts: '2,1',
+      cid: '',
+      pid: '',
+      invoice: '1',
+      register: '0',
+      deduction: '',
+      source: '1',
+    });
     expect(Object.keys(sent)).toHaveLength(13);
     expect(t.toasts).toContain('发票信息提交失败，请联系客服补开');
     expect(t.windows.at(-1)).toMatchObject({
       name: 'order_message_win',
-      pageParam: { frm_name: 'order_message_frame', frm_url: 'frame3/order_message_frame', title: '订单信息', data: { orderId: 'M1' } },
+      pageParam: {
+        frm_name: 'order_message_frame',
+        frm_url: 'frame3/order_message_frame',
+        title: '订单信息',
+        data: { orderId: 'M1' },
+      },
     });
     c.submit();
     expect(t.requestsTo('addGoodsOrder')).toHaveLength(1);

@@ -56,9 +56,27 @@ export type Popup = 'address' | 'cash' | 'freight' | 'invoice' | 'payway' | null
 
 /** the window each pay type leads to after the order exists */
 const NEXT_WINDOW = [
-  { name: 'order_message_win', shell: 'widget/html/payWin', frame: 'order_message_frame', url: 'frame3/order_message_frame', title: '订单信息' },
-  { name: 'order_payFirm_win', shell: 'widget/html/Win', frame: 'order_payFirm_frame', url: 'frame3/order_payFirm_frame', title: '订单支付' },
-  { name: 'order_win', shell: 'widget/html/Win', frame: 'order_frame', url: 'frame3/order_frame', title: '订单详情' },
+  {
+    name: 'order_message_win',
+    shell: 'widget/html/payWin',
+    frame: 'order_message_frame',
+    url: 'frame3/order_message_frame',
+    title: '订单信息',
+  },
+  {
+    name: 'order_payFirm_win',
+    shell: 'widget/html/Win',
+    frame: 'order_payFirm_frame',
+    url: 'frame3/order_payFirm_frame',
+    title: '订单支付',
+  },
+  {
+    name: 'order_win',
+    shell: 'widget/html/Win',
+    frame: 'order_frame',
+    url: 'frame3/order_frame',
+    title: '订单详情',
+  },
 ] as const;
 
 const INVOICE_FAILED = '发票信息提交失败，请联系客服补开';
@@ -142,7 +160,12 @@ export function goodController(ctx: PageContext) {
     void form.get(`${phpurl}order/mobile/info`, { token, ids, amounts }).then(({ ok, answer }) => {
       $api.closeloadding();
       if (!ok) return;
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || Object.keys(answer).length === 0) {
+      if (
+        !answer ||
+        typeof answer !== 'object' ||
+        Array.isArray(answer) ||
+        Object.keys(answer).length === 0
+      ) {
         $api.t('生成订单失败，即将退出当前页面！');
         closeSoon();
         return;
@@ -151,7 +174,10 @@ export function goodController(ctx: PageContext) {
       state.info = info;
       state.loaded = true;
       state.actual = info.actual ?? 0;
-      state.goodsNum = list<MallOrderLine>(info.goodsOrderDescriptions).reduce((s, l) => s + wholeNumber(l.num), 0);
+      state.goodsNum = list<MallOrderLine>(info.goodsOrderDescriptions).reduce(
+        (s, l) => s + wholeNumber(l.num),
+        0,
+      );
       if (state.addressList.length === 0) state.addressList = list<MallAddress>(info.addresses).slice();
     });
     loadRules();
@@ -365,7 +391,8 @@ export function goodController(ctx: PageContext) {
   }
 
   function share(index: number) {
-    const goodsId = $api.getStorage('goodsid') || list<MallOrderLine>(state.info.goodsOrderDescriptions)[0]?.goodsId || '';
+    const goodsId =
+      $api.getStorage('goodsid') || list<MallOrderLine>(state.info.goodsOrderDescriptions)[0]?.goodsId || '';
     sharer.shares(index, {
       type: '',
       title: '你好,Vorelle君',

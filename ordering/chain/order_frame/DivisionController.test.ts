@@ -10,7 +10,10 @@ function page(status: number, routes: any[] = [], data: unknown = { orderId: 'M9
     dialogAnswers: [2, 2],
     ajax: [
       ...routes,
-      { match: 'm.order/detail.htmlj', answer: () => ({ orderDetailModel: { orderNumber: 'M9', orderStatus: current } }) },
+      {
+        match: 'm.order/detail.htmlj',
+        answer: () => ({ orderDetailModel: { orderNumber: 'M9', orderStatus: current } }),
+      },
       { match: 'm.order/userRecive.htmlj', answer: () => ((current = 4), { code: 1 }) },
       { match: 'm.order/delete.htmlj', answer: { code: 1 } },
     ],
@@ -40,7 +43,11 @@ describe('newer order detail', () => {
     await t.idle();
     c.queren();
     await t.idle();
-    expect(t.confirms[0]).toMatchObject({ title: '确认收货', msg: '确认订单M9已收货', buttons: ['取消', '确定'] });
+    expect(t.confirms[0]).toMatchObject({
+      title: '确认收货',
+      msg: '确认订单M9已收货',
+      buttons: ['取消', '确定'],
+    });
     expect(t.sent.map((e) => e.name)).toContain('refreshMyOrder');
     expect(c.state.order.orderStatus).toBe(4);
   });
@@ -52,7 +59,9 @@ describe('newer order detail', () => {
     await t.idle();
     await t.flush(600);
     expect(t.closedWindows).toHaveLength(1);
-    const refused = page(5, [{ match: 'm.order/delete.htmlj', answer: { code: 0, msg: '订单当前不能删除' } }]);
+    const refused = page(5, [
+      { match: 'm.order/delete.htmlj', answer: { code: 0, msg: '订单当前不能删除' } },
+    ]);
     await refused.t.idle();
     refused.c.deleteOrder();
     await refused.t.idle();
@@ -72,9 +81,16 @@ describe('newer order detail', () => {
     const { t, c } = page(9);
     await t.idle();
     c.openAfter_Service();
-    expect(t.windows[0]).toMatchObject({ name: 'After_Service_win', pageParam: { frm_name: 'After_Service_frame', data: { orderId: 'M9' } } });
+    expect(t.windows[0]).toMatchObject({
+      name: 'After_Service_win',
+      pageParam: { frm_name: 'After_Service_frame', data: { orderId: 'M9' } },
+    });
     const none = page(2, [], {});
     await none.t.flush(600);
-    expect([none.t.toasts, none.t.closedWindows.length, none.t.requestsTo('detail.htmlj').length]).toEqual([['网络中断！'], 1, 0]);
+    expect([none.t.toasts, none.t.closedWindows.length, none.t.requestsTo('detail.htmlj').length]).toEqual([
+      ['网络中断！'],
+      1,
+      0,
+    ]);
   });
 });

@@ -90,13 +90,15 @@ export function DivisionController(ctx: PageContext) {
   let orderId = '';
 
   function load() {
-    void form.get(`${phpurl}m.order/detail.htmlj`, { sn: orderId, token: chainToken(ctx) }).then(({ ok, answer }) => {
-      $api.closeloadding();
-      if (!ok || !answer || typeof answer !== 'object') return;
-      const model = answer.orderDetailModel;
-      state.order = model && typeof model === 'object' ? (model as MallOrderDetail) : {};
-      state.loaded = true;
-    });
+    void form
+      .get(`${phpurl}m.order/detail.htmlj`, { sn: orderId, token: chainToken(ctx) })
+      .then(({ ok, answer }) => {
+        $api.closeloadding();
+        if (!ok || !answer || typeof answer !== 'object') return;
+        const model = answer.orderDetailModel;
+        state.order = model && typeof model === 'object' ? (model as MallOrderDetail) : {};
+        state.loaded = true;
+      });
   }
 
   function number(): string {
@@ -139,7 +141,12 @@ export function DivisionController(ctx: PageContext) {
   function openAfter_Service() {
     openChainWindow(
       ctx,
-      { name: 'After_Service_win', frame: 'After_Service_frame', url: 'frame3/After_Service_frame', title: '订单详情' },
+      {
+        name: 'After_Service_win',
+        frame: 'After_Service_frame',
+        url: 'frame3/After_Service_frame',
+        title: '订单详情',
+      },
       { orderId: number() },
     );
   }

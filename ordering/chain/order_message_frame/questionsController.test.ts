@@ -22,7 +22,9 @@ function page(code: string, statuses: number[], data: unknown = { orderId: 'M1' 
       { match: 'alipay/sign.php', answer: { code: 200, orderInfo: 'signed' } },
       {
         match: 'm.order/detail.htmlj',
-        answer: (_r, n) => ({ orderDetailModel: { orderStatus: statuses[Math.min(n, statuses.length - 1)] } }),
+        answer: (_r, n) => ({
+          orderDetailModel: { orderStatus: statuses[Math.min(n, statuses.length - 1)] },
+        }),
       },
     ],
   });
@@ -49,7 +51,9 @@ describe('online-payment frame', () => {
     expect(t.requestsTo('alipay/sign.php')[0].data?.values).toMatchObject({ amount: 120, tradeNO: 'M1' });
     expect(t.requestsTo('m.order/detail.htmlj')).toHaveLength(3);
     expect(t.toasts).toContain('支付成功');
-    expect(t.sent.map((e) => e.name)).toEqual(expect.arrayContaining(['fresh', 'refreshMyOrder', 'changeOks']));
+    expect(t.sent.map((e) => e.name)).toEqual(
+      expect.arrayContaining(['fresh', 'refreshMyOrder', 'changeOks']),
+    );
     await t.flush(900);
     expect(t.closedWindows).toHaveLength(1);
   });
@@ -81,6 +85,10 @@ describe('online-payment frame', () => {
   it('should close without an order number', async () => {
     const { t } = page('9000', [1], {});
     await t.flush(600);
-    expect([t.toasts, t.closedWindows.length, t.requestsTo('mobileOrderPayment').length]).toEqual([['网络中断！'], 1, 0]);
+    expect([t.toasts, t.closedWindows.length, t.requestsTo('mobileOrderPayment').length]).toEqual([
+      ['网络中断！'],
+      1,
+      0,
+    ]);
   });
 });

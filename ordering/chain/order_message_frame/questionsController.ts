@@ -35,7 +35,8 @@ export function questionsController(ctx: PageContext) {
     $api.loadding('', 0);
     void form.get(`${phpurl}order/mobileOrderPayment`, { token, num: orderId }).then(({ ok, answer }) => {
       $api.closeloadding();
-      if (ok && answer && typeof answer === 'object' && answer.order) state.record = answer as OrderPaymentRecord;
+      if (ok && answer && typeof answer === 'object' && answer.order)
+        state.record = answer as OrderPaymentRecord;
     });
   }
 

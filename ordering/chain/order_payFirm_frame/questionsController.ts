@@ -35,10 +35,12 @@ export function questionsController(ctx: PageContext) {
     orderId = chainOrderId(ctx);
     if (!orderId) return;
     $api.loadding('', 0);
-    void form.get(`${phpurl}order/mobileOrderPayment`, { token: chainToken(ctx), num: orderId }).then(({ ok, answer }) => {
-      $api.closeloadding();
-      if (ok && answer && typeof answer === 'object') state.record = answer as OrderPaymentRecord;
-    });
+    void form
+      .get(`${phpurl}order/mobileOrderPayment`, { token: chainToken(ctx), num: orderId })
+      .then(({ ok, answer }) => {
+        $api.closeloadding();
+        if (ok && answer && typeof answer === 'object') state.record = answer as OrderPaymentRecord;
+      });
   });
 
   return { state, total, openDeail, goBack };

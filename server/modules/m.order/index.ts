@@ -1,6 +1,16 @@
 import type { ServerModule } from '../../core/types';
 import { tokenFail, tokenOk } from '../../core/envelope';
-import { dueOf, nowText, orderLines, ownMallOrder, PAY_WAY_TEXT, pictureUrl, text, tokenOf, yuan } from '../order/mall';
+import {
+  dueOf,
+  nowText,
+  orderLines,
+  ownMallOrder,
+  PAY_WAY_TEXT,
+  pictureUrl,
+  text,
+  tokenOf,
+  yuan,
+} from '../order/mall';
 
 /** The newer order detail and its two writes; every action is the caller's own order only. */
 const mOrder: ServerModule = {

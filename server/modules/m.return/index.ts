@@ -56,7 +56,9 @@ const mReturn: ServerModule = {
       if (!/^[0-4]$/.test(reason)) return tokenFail('请选择退款原因');
       const { lines, restFen } = refundLines(db, o);
       const picked =
-        type === 3 ? selection(lines, restFen, values.id ?? '', values.num ?? '') : selection(lines, restFen, '', '');
+        type === 3
+          ? selection(lines, restFen, values.id ?? '', values.num ?? '')
+          : selection(lines, restFen, '', '');
       if (typeof picked === 'string') return tokenFail(picked);
       const amount = typedFen(values.refundAmount);
       if (!(amount > 0)) return tokenFail('请输入正确的退款金额');
@@ -88,9 +90,12 @@ const mReturn: ServerModule = {
       const o = ownMallOrder(db, userId, text(values.sn, 64));
       const r = o ? latestReturn(db, o.id) : null;
       if (!o || !r) return {};
-      const user = db.prepare('SELECT name FROM users WHERE user_id = ?').get(userId) as { name: string } | undefined;
+      const user = db.prepare('SELECT name FROM users WHERE user_id = ?').get(userId) as
+        { name: string } | undefined;
       const lines = db
-        .prepare('SELECT good_id, goodname, pic_master_img, quantity FROM order_goods WHERE order_id = ? ORDER BY id')
+        .prepare(
+          'SELECT good_id, goodname, pic_master_img, quantity FROM order_goods WHERE order_id = ? ORDER BY id',
+        )
         .all(o.id) as Array<{ good_id: number; goodname: string; pic_master_img: string; quantity: number }>;
       return {
         type: RECORD_TYPE[r.apply_type] ?? 0,

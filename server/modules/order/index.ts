@@ -184,11 +184,9 @@ const order: ServerModule = {
         if (payWay === 2) {
           if (due > 0 && !changeBalance(db, { userId, changeFen: -due, reason: '订单零钱支付', orderId }).ok)
             throw new Refusal('零钱不足，请选择其他支付方式');
-          db.prepare("UPDATE orders SET status = 2, balance_fen = ?, pay_type = 'balance', paytime = ? WHERE id = ?").run(
-            due,
-            now,
-            orderId,
-          );
+          db.prepare(
+            "UPDATE orders SET status = 2, balance_fen = ?, pay_type = 'balance', paytime = ? WHERE id = ?",
+          ).run(due, now, orderId);
         }
         return orderId;
       });
@@ -201,7 +199,8 @@ const order: ServerModule = {
       }
     });
 
-    const fileInvoice = (kind: 1 | 2) =>
+    const fileInvoice =
+      (kind: 1 | 2) =>
       ({ db, values }: { db: Db; values: Record<string, string> }) => {
         const userId = tokenOf({ values } as never);
         const o = mallOrderById(db, int(values.oid));
@@ -222,7 +221,8 @@ const order: ServerModule = {
           bank_name: text(values.bankName, 60),
           bank_account: text(values.bankAccount, 40),
         };
-        if (kind === 2 && Object.values(fields).some((v) => v === '')) return tokenFail('请填写完整的开票资料');
+        if (kind === 2 && Object.values(fields).some((v) => v === ''))
+          return tokenFail('请填写完整的开票资料');
         db.prepare(
           `INSERT INTO mall_invoices (order_id, kind, head, code, content, nature, receiver_name, receiver_phone, receiver_address,
              register_address, register_phone, bank_name, bank_account, addtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -283,7 +283,10 @@ const order: ServerModule = {
     router.testRoute('POST', '/order/transfer', (b, db) => {
       const o = byNumber(db, b);
       if (!o || o.status !== 1 || o.pay_way !== 1) return tokenFail('订单不是待转账的订单');
-      db.prepare("UPDATE orders SET status = 2, pay_type = 'transfer', paytime = ? WHERE id = ?").run(nowText(), o.id);
+      db.prepare("UPDATE orders SET status = 2, pay_type = 'transfer', paytime = ? WHERE id = ?").run(
+        nowText(),
+        o.id,
+      );
       db.prepare('UPDATE mall_orders SET transfer_time = ? WHERE order_id = ?').run(nowText(), o.id);
       return tokenOk();
     });
@@ -306,10 +309,18 @@ const order: ServerModule = {
       if (decision === 'agree') {
         const run = db.transaction(() => {
           const marked = db
-            .prepare('UPDATE mall_returns SET status = 1, refunded = 1, update_date = ? WHERE id = ? AND status = 0')
+            .prepare(
+              'UPDATE mall_returns SET status = 1, refunded = 1, update_date = ? WHERE id = ? AND status = 0',
+            )
             .run(now, r.id);
           if (marked.changes !== 1) return;
-          changeBalance(db, { userId: o.user_id, changeFen: r.amount_fen, reason: '售后退款', orderId: o.id, time: now });
+          changeBalance(db, {
+            userId: o.user_id,
+            changeFen: r.amount_fen,
+            reason: '售后退款',
+            orderId: o.id,
+            time: now,
+          });
           db.prepare('UPDATE orders SET status = 7 WHERE id = ?').run(o.id);
         });
         run();
@@ -329,7 +340,13 @@ const order: ServerModule = {
           `INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time, gettime)
            VALUES (?, 0, ?, ?, ?, 0, 0, '', '', ?)`,
         )
-        .run(int(b?.user_id), text(b?.name, 40) || '优惠券', toFen(b?.amount, 0), toFen(b?.condition, 0), nowText());
+        .run(
+          int(b?.user_id),
+          text(b?.name, 40) || '优惠券',
+          toFen(b?.amount, 0),
+          toFen(b?.condition, 0),
+          nowText(),
+        );
       const id = Number(r.lastInsertRowid);
       if (b?.freight) db.prepare('INSERT INTO freight_coupons (user_coupon_id) VALUES (?)').run(id);
       return { code: 1, id };
@@ -359,7 +376,8 @@ const order: ServerModule = {
 };
 
 function mallOrderByNumber(db: Db, number: string) {
-  const o = db.prepare('SELECT user_id FROM orders WHERE number = ?').get(number) as { user_id: number } | undefined;
+  const o = db.prepare('SELECT user_id FROM orders WHERE number = ?').get(number) as
+    { user_id: number } | undefined;
   return o ? ownMallOrder(db, o.user_id, number) : null;
 }
 

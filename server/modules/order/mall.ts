@@ -9,8 +9,8 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
-import { nowText, orderByNumber, type OrderRow } from '../ordering/orders';
-import { fareFen, splitList, type FareLine } from '../ordering/pricing';
+import { nowText, orderByNumber, type OrderRow } from '../orders/orders';
+import { fareFen, splitList, type FareLine } from '../orders/pricing';
 
 export const MALL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS mall_orders (
@@ -262,7 +262,9 @@ export interface MallAddressRow {
 
 export function userAddresses(db: Db, userId: number): MallAddressRow[] {
   return db
-    .prepare('SELECT id, name, phone, area, address, mdefault FROM addresses WHERE user_id = ? ORDER BY mdefault DESC, id DESC')
+    .prepare(
+      'SELECT id, name, phone, area, address, mdefault FROM addresses WHERE user_id = ? ORDER BY mdefault DESC, id DESC',
+    )
     .all(userId) as MallAddressRow[];
 }
 
@@ -318,7 +320,9 @@ interface OrderLineRow {
 
 export function orderLines(db: Db, orderId: number): OrderLineRow[] {
   return db
-    .prepare('SELECT id, good_id, goodname, pic_master_img, price_fen, quantity FROM order_goods WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, good_id, goodname, pic_master_img, price_fen, quantity FROM order_goods WHERE order_id = ? ORDER BY id',
+    )
     .all(orderId) as OrderLineRow[];
 }
 
@@ -409,8 +413,7 @@ export interface ReturnRow {
 export function latestReturn(db: Db, orderId: number): ReturnRow | null {
   return (
     (db.prepare('SELECT * FROM mall_returns WHERE order_id = ? ORDER BY id DESC LIMIT 1').get(orderId) as
-      | ReturnRow
-      | undefined) ?? null
+      ReturnRow | undefined) ?? null
   );
 }
 

@@ -1,8 +1,10 @@
 import type { Db } from '../../core/types';
+import { hashPassword } from '../../core/passwords';
+import { changeBalance } from '../../core/ledger';
 import { nowText, priceMall } from './mall';
 
-/** the newer chain's demo buyer (刘主任), who has no orders of the older pages */
-export const CHAIN_BUYER = 7;
+/** the newer chain's demo buyer (孙医生), a user of this chain only, so other journeys keep their users */
+export const CHAIN_BUYER = 9;
 const BUYER = CHAIN_BUYER;
 
 /**
@@ -12,17 +14,46 @@ const BUYER = CHAIN_BUYER;
  */
 export function seedMall(db: Db): void {
   const goods = db
-    .prepare('SELECT good_id FROM goods WHERE status = 1 AND discuss = 0 AND kucun >= 20 ORDER BY good_id LIMIT 3')
+    .prepare(
+      'SELECT good_id FROM goods WHERE status = 1 AND discuss = 0 AND kucun >= 20 ORDER BY good_id LIMIT 3',
+    )
     .all() as Array<{ good_id: number }>;
+  db.prepare(
+    `INSERT OR IGNORE INTO users (user_id, phone, password_hash, name, tel, balance_fen, addtime)
+     VALUES (?, '13800000008', ?, '孙医生', '13800000008', 0, ?)`,
+  ).run(BUYER, hashPassword('demo1234'), nowText());
+  changeBalance(db, { userId: BUYER, changeFen: 300000, reason: '零钱充值' });
   const addr = db.prepare(
     `INSERT INTO addresses (user_id, name, phone, prov, city, district, area, address, mdefault, addtime)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  addr.run(BUYER, '刘主任', '13800000006', '上海市', '上海市', '徐汇区', '上海市 上海市 徐汇区', '漕溪北路 88 号 3 楼正畸科', 1, nowText());
-  addr.run(BUYER, '刘主任（库房）', '13800000006', '上海市', '上海市', '闵行区', '上海市 上海市 闵行区', '莘庄工业区春东路 508 号', 0, nowText());
-  const address = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY mdefault DESC, id LIMIT 1').get(BUYER) as
-    | { id: number; name: string; phone: string; area: string; address: string }
-    | undefined;
+  addr.run(
+    BUYER,
+    '孙医生',
+    '13800000008',
+    '上海市',
+    '上海市',
+    '徐汇区',
+    '上海市 上海市 徐汇区',
+    '漕溪北路 88 号 3 楼正畸科',
+    1,
+    nowText(),
+  );
+  addr.run(
+    BUYER,
+    '孙医生（库房）',
+    '13800000008',
+    '上海市',
+    '上海市',
+    '闵行区',
+    '上海市 上海市 闵行区',
+    '莘庄工业区春东路 508 号',
+    0,
+    nowText(),
+  );
+  const address = db
+    .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY mdefault DESC, id LIMIT 1')
+    .get(BUYER) as { id: number; name: string; phone: string; area: string; address: string } | undefined;
   if (goods.length < 2 || !address) return;
 
   const coupon = db.prepare(
