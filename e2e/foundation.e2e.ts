@@ -64,6 +64,28 @@ describe('host, page runtime and stand-in together', () => {
       await app.host.pressBack();
       await expect.poll(async () => (await app.host.windows()).map((w) => w.name)).toEqual(['root']);
       await app.shot('back-to-shell');
+
+      // a toast wider than half the screen but narrower than its 70 % limit stays on one
+      // line: centred from the middle of the screen, it used to shrink to the right half and
+      // push its last characters down
+      const msg = await app.page.evaluate(() => {
+        const screen = document.querySelector('.vh-overlay')!.getBoundingClientRect().width;
+        const probe = document.body.appendChild(document.createElement('span'));
+        probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:14px';
+        let text = '余额支付失败,请前往订单中支付';
+        probe.textContent = text;
+        while (probe.offsetWidth + 28 < screen * 0.62) probe.textContent = text += '付';
+        probe.remove();
+        return text;
+      });
+      await root.evaluate((m) => window.top!.__vorelleHost!.attach(window).toast({ msg: m, duration: 3000 }), msg);
+      const lines = await app.page.locator('.vh-toast').evaluate((toast) => {
+        const range = document.createRange();
+        range.selectNodeContents(toast);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      await app.shot('one-line-toast');
     } finally {
       await app.close();
     }

@@ -18,7 +18,7 @@ body.vh-full .vh-phone{box-shadow:none;border-radius:0}
 .vh-appicon{position:relative;width:40px;height:40px;border-radius:10px;background:#2f7cf6;color:#fff;font-weight:700;display:flex;align-items:center;justify-content:center}
 .vh-badge{position:absolute;top:-6px;right:-8px;min-width:18px;height:18px;border-radius:9px;background:#e33;color:#fff;font-size:11px;line-height:18px;text-align:center;padding:0 4px;box-sizing:border-box}
 .vh-back{background:#3a3f47;color:#eee;border:0;border-radius:16px;padding:6px 16px;font-size:13px;cursor:pointer}
-.vh-toast{position:absolute;left:50%;transform:translateX(-50%);max-width:70%;background:rgba(0,0,0,.75);color:#fff;font-size:14px;padding:8px 14px;border-radius:6px;text-align:center;pointer-events:none!important;z-index:3;white-space:pre-wrap}
+.vh-toast{position:absolute;left:50%;transform:translateX(-50%);width:max-content;max-width:70%;background:rgba(0,0,0,.75);color:#fff;font-size:14px;padding:8px 14px;border-radius:6px;text-align:center;pointer-events:none!important;z-index:3;white-space:pre-wrap}
 .vh-toast-bottom{bottom:80px}.vh-toast-middle{top:50%}.vh-toast-top{top:80px}
 .vh-mask{position:absolute;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:2}
 .vh-mask.vh-clear{background:transparent}
