@@ -43,15 +43,18 @@ afterEach(() => {
 });
 
 describe('loading and start-up', () => {
-  it('should show the first theme while loading and the seeded one after start-up', async () => {
+  it('should show the seeded theme from the first moment of a first run, never the first theme', async () => {
     const { t } = setup();
-    expect(rootClass(t)).toBe('one');
+    expect(rootClass(t)).toBe('six');
     expect(t.stored('themetype')).toBe(5);
     t.ready();
-    await t.flush(999);
-    expect(rootClass(t)).toBe('one');
-    await t.flush(1);
+    await t.flush(1000);
     expect(rootClass(t)).toBe('six');
+  });
+
+  it('should show a stored theme while loading', () => {
+    const { t } = setup({ storage: { themetype: 3 } });
+    expect(rootClass(t)).toBe('four');
   });
 
   it.each([

@@ -67,11 +67,11 @@ export function createStartPage(ctx: PageContext) {
   /** a tab chosen before the start-up had measured the headers */
   let pendingSwitch: TabType | undefined;
 
-  // While the page loads it shows the stored theme (the first one on a first run); the
-  // seeded theme takes over at start-up. A theme chosen as 0 is a choice, not a missing
-  // key: seed only when nothing is stored.
-  fns.getTheme();
+  // The seed goes in before the first theme is applied: applied first, an empty key reads
+  // as the first theme, and a first run showed the shell in that colour until start-up.
+  // A theme chosen as 0 is a choice, not a missing key: seed only when nothing is stored.
   if (isEmptyValue($api.getStorage('themetype'))) $api.setStorage('themetype', 5);
+  fns.getTheme();
 
   const heightOf = (id: string) => $api.offset($api.byId(id)).h || 0;
   const pageHeight = () => api.winHeight || 0;
