@@ -40,6 +40,26 @@ describe('category tab and goods lists', () => {
       const list = await app.frame('fen_lei_lie_biao');
       await listReady(list);
       await app.shot('category-list');
+      // goods with and without a promotion line, long and short names: every tile has one
+      // height and the prices of a row sit on one line
+      const rows = await list.locator('.tile').evaluateAll((tiles) => {
+        const byTop = new Map<number, { height: number; price: number }[]>();
+        for (const tile of tiles.slice(0, 8)) {
+          const box = tile.getBoundingClientRect();
+          const price = tile.querySelector('.price')!.getBoundingClientRect();
+          const row = byTop.get(Math.round(box.top)) ?? [];
+          row.push({ height: Math.round(box.height), price: Math.round(price.top) });
+          byTop.set(Math.round(box.top), row);
+        }
+        return [...byTop.values()].map((row) => ({
+          tiles: row.length,
+          heights: [...new Set(row.map((t) => t.height))],
+          priceLines: new Set(row.map((t) => t.price)).size,
+        }));
+      });
+      expect(rows.length).toBeGreaterThan(1);
+      for (const row of rows) expect(row).toMatchObject({ tiles: 2, priceLines: 1 });
+      expect(new Set(rows.flatMap((r) => r.heights)).size).toBe(1);
 
       await list.locator('.sort-bar .cell', { hasText: '价格' }).click();
       await expect

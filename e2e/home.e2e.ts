@@ -74,7 +74,7 @@ describe('home tab', () => {
       expect(await home.locator('.column-pic').count()).toBeGreaterThan(0);
       expect(await tileCount(home)).toBe(8);
       const first = home.locator('.tile').first();
-      expect(await first.locator('.title').textContent()).toMatch(/\[[\d.]+万粉丝,[\d.]+万点赞\]$/);
+      expect(await first.locator('.name').textContent()).toMatch(/\[[\d.]+万粉丝,[\d.]+万点赞\]$/);
       expect(await first.locator('.price').textContent()).toMatch(/^¥\d+\.\d{2}$/);
       await expect
         .poll(() => home.evaluate(() => document.documentElement.classList.contains('htmlWeiLei')))
@@ -105,7 +105,7 @@ describe('home tab', () => {
       const all = await tileCount(home);
       expect(all).toBeGreaterThanOrEqual(120);
       const ids = await home.evaluate(() =>
-        Array.from(document.querySelectorAll('.tile .title')).map((el) => el.textContent ?? ''),
+        Array.from(document.querySelectorAll('.tile .name')).map((el) => el.textContent ?? ''),
       );
       expect(ids.length).toBe(all);
       await expect.poll(() => home.locator('.to-top').isVisible()).toBe(true);

@@ -20,6 +20,9 @@ describe('Icon', () => {
     expect(wrapper.find('path').attributes('fill')).toBeUndefined();
     await wrapper.setProps({ active: true });
     expect(wrapper.find('path').attributes()).toMatchObject({ fill: 'currentColor', 'fill-opacity': '0.25' });
-    expect(wrapper.findAll('circle').map((c) => c.attributes('fill'))).toEqual(['currentColor', 'currentColor']);
+    expect(wrapper.findAll('circle').map((c) => c.attributes('fill'))).toEqual([
+      'currentColor',
+      'currentColor',
+    ]);
   });
 });

@@ -21,7 +21,12 @@ const path = (d: string, more: Record<string, string | number> = {}): IconShape 
   tag: 'path',
   attrs: { d, ...more },
 });
-const circle = (cx: number, cy: number, r: number, more: Record<string, string | number> = {}): IconShape => ({
+const circle = (
+  cx: number,
+  cy: number,
+  r: number,
+  more: Record<string, string | number> = {},
+): IconShape => ({
   tag: 'circle',
   attrs: { cx, cy, r, ...more },
 });
@@ -34,7 +39,10 @@ const rect = (
   more: Record<string, string | number> = {},
 ): IconShape => ({ tag: 'rect', attrs: { x, y, width, height, rx, ...more } });
 const solid = { fill: 'currentColor', stroke: 'none' };
-const chosen = <T extends IconShape>(shape: T, activeFill: true | number = true): T => ({ ...shape, activeFill });
+const chosen = <T extends IconShape>(shape: T, activeFill: true | number = true): T => ({
+  ...shape,
+  activeFill,
+});
 
 export const ICONS = {
   // tab bar
@@ -64,7 +72,12 @@ export const ICONS = {
   close: { shapes: [path('M6 6l12 12M18 6L6 18')] },
   more: { shapes: [circle(5, 12, 2, solid), circle(12, 12, 2, solid), circle(19, 12, 2, solid)] },
   share: {
-    shapes: [circle(18, 5.5, 2.5), circle(6, 12, 2.5), circle(18, 18.5, 2.5), path('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1')],
+    shapes: [
+      circle(18, 5.5, 2.5),
+      circle(6, 12, 2.5),
+      circle(18, 18.5, 2.5),
+      path('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'),
+    ],
   },
   search: { strokeWidth: 2, shapes: [circle(11, 11, 6.5), path('m16 16 4 4')] },
   bell: { shapes: [path('M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4')] },
@@ -80,7 +93,10 @@ export const ICONS = {
   },
   location: {
     shapes: [
-      path('M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z', solid),
+      path(
+        'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z',
+        solid,
+      ),
     ],
   },
   phone: { shapes: [rect(6, 2.5, 12, 19, 2.5), path('M10.5 18.5h3')] },
@@ -103,7 +119,9 @@ export const ICONS = {
       path('M10 20v-5h4v5'),
     ],
   },
-  star: { shapes: [chosen(path('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'))] },
+  star: {
+    shapes: [chosen(path('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'))],
+  },
   cart: {
     shapes: [
       circle(9, 20, 1.4),
@@ -129,7 +147,9 @@ export const ICONS = {
     strokeWidth: 1.8,
     shapes: [
       rect(1.5, 1.5, 21, 21, 5, solid),
-      path('M6.5 7.5h11M12 4.5v6M7 11h10c-1.3 4.2-4.8 7.2-10 8.5M9.5 13.5c2.2 2.3 5.2 4 9 5', { stroke: '#fff' }),
+      path('M6.5 7.5h11M12 4.5v6M7 11h10c-1.3 4.2-4.8 7.2-10 8.5M9.5 13.5c2.2 2.3 5.2 4 9 5', {
+        stroke: '#fff',
+      }),
     ],
   },
 
@@ -148,7 +168,9 @@ export const ICONS = {
     viewBox: '0 0 48 48',
     strokeWidth: 2.5,
     shapes: [
-      path('M6 14a3 3 0 0 1 3-3h30a3 3 0 0 1 3 3v6a4 4 0 0 0 0 8v6a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3v-6a4 4 0 0 0 0-8Z'),
+      path(
+        'M6 14a3 3 0 0 1 3-3h30a3 3 0 0 1 3 3v6a4 4 0 0 0 0 8v6a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3v-6a4 4 0 0 0 0-8Z',
+      ),
       path('M30 12v24', { 'stroke-width': 2, 'stroke-dasharray': '3 3' }),
       path('M14 21h10M14 27h7'),
     ],
