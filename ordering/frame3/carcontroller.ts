@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { isOk, rows as rowsOf, storedId, type Answer } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 import { fenToYuan, toFen } from '../../shell/runtime/money';
 
 /** One cart line as the back end lists it. */
@@ -48,7 +49,7 @@ export function createCarController(ctx: PageContext) {
     label: '提交',
     editing: false,
   });
-  let generation = 0;
+  const loads = latest();
 
   const rowFen = (row: CartRow) => toFen(row.price) * Number(row.number);
 
@@ -60,24 +61,20 @@ export function createCarController(ctx: PageContext) {
   }
 
   function getData() {
-    const mine = ++generation;
-    $api.post(
-      `${ctx.phpurl}Car/getUserCar`,
-      { values: { userid: $api.getStorage('userid') || '' } },
-      (ret: any) => {
-        if (mine !== generation || !hasCode(ret, 200)) return;
-        const rows: CartRow[] = (Array.isArray(ret.result) ? ret.result : []).map((r: CartRow) => ({
-          ...r,
-          // every row starts marked, as it is drawn, so marks and total agree from the start
-          mselect: 1,
-          number: typedQuantity(r.number),
-        }));
-        state.carlistdata = rows;
-        state.hasdata = rows.length > 0;
-        getCount();
-        state.countbi = shortYuan(rows.reduce((s, r) => s + rowFen(r), 0));
-      },
-    );
+    const ticket = loads.next();
+    $api.post(`${ctx.phpurl}Car/getUserCar`, { values: { userid: storedId($api, 'userid') } }, (ret) => {
+      if (!ticket.current() || !isOk(ret)) return;
+      const rows: CartRow[] = rowsOf<CartRow>(ret).map((r) => ({
+        ...r,
+        // every row starts marked, as it is drawn, so marks and total agree from the start
+        mselect: 1,
+        number: typedQuantity(r.number),
+      }));
+      state.carlistdata = rows;
+      state.hasdata = rows.length > 0;
+      getCount();
+      state.countbi = shortYuan(rows.reduce((s, r) => s + rowFen(r), 0));
+    });
   }
 
   function toggle(row: CartRow) {
@@ -113,12 +110,13 @@ export function createCarController(ctx: PageContext) {
     if (row) setNumber(row, typedQuantity(text));
   }
 
-  function getDataList(page: number, done?: (answer: any) => void) {
+  function getDataList(page: number, done?: (answer: Answer) => void) {
     $api.loadding('', 0);
-    $api.post(`${ctx.phpurl}Goods/getLike`, { values: { page, user_id: ctx.userid } }, (ret: any) => {
+    $api.post(`${ctx.phpurl}Goods/getLike`, { values: { page, user_id: ctx.userid } }, (ret) => {
       $api.closeloadding();
-      if (hasCode(ret, 200) && Array.isArray(ret.result) && ret.result.length) {
-        state.youLikeList = page === 0 ? ret.result : [...state.youLikeList, ...ret.result];
+      const liked = isOk(ret) ? rowsOf<any>(ret) : [];
+      if (liked.length) {
+        state.youLikeList = page === 0 ? liked : [...state.youLikeList, ...liked];
       }
       done?.(ret);
     });

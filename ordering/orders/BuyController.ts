@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { failText, firstRow, isOk, rows as rowsOf, storedId, type Answer } from '../../shell/runtime/answer';
+import { latest, oneAtATime } from '../../shell/runtime/guards';
 import { fenToYuan, toFen } from '../../shell/runtime/money';
 import { zhifu } from '../pay';
 import { answerLost, checkSettled } from '../shared/lost-answer';
@@ -113,19 +114,19 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     },
     share: { open: false, busy: false },
   });
-  let generation = 0;
-  let balanceRequest = 0;
+  const pages = latest();
+  /** only the balance answer for the order the dialog shows counts */
+  const balances = latest();
+  const paying = oneAtATime(state.pay, 'busy');
+  const sharing = oneAtATime(state.share, 'busy');
   const Pay = zhifu(ctx);
-  const userId = () => String($api.getStorage('userid') || '');
+  const userId = () => storedId($api, 'userid');
   // the list has no page title, so the default share record carries the slogan
   const sharer = createSharer(ctx, { closeSheet: () => cancel() });
 
-  function getData(p: number, done?: (answer: any) => void) {
-    if (p === 0) {
-      generation += 1;
-      $api.resetPaging();
-    }
-    const mine = generation;
+  function getData(p: number, done?: (answer: Answer) => void) {
+    if (p === 0) $api.resetPaging();
+    const ticket = p === 0 ? pages.next() : pages.join();
     const values: Record<string, unknown> = { page: p, type: state.mystate };
     if (side === 'seller') {
       const info = $api.getStorage('userInfo');
@@ -133,10 +134,10 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     } else {
       values.user_id = ctx.userid || userId();
     }
-    $api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret: any) => {
+    $api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret) => {
       $api.closeloadding();
-      if (mine === generation && hasCode(ret, 200)) {
-        const rows: OrderRecord[] = (Array.isArray(ret.result) ? ret.result : []).map((o: OrderRecord) => ({
+      if (ticket.current() && isOk(ret)) {
+        const rows: OrderRecord[] = rowsOf<OrderRecord>(ret).map((o) => ({
           ...o,
           mstatus: util.getState(o.status),
           quantity: pieces(o.goodList),
@@ -149,7 +150,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
           state.list = [...state.list, ...rows];
         }
       }
-      done?.(mine === generation ? ret : null);
+      done?.(ticket.current() ? ret : null);
     });
   }
 
@@ -182,8 +183,8 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
 
   function closePay(order: OrderRecord) {
     util.showComfirm('确定要删除订单?', () => {
-      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret: any) => {
-        if (!hasCode(ret, 200)) return;
+      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret) => {
+        if (!isOk(ret)) return;
         $api.t('删除订单成功');
         $api.send('delete');
         $api.send('OrderChange');
@@ -194,8 +195,8 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   function queren(order: OrderRecord) {
     util.showComfirm('是否确认收货', () => {
       const action = side === 'seller' ? 'Orders/shopqueren' : 'Orders/queren';
-      $api.post(`${ctx.phpurl}${action}`, { values: { number: order.number } }, (ret: any) => {
-        if (!hasCode(ret, 200)) return;
+      $api.post(`${ctx.phpurl}${action}`, { values: { number: order.number } }, (ret) => {
+        if (!isOk(ret)) return;
         $api.send('queren');
         $api.send('OrderChange');
       });
@@ -213,7 +214,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   // ---- pay dialog
   function showPay(order: OrderRecord) {
     const pay = state.pay;
-    const mine = ++balanceRequest;
+    const ticket = balances.next();
     pay.order = order;
     pay.totalFen = orderTotalFen(order);
     // nothing of an earlier order carries over: until the balance answer, everything is paid online
@@ -222,10 +223,11 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     pay.onlineFen = pay.totalFen;
     pay.ready = false;
     pay.open = true;
-    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret: any) => {
-      if (mine !== balanceRequest) return;
-      if (hasCode(ret, 200) && Array.isArray(ret.result) && ret.result[0]) {
-        const b = Math.max(0, toFen(ret.result[0].money));
+    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret) => {
+      if (!ticket.current()) return;
+      const account = isOk(ret) ? firstRow<{ money?: unknown }>(ret) : null;
+      if (account) {
+        const b = Math.max(0, toFen(account.money));
         pay.balanceFen = b;
         pay.balancePartFen = Math.min(b, pay.totalFen);
         pay.onlineFen = pay.totalFen - pay.balancePartFen;
@@ -253,67 +255,67 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     });
   }
 
-  function unlock() {
-    state.pay.busy = false;
-    $api.closeloadding();
-  }
-
   function ti_jiao() {
     const pay = state.pay;
     const order = pay.order;
-    if (!order || !pay.ready || pay.busy) return;
+    if (!order || !pay.ready || paying.busy) return;
     // the amounts of this payment, whatever the dialog shows while it is under way
     const balancePart = pay.balancePartFen;
     const online = pay.onlineFen;
-    pay.busy = true;
-    pay.open = false;
-    $api.loadding('', 2);
-    $api.post(
-      `${ctx.phpurl}Orders/changeYE`,
-      { values: { yuer: fenToYuan(balancePart), number: order.number } },
-      async (ret: any) => {
-        if (!hasCode(ret, 200)) {
-          unlock();
-          $api.t((ret && ret.msg) || '支付失败，请稍后再试');
-          return;
-        }
+    paying.run((release) => {
+      const unlock = () => {
+        release();
         $api.closeloadding();
-        if (online === 0) {
-          let z: string;
-          try {
-            z = await util.encrypt(
-              `[user_id={{${userId()}}}][price={{${fenToYuan(balancePart)}}}][number={{${order.number}}}]`,
-            );
-          } catch {
+      };
+      pay.open = false;
+      $api.loadding('', 2);
+      $api.post(
+        `${ctx.phpurl}Orders/changeYE`,
+        { values: { yuer: fenToYuan(balancePart), number: order.number } },
+        async (ret) => {
+          if (!isOk(ret)) {
             unlock();
-            $api.t('支付失败，请稍后再试');
+            $api.t(failText(ret, '支付失败，请稍后再试'));
             return;
           }
-          $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled: any) => {
-            if (hasCode(settled, 200) || !answerLost(settled)) {
+          $api.closeloadding();
+          if (online === 0) {
+            let z: string;
+            try {
+              z = await util.encrypt(
+                `[user_id={{${userId()}}}][price={{${fenToYuan(balancePart)}}}][number={{${order.number}}}]`,
+              );
+            } catch {
               unlock();
-              if (hasCode(settled, 200)) paid(order, online);
-              else $api.t((settled && settled.msg) || '余额支付失败');
+              $api.t('支付失败，请稍后再试');
               return;
             }
-            // the settlement may have been applied before its answer was lost: the back end knows
-            checkSettled(ctx, order.number, (done) => {
-              unlock();
-              if (done) paid(order, online);
-              else $api.t('余额支付失败');
+            $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled) => {
+              if (isOk(settled) || !answerLost(settled)) {
+                unlock();
+                if (isOk(settled)) paid(order, online);
+                else $api.t(failText(settled, '余额支付失败'));
+                return;
+              }
+              // the settlement may have been applied before its answer was lost: the back end knows
+              checkSettled(ctx, order.number, (done) => {
+                unlock();
+                if (done) paid(order, online);
+                else $api.t('余额支付失败');
+              });
             });
-          });
-          return;
-        }
-        const payment = new Pay(fenToYuan(online), order.number, ctx.settings.backendUrl);
-        const after = (ok: boolean) => {
-          unlock();
-          if (ok) paid(order, online);
-        };
-        if (state.index === 1) payment.zhifubao(after);
-        else payment.weixinzhifu(after);
-      },
-    );
+            return;
+          }
+          const payment = new Pay(fenToYuan(online), order.number, ctx.settings.backendUrl);
+          const after = (ok: boolean) => {
+            unlock();
+            if (ok) paid(order, online);
+          };
+          if (state.index === 1) payment.zhifubao(after);
+          else payment.weixinzhifu(after);
+        },
+      );
+    });
   }
 
   // ---- share sheet
@@ -326,12 +328,12 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   }
 
   function share(channel: number) {
-    if (state.share.busy) return;
-    state.share.busy = true;
-    sharer.shares(channel, false, () => {
-      state.share.busy = false;
-      cancel();
-    });
+    sharing.run((done) =>
+      sharer.shares(channel, false, () => {
+        done();
+        cancel();
+      }),
+    );
   }
 
   // ---- actions no control of the list calls
@@ -363,8 +365,8 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   /** removes an order after asking, through the list's own removal request */
   function Cdelete(order: OrderRecord) {
     util.showComfirm('是否确认删除', () => {
-      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret: any) => {
-        if (!hasCode(ret, 200)) return;
+      $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret) => {
+        if (!isOk(ret)) return;
         $api.t('订单删除成功');
         $api.send('delete');
       });

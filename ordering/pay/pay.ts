@@ -1,4 +1,5 @@
 import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk } from '@shell/runtime/answer';
 
 /** Merchant values of one payment variant; the private key never leaves the back end. */
 export interface ZhiFuConfig {
@@ -100,7 +101,7 @@ export function makePay(ctx: PageContext, variant: PayVariant): PayConstructor {
           // an answer without a prepay id is the back end refusing (paid or unknown order):
           // say so instead of handing the app an empty order
           if (!ret.prepayid) {
-            $api.t(typeof ret.msg === 'string' && ret.msg ? ret.msg : '未知错误无法支付1');
+            $api.t(failText(ret, '未知错误无法支付1'));
             done(false);
             return;
           }
@@ -179,8 +180,8 @@ export function makePay(ctx: PageContext, variant: PayVariant): PayConstructor {
           },
         },
         (ret, err) => {
-          if (!ret || err || Number(ret.code) !== 200 || !ret.orderInfo) {
-            $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : SIGN_FAILED);
+          if (!ret || err || !isOk(ret) || !ret.orderInfo) {
+            $api.t(failText(ret, SIGN_FAILED));
             done(false);
             return;
           }

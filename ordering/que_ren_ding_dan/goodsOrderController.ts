@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
+import { failText, firstRow, isOk, rows, storedId } from '@shell/runtime/answer';
+import { latest, oneAtATime } from '@shell/runtime/guards';
 import { goodsTotalFen, splitAmounts, toQuantity } from '../shared/amounts';
 import { contactLine, orderAddressText, provinceAndCity, type AddressRecord } from '../shared/contact';
 import { zhifu } from '../pay/zhifu';
@@ -77,12 +79,11 @@ export function goodsOrderController(ctx: PageContext) {
   let starttime = '';
   let jieshutime = '';
   /** only the newest freight request counts: an older contact's answer may come late */
-  let fareSeq = 0;
+  const fares = latest();
+  /** one order creation at a time, from the tap until it was settled or failed */
+  const submitting = oneAtATime(state, 'submitting');
 
-  const userId = () => {
-    const stored = $api.getStorage('userid');
-    return stored === false || stored === null || stored === undefined ? '' : String(stored);
-  };
+  const userId = () => storedId($api, 'userid');
 
   function checkMyMoney() {
     const split = splitAmounts(state.goodsFen, state.freightFen, state.downFen, state.balanceFen);
@@ -92,7 +93,7 @@ export function goodsOrderController(ctx: PageContext) {
   }
 
   function getFare(prov: string, city: string) {
-    const seq = ++fareSeq;
+    const ticket = fares.next();
     api.ajax(
       {
         url: `${ctx.phpurl}Fare/getOrderFare`,
@@ -102,7 +103,7 @@ export function goodsOrderController(ctx: PageContext) {
         data: { values: { userid: userId(), prov, city, numbers, goodsid: goodsIds } },
       },
       (ret) => {
-        if (seq !== fareSeq) return;
+        if (!ticket.current()) return;
         if (!state.freeShipping && ret && ret.yuMoney !== undefined && ret.yuMoney !== null) {
           const fen = toFen(ret.yuMoney);
           if (fen !== 0) state.freightFen = fen;
@@ -128,10 +129,10 @@ export function goodsOrderController(ctx: PageContext) {
   }
 
   function getDefaultAddress() {
-    $api.post(`${ctx.phpurl}Address/getDefaultAddress`, { values: { userid: userId() } }, (ret: any) => {
+    $api.post(`${ctx.phpurl}Address/getDefaultAddress`, { values: { userid: userId() } }, (ret) => {
       $api.closeloadding();
-      if (!ret || Number(ret.code) !== 200) return;
-      const list = Array.isArray(ret.result) ? ret.result : [];
+      if (!isOk(ret)) return;
+      const list = rows<AddressRecord>(ret);
       if (list.length === 0) {
         // no default contact: offer to add one, but keep a contact the user already chose
         checkMyMoney();
@@ -142,9 +143,9 @@ export function goodsOrderController(ctx: PageContext) {
   }
 
   function getUserMoney() {
-    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret: any) => {
-      if (!ret || Number(ret.code) !== 200) return;
-      const record = Array.isArray(ret.result) ? ret.result[0] : null;
+    $api.post(`${ctx.phpurl}User/getUserMoney`, { values: { user_id: userId() } }, (ret) => {
+      if (!isOk(ret)) return;
+      const record = firstRow<{ money?: unknown }>(ret);
       state.balanceFen = Math.max(0, toFen(record?.money));
       checkMyMoney();
       getDefaultAddress();
@@ -226,14 +227,14 @@ export function goodsOrderController(ctx: PageContext) {
       $api.t('余额支付失败,请前往订单中支付');
       return;
     }
-    $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (ret: any) => {
-      if (ret && Number(ret.code) === 200) {
+    $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (ret) => {
+      if (isOk(ret)) {
         paid(success);
         return;
       }
       const failed = () => {
         $api.closeloadding();
-        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '余额支付失败,请前往订单中支付');
+        $api.t(failText(ret, '余额支付失败,请前往订单中支付'));
       };
       if (!answerLost(ret)) return failed();
       // the settlement may have been applied before its answer was lost: the back end knows
@@ -252,8 +253,11 @@ export function goodsOrderController(ctx: PageContext) {
       $api.openWin('wo_de_ding_dan_win', 'widget/html/frame4/wo_de_ding_dan_win', { type: 0 });
       return;
     }
-    if (state.submitting || !state.loaded) return;
-    state.submitting = true;
+    if (submitting.busy || !state.loaded) return;
+    submitting.run((done) => create(url, done));
+  }
+
+  function create(url: string, done: () => void) {
     $api.loadding('', 2);
     const values = {
       userid: userId(),
@@ -278,38 +282,42 @@ export function goodsOrderController(ctx: PageContext) {
       freightFen: state.freightFen,
       since: Date.now(),
     };
-    $api.post(`${ctx.phpurl}${url}`, { values }, (ret: any) => {
-      $api.send('addOrder_ok');
-      $api.send('OrderChange');
-      if (ret && Number(ret.code) === 200) {
-        state.submitting = false;
-        settle({
-          number: String(ret.number ?? ''),
-          price: ret.price,
-          addtime: ret.endtime,
-          order_id: ret.ordersid,
+    $api.post<{ number: unknown; price: string; endtime: string; ordersid: number | string }>(
+      `${ctx.phpurl}${url}`,
+      { values },
+      (ret) => {
+        $api.send('addOrder_ok');
+        $api.send('OrderChange');
+        if (ret && isOk(ret)) {
+          done();
+          settle({
+            number: String(ret.number ?? ''),
+            price: ret.price,
+            addtime: ret.endtime,
+            order_id: ret.ordersid,
+          });
+          return;
+        }
+        const failed = () => {
+          done();
+          $api.closeloadding();
+          $api.t(failText(ret, '下单失败,请稍后再试'));
+        };
+        if (!answerLost(ret)) return failed();
+        // the order may have been made before the answer was lost: look for it before a second
+        // tap makes another
+        findCreatedOrder(ctx, asked, (order) => {
+          if (!order) return failed();
+          done();
+          settle({
+            number: order.number,
+            price: fenToYuan(order.totalFen),
+            addtime: order.addtime,
+            order_id: order.id,
+          });
         });
-        return;
-      }
-      const failed = () => {
-        state.submitting = false;
-        $api.closeloadding();
-        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '下单失败,请稍后再试');
-      };
-      if (!answerLost(ret)) return failed();
-      // the order may have been made before the answer was lost: look for it before a second
-      // tap makes another
-      findCreatedOrder(ctx, asked, (order) => {
-        if (!order) return failed();
-        state.submitting = false;
-        settle({
-          number: order.number,
-          price: fenToYuan(order.totalFen),
-          addtime: order.addtime,
-          order_id: order.id,
-        });
-      });
-    });
+      },
+    );
   }
 
   /** the order exists: settle it by balance, or pay its online part */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { toFen } from '@shell/runtime/money';
+import { failText, isOk, rows, sentId } from '@shell/runtime/answer';
 
 export interface CouponRecord {
   coupon_id: number | string;
@@ -30,22 +31,21 @@ export function couponController(ctx: PageContext) {
     const param = api.pageParam ?? {};
     state.fromOrder = param.fromOrder === true;
     state.moneyFen = toFen(param.money);
-    const userid = $api.getStorage('userid');
-    const values: Record<string, unknown> = { user_id: userid === false ? '' : userid };
+    const values: Record<string, unknown> = { user_id: sentId($api.getStorage('userid')) };
     if (state.fromOrder) {
       values.money = param.money ?? '';
       values.brand_id = param.brand_id ?? '';
     }
     $api.loadding('', 1);
-    $api.post(`${ctx.phpurl}Coupon/getUserCoupon`, { values }, (ret: any) => {
+    $api.post(`${ctx.phpurl}Coupon/getUserCoupon`, { values }, (ret) => {
       $api.closeloadding();
       state.loaded = true;
-      if (!ret || Number(ret.code) !== 200) {
+      if (!isOk(ret)) {
         state.failed = true;
-        $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '加载失败,请稍后再试');
+        $api.t(failText(ret, '加载失败,请稍后再试'));
         return;
       }
-      state.list = Array.isArray(ret.result) ? ret.result : [];
+      state.list = rows<CouponRecord>(ret);
     });
   }
 

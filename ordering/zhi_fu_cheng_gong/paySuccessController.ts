@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { formatYuan } from '@shell/runtime/money';
+import { firstRow, isOk, sentId } from '@shell/runtime/answer';
 
 export interface PaidOrder {
   number: string;
@@ -38,19 +39,18 @@ export function paySuccessController(ctx: PageContext) {
 
   function ask() {
     tries += 1;
-    const userid = $api.getStorage('userid');
     $api.post(
       `${ctx.phpurl}Orders/payResult`,
-      { values: { number: state.number, user_id: userid === false ? '' : userid } },
-      (ret: any) => {
-        const order =
-          ret && Number(ret.code) === 200 && Array.isArray(ret.result) ? (ret.result[0] as PaidOrder) : null;
+      { values: { number: state.number, user_id: sentId($api.getStorage('userid')) } },
+      (ret) => {
+        const order = isOk(ret) ? firstRow<PaidOrder>(ret) : null;
         if (order) state.order = order;
         if (order && Number(order.paid) === 1) {
           state.phase = 'paid';
           return;
         }
-        if (!order && ret && Number(ret.code) !== 200 && ret.code !== undefined) {
+        // a refusal ends the wait; an answer without a code (or none at all) is asked again
+        if (!order && ret && ret.code !== undefined && !isOk(ret)) {
           state.phase = 'failed';
           return;
         }

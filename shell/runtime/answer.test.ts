@@ -10,6 +10,7 @@ import {
   idText,
   isOk,
   rows,
+  sentId,
   storedId,
   text,
 } from './answer';
@@ -98,6 +99,7 @@ describe('answer readers', () => {
   it('should read stored ids at the time of asking, "" when the key is missing', () => {
     const t = createTestContext({ storage: { userid: 42, goodsid: ' 9 ' } });
     expect([storedId(t.ctx.$api, 'userid'), storedId(t.ctx.$api, 'goodsid')]).toEqual(['42', '9']);
+    expect([sentId(42), sentId(' 9 '), sentId(false), sentId(NaN)]).toEqual([42, '9', '', '']);
     t.ctx.$api.rmStorage('userid');
     expect(storedId(t.ctx.$api, 'userid')).toBe('');
   });

@@ -61,6 +61,12 @@ export function idText(stored: unknown): string {
   return '';
 }
 
+/** A stored id as a request field: a number stays a number, text is read as `idText` reads it. */
+export function sentId(stored: unknown): number | string {
+  if (typeof stored === 'number') return Number.isFinite(stored) ? stored : '';
+  return idText(stored);
+}
+
 /** The ids pages keep in storage. */
 export type StoredIdKey = 'userid' | 'goodsid';
 

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk, rows, sentId } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 import { contactLine, type AddressRecord } from '../../shared/contact';
 
 /**
@@ -15,26 +17,25 @@ export function addressListController(ctx: PageContext) {
     failed: false,
     type: '' as string,
   });
-  let generation = 0;
+  const loads = latest();
 
   function load() {
-    const gen = ++generation;
+    const ticket = loads.next();
     $api.loadding('', 1);
-    const userid = $api.getStorage('userid');
     $api.post(
       `${ctx.phpurl}Address/getUserAddress`,
-      { values: { userid: userid === false ? '' : userid } },
-      (ret: any) => {
-        if (gen !== generation) return;
+      { values: { userid: sentId($api.getStorage('userid')) } },
+      (ret) => {
+        if (!ticket.current()) return;
         $api.closeloadding();
         state.loaded = true;
-        if (!ret || Number(ret.code) !== 200) {
+        if (!isOk(ret)) {
           state.failed = true;
-          $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '加载失败,请稍后再试');
+          $api.t(failText(ret, '加载失败,请稍后再试'));
           return;
         }
         state.failed = false;
-        state.list = Array.isArray(ret.result) ? ret.result : [];
+        state.list = rows<AddressRecord>(ret);
       },
     );
   }

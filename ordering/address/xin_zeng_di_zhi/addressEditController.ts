@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk, sentId } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 import { checkMobile, contactText, isDefault, type AddressRecord } from '../../shared/contact';
 
 /** The contact editor: adds a contact (`xin_zeng` true) or changes `obj`. */
@@ -31,12 +33,14 @@ export function addressEditController(ctx: PageContext) {
     form.mdefault = isDefault(obj) ? 1 : 0;
   });
 
+  const saving = oneAtATime(form, 'saving');
+
   function mo_ren() {
     form.mdefault = form.mdefault === 1 ? 0 : 1;
   }
 
   function ti_jiao() {
-    if (form.saving) return;
+    if (saving.busy) return;
     const { name, phone, qq, weixin, area } = form;
     const address = contactText(name, phone, qq, weixin);
     if (!name) {
@@ -47,7 +51,6 @@ export function addressEditController(ctx: PageContext) {
       $api.t('必须填写正确的手机号');
       return;
     }
-    const userid = $api.getStorage('userid');
     const fields = {
       name,
       phone,
@@ -56,23 +59,24 @@ export function addressEditController(ctx: PageContext) {
       mdefault: form.mdefault,
       address,
       area,
-      userid: userid === false ? '' : userid,
+      userid: sentId($api.getStorage('userid')),
     };
     const adding = form.adding || !record;
     const url = adding ? 'Address/addUserAddress' : 'Address/updateUserAddress';
     const values = adding ? fields : { id: record?.id, ...fields };
-    form.saving = true;
-    $api.loadding('', 2);
-    $api.post(`${ctx.phpurl}${url}`, { values }, (ret: any) => {
-      form.saving = false;
-      $api.closeloadding();
-      if (ret && Number(ret.code) === 200) {
-        $api.t(adding ? '新增地址成功' : '修改地址成功');
-        $api.send('addAddress');
-        setTimeout(() => api.closeWin(), 300);
-        return;
-      }
-      $api.t(ret && typeof ret.msg === 'string' && ret.msg ? ret.msg : '保存失败,请稍后再试');
+    saving.run((done) => {
+      $api.loadding('', 2);
+      $api.post(`${ctx.phpurl}${url}`, { values }, (ret) => {
+        done();
+        $api.closeloadding();
+        if (isOk(ret)) {
+          $api.t(adding ? '新增地址成功' : '修改地址成功');
+          $api.send('addAddress');
+          setTimeout(() => api.closeWin(), 300);
+          return;
+        }
+        $api.t(failText(ret, '保存失败,请稍后再试'));
+      });
     });
   }
 
