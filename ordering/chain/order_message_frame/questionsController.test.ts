@@ -17,6 +17,7 @@ function page(code: string, statuses: number[], data: unknown = { orderId: 'M1' 
     storage: { userid: 7 },
     pageParam: { data },
     modules: { aliPay: aliPay(code) },
+    settings: { alipayPartner: '2088102177846610', alipaySeller: 'pay@vorelle-mall.cn' },
     ajax: [
       { match: 'order/mobileOrderPayment', answer: RECORD },
       { match: 'alipay/sign.php', answer: { code: 200, orderInfo: 'signed' } },
