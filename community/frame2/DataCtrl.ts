@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../shell/runtime/types';
-import { hasCode } from '../../shell/runtime/request';
+import { isOk, rows as rowsOf } from '../../shell/runtime/answer';
+import { latest } from '../../shell/runtime/guards';
 import { isWebUrl } from '../../shell/runtime/links';
 
 /** One row of the back end's link list. */
@@ -37,7 +38,7 @@ export function linkWithUid(url: string, uid: string | number): string {
 export function createDataCtrl(ctx: PageContext) {
   const { $api, api } = ctx;
   const state = reactive({ list: [] as DiscoverLink[] });
-  let generation = 0;
+  const loads = latest();
 
   /** the icon's address under the back end's icon folder; nothing for a path that would leave it */
   function iconUrl(images: string): string {
@@ -55,11 +56,11 @@ export function createDataCtrl(ctx: PageContext) {
   }
 
   function getData(page: number) {
-    const mine = ++generation;
-    $api.post(`${ctx.phpurl}index/machine?`, { values: { uid: currentUid(ctx), page } }, (ret: any) => {
-      if (mine !== generation) return;
-      if (hasCode(ret, 200) && Array.isArray(ret.data)) {
-        const rows: DiscoverLink[] = ret.data.map((r: any) => ({
+    const ticket = loads.next();
+    $api.post(`${ctx.phpurl}index/machine?`, { values: { uid: currentUid(ctx), page } }, (ret) => {
+      if (!ticket.current()) return;
+      if (isOk(ret) && Array.isArray(ret?.data)) {
+        const rows: DiscoverLink[] = rowsOf<any>(ret, 'data').map((r) => ({
           name: String(r?.name ?? ''),
           url: String(r?.url ?? ''),
           images: String(r?.images ?? ''),
