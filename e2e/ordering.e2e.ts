@@ -81,10 +81,10 @@ describe('buying at once', () => {
     try {
       const confirm = await buyNow(app, goodId);
       await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe('¥10.10');
-      await confirm.getByRole('button', { name: '＋ 添加联系信息' }).waitFor();
+      await confirm.getByRole('button', { name: '添加联系信息', exact: true }).waitFor();
       await app.shot('confirmation-without-contact');
 
-      await confirm.getByRole('button', { name: '＋ 添加联系信息' }).click();
+      await confirm.getByRole('button', { name: '添加联系信息', exact: true }).click();
       const list = await app.frame('gnan_li_di_zhi-1');
       await list.getByText('还没有联系信息').waitFor();
       await app.shot('empty-contact-list');

@@ -275,3 +275,33 @@ describe('order list: the actions no control calls', () => {
     ]);
   });
 });
+
+describe('order list: the share sheet', () => {
+  it('should show the cover, slide the channels in 200 ms later, and hide the cover 200 ms into a cancel', () => {
+    vi.useFakeTimers();
+    try {
+      const t = createTestContext({
+        ajax: [{ match: 'Orders/getOrderList', answer: { code: 200, result: [] } }],
+      });
+      const c = createBuyController(t.ctx, 'buyer');
+      c.showShare();
+      expect(c.state.share).toMatchObject({ open: true, list: false });
+      vi.advanceTimersByTime(199);
+      expect(c.state.share.list).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(c.state.share.list).toBe(true);
+      c.cancel();
+      expect(c.state.share).toMatchObject({ open: true, list: false });
+      vi.advanceTimersByTime(200);
+      expect(c.state.share.open).toBe(false);
+      // opened again at once after a cancel: the pending hide does not close the new sheet
+      c.showShare();
+      c.cancel();
+      c.showShare();
+      vi.advanceTimersByTime(500);
+      expect(c.state.share).toMatchObject({ open: true, list: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -41,6 +41,9 @@ export interface OrderRecord {
 
 export type ListSide = 'buyer' | 'seller';
 
+/** the share sheet's steps: the cover leads the channel list in, and goes this long after it starts out */
+export const SHEET_DELAY_MS = 200;
+
 const REFUND_TEXT: Record<number, string> = {
   1: '申请退款',
   2: '商家同意退款',
@@ -112,7 +115,8 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
       ready: false,
       busy: false,
     },
-    share: { open: false, busy: false },
+    /** the share sheet: its cover (`open`) and its channel list (`list`), which slides in and out */
+    share: { open: false, list: false, busy: false },
   });
   const pages = latest();
   /** only the balance answer for the order the dialog shows counts */
@@ -319,12 +323,29 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   }
 
   // ---- share sheet
-  function showShare() {
-    state.share.open = true;
+  let sheetTimer: ReturnType<typeof setTimeout> | undefined;
+  function sheetLater(ms: number, step: () => void) {
+    if (sheetTimer !== undefined) clearTimeout(sheetTimer);
+    sheetTimer = setTimeout(() => {
+      sheetTimer = undefined;
+      step();
+    }, ms);
   }
 
+  /** the cover shows at once; 200 ms later the channel list slides down (in 300 ms) */
+  function showShare() {
+    state.share.open = true;
+    sheetLater(SHEET_DELAY_MS, () => {
+      state.share.list = true;
+    });
+  }
+
+  /** the channel list slides up (in 300 ms) and the cover hides 200 ms after the start */
   function cancel() {
-    state.share.open = false;
+    state.share.list = false;
+    sheetLater(SHEET_DELAY_MS, () => {
+      state.share.open = false;
+    });
   }
 
   function share(channel: number) {

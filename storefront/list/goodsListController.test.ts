@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../shell/runtime/testing';
+import { createTestContext, faults } from '../../shell/runtime/testing';
 import { createGoodsListController, createSortBar, tenThousands } from './goodsListController';
 
 const goods = (n: number, from = 1) =>
@@ -63,6 +63,16 @@ describe('goods list frame', () => {
     await t.idle();
     expect(c.state.list).toHaveLength(13);
     expect(t.requestsTo('searchGoodsList')[1].data?.values).toMatchObject({ page: 1 });
+  });
+
+  it('should lift the mask and say nothing when the first page gets no answer', async () => {
+    const t = createTestContext({ ajax: [{ match: 'Goods/searchGoodsList', error: faults.offline() }] });
+    const c = createGoodsListController(t.ctx, 'fen_lei_lie_biao');
+    t.ready();
+    await t.idle();
+    expect(t.toasts).toEqual([]);
+    expect(t.masked()).toBe(false);
+    expect(c.state.list).toEqual([]);
   });
 
   it('should drop an answer overtaken by a newer reload', async () => {

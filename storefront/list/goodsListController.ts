@@ -126,8 +126,6 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
         } else {
           ctx.fns.showNoMore();
         }
-      } else if (page === 0 && !ret) {
-        $api.t('网络不给力，请稍后再试');
       }
       done?.(rows.length, ret);
     });

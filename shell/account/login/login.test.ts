@@ -127,6 +127,20 @@ describe('loading the login window', () => {
     const { t } = await loaded([system({ sshang: 1, ashang }), isShang(0)], { storage });
     expect(t.stored('shangjia')).toBe(expected);
   });
+
+  it.each([
+    [1, false],
+    [0, 0],
+  ])(
+    'should copy a missing ashang when no settings come (shangjia %j becomes %j)',
+    async (stored, expected) => {
+      const { t } = await loaded([{ match: 'System/Find', error: faults.offline() }, isShang(0)], {
+        storage: { shangjia: stored },
+      });
+      expect(t.stored('System')).toEqual({ result: [{}] });
+      expect(t.stored('shangjia')).toBe(expected);
+    },
+  );
 });
 
 describe('the login tap', () => {

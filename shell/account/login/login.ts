@@ -61,7 +61,10 @@ export function createLogin(ctx: PageContext): LoginPage {
     const frozen = stored !== false && stored !== null && stored !== undefined && readsAsZero(String(stored));
     if (frozen) return;
     const ashang = firstRecord(system)?.ashang;
-    if (ashang !== undefined) $api.setStorage('shangjia', ashang);
+    // a record without `ashang` (no settings came) is copied too: the key is then missing,
+    // which reads as not 0, so the rule keeps following the switch
+    if (ashang === undefined || ashang === null) $api.rmStorage('shangjia');
+    else $api.setStorage('shangjia', ashang);
   }
 
   /** refreshes the cached settings; a failed fetch keeps a good cache */
