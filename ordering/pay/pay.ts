@@ -16,6 +16,8 @@ export interface PayVariant {
   /** the Alipay notification script under the back-end folder URL */
   notifyScript: string;
   config: ZhiFuConfig;
+  /** refuse an Alipay payment outright while the variant's merchant is not set */
+  requireMerchant?: boolean;
 }
 
 export type PayCallback = (paid: boolean) => void;
@@ -141,8 +143,8 @@ export function makePay(ctx: PageContext, variant: PayVariant): PayConstructor {
 
     zhifubao(callback?: PayCallback): void {
       const done = once(callback);
-      // a variant without its merchant is never paid to another merchant: say what is missing
-      if (!variant.config.partner.trim() || !variant.config.seller.trim()) {
+      // a variant that must not borrow another merchant says what is missing instead of paying
+      if (variant.requireMerchant && (!variant.config.partner.trim() || !variant.config.seller.trim())) {
         api.alert({ title: '', msg: ALIPAY_MESSAGES[1].text, buttons: ['确定'] }, () => done(false));
         return;
       }

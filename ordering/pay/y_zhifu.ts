@@ -12,6 +12,7 @@ export function y_zhifu(ctx: PageContext): PayConstructor {
   return makePay(ctx, {
     prepayScript: 'yweixin/example/app.php',
     notifyScript: 'ypay/notify_url.php',
+    requireMerchant: true,
     config: {
       subject: 'Lumora订单',
       body: 'Lumora',
