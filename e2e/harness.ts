@@ -61,6 +61,8 @@ export interface App {
     calls(): Promise<Array<{ page: string; method: string; args: unknown[] }>>;
     stub(module: string, method: string, outcome: unknown): Promise<void>;
     pressBack(): Promise<void>;
+    /** opens a window as the start page does for `openW` (pages that no page opens) */
+    openWin(options: { name: string; url: string; pageParam?: unknown }): Promise<void>;
     windows(): Promise<HostWindowInfo[]>;
     toasts(): Promise<string[]>;
     answerDialog(buttonIndex: number): Promise<void>;
@@ -211,6 +213,7 @@ export async function openApp(options: OpenOptions): Promise<App> {
       calls: () => hostCall('calls'),
       stub: (module, method, outcome) => hostCall('stub', module, method, outcome),
       pressBack: () => hostCall('pressBack'),
+      openWin: (options) => hostCall('openWin', options),
       windows: () => hostCall('windows'),
       toasts: () => hostCall('toasts'),
       answerDialog: (i) => hostCall('answerDialog', i),

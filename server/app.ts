@@ -43,6 +43,11 @@ export interface BuildOptions {
 export const projectDir = path.resolve(import.meta.dirname, '..');
 const modulesDir = path.join(import.meta.dirname, 'modules');
 
+/** A request address as the log keeps it: passwords, codes and a withdrawal's payee blanked. */
+export function blankedUrl(url: string): string {
+  return url.replace(/([?&](?:password|psd|pwd|verifyCode|code|countname|realname)=)[^&#]*/gi, '$1***');
+}
+
 /** Every server/modules/<name>/index.ts, by folder name. */
 export async function loadModules(): Promise<ServerModule[]> {
   if (!fs.existsSync(modulesDir)) return [];
@@ -142,11 +147,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: options.logger
       ? {
           level: 'info',
-          // sign-in sends the password in the query (User/login): the log never shows it, nor a code
+          // sign-in sends the password in the query (User/login): the log never shows it, nor a code,
+          // nor the payee account and name of a withdrawal
           serializers: {
             req: (req: { method: string; url: string }) => ({
               method: req.method,
-              url: String(req.url).replace(/([?&](?:password|psd|pwd|verifyCode|code)=)[^&#]*/gi, '$1***'),
+              url: blankedUrl(String(req.url)),
             }),
           },
         }

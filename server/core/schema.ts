@@ -318,6 +318,22 @@ CREATE TABLE IF NOT EXISTS user_coupons (
 );
 CREATE INDEX IF NOT EXISTS user_coupons_user ON user_coupons(user_id, status, end_time);
 
+-- an offer bound to one goods (no row: all goods); a user's coupon follows its offer
+CREATE TABLE IF NOT EXISTS coupon_goods (
+  coupon_id INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL
+);
+
+-- claims in the coupon centre: one per user and offer
+CREATE TABLE IF NOT EXISTS coupon_claims (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  coupon_id INTEGER NOT NULL,
+  user_coupon_id INTEGER NOT NULL,
+  addtime TEXT NOT NULL DEFAULT ''
+);
+CREATE UNIQUE INDEX IF NOT EXISTS coupon_claims_pair ON coupon_claims(user_id, coupon_id);
+
 -- notices of the message centre; type: 1 system, 2 order, 3 activity, 4 shop
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,

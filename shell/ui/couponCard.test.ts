@@ -56,6 +56,11 @@ describe('coupon card', () => {
       },
     ],
     [
+      'a cash coupon of a shop',
+      { subtractPrice: 15, fullPrice: 150, name: '康贝店铺券', goodsId: 0, brand_id: 2 },
+      { scope: SCOPE_ONE_SHOP },
+    ],
+    [
       'an older coupon without threshold or dates',
       { down: '10', full: 0, name: '新人券' },
       { threshold: '无门槛', period: '', scope: SCOPE_ALL_GOODS },

@@ -53,7 +53,7 @@ export function couponCardView(c: CouponLike): CouponCardView {
   const brandId = Number(c.brand_id);
   let scope = SCOPE_ALL_GOODS;
   if (present(c.goodsId) && goodsId !== 0) scope = SCOPE_ONE_GOODS;
-  else if (!cash && Number.isFinite(brandId) && brandId !== 0) scope = SCOPE_ONE_SHOP;
+  else if (Number.isFinite(brandId) && brandId !== 0) scope = SCOPE_ONE_SHOP;
   return {
     amount: formatYuan(cash ? c.subtractPrice : c.down),
     // the older record's coupon without threshold reads as such; the cash coupon always names it

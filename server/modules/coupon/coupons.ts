@@ -1,6 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { int, ok } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
+import { couponState, GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
 import { nowText } from '../orders/orders';
 
 interface UserCouponRow {
@@ -9,13 +10,32 @@ interface UserCouponRow {
   amount_fen: number;
   threshold_fen: number;
   brand_id: number;
+  status: number;
   start_time: string;
   end_time: string;
+  goods_id: number;
+}
+
+const SELECT = `SELECT uc.id, uc.name, uc.amount_fen, uc.threshold_fen, uc.brand_id, uc.status, uc.start_time,
+  uc.end_time, ${GOODS_OF_USER_COUPON} AS goods_id FROM user_coupons uc`;
+
+function record(r: UserCouponRow) {
+  return {
+    coupon_id: r.id,
+    name: r.name,
+    down: yuan(r.amount_fen),
+    full: yuan(r.threshold_fen),
+    brand_id: r.brand_id,
+    goodsId: r.goods_id,
+    starttime: r.start_time,
+    endtime: r.end_time,
+  };
 }
 
 /**
- * The user's coupons that may lower a goods total of `money` now: unused, within their
- * dates, the threshold reached and the discount not above the total. The best first.
+ * The user's coupons that may lower a goods total of `money` now: usable, the threshold
+ * reached and the discount not above the total, of all goods (a coupon bound to one goods is
+ * never offered here: the confirmation does not say which goods it holds). The best first.
  */
 export function getUserCoupon(req: ActionRequest): unknown {
   const { db, values } = req;
@@ -23,55 +43,37 @@ export function getUserCoupon(req: ActionRequest): unknown {
   if ((values.money ?? '').trim() === '') return allCoupons(req, userId);
   const moneyFen = toFen(values.money ?? '', 0);
   const brandId = int(values.brand_id, -1);
-  const now = nowText();
   const rows = db
     .prepare(
-      `SELECT id, name, amount_fen, threshold_fen, brand_id, start_time, end_time FROM user_coupons
-       WHERE user_id = ? AND status = 0 AND (start_time = '' OR start_time <= ?) AND (end_time = '' OR end_time >= ?)
-       ORDER BY amount_fen DESC, end_time ASC, id ASC`,
+      `${SELECT} WHERE uc.user_id = @user AND ${stateCondition('usable')} AND ${GOODS_OF_USER_COUPON} = 0
+       ORDER BY uc.amount_fen DESC, uc.end_time ASC, uc.id ASC`,
     )
-    .all(userId, now, now) as UserCouponRow[];
+    .all({ user: userId, now: nowText() }) as UserCouponRow[];
   const usable = rows.filter(
     (r) =>
       r.threshold_fen <= moneyFen &&
       r.amount_fen <= moneyFen &&
       (r.brand_id === 0 || brandId < 0 || r.brand_id === brandId),
   );
-  return ok(
-    usable.map((r) => ({
-      coupon_id: r.id,
-      name: r.name,
-      down: yuan(r.amount_fen),
-      full: yuan(r.threshold_fen),
-      brand_id: r.brand_id,
-      starttime: r.start_time,
-      endtime: r.end_time,
-    })),
-  );
+  return ok(usable.map(record));
 }
 
-/** Every coupon of the user for the coupon list of the member centre: unused first, with a state. */
+const STATE_NUMBER = { unused: 0, used: 1, expired: 2 } as const;
+
+/**
+ * Every coupon of the user for the coupon list of the member centre, by the one coupon rule:
+ * state 0 usable now, 1 used, 2 expired; usable ones first. A coupon whose start has not come
+ * is left out until it has, so that state 0 is what the balance page counts.
+ */
 function allCoupons(req: ActionRequest, userId: number): unknown {
   const now = nowText();
   const rows = req.db
-    .prepare(
-      `SELECT id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time FROM user_coupons
-       WHERE user_id = ? ORDER BY status ASC, end_time ASC, id ASC`,
-    )
-    .all(userId) as Array<UserCouponRow & { status: number }>;
+    .prepare(`${SELECT} WHERE uc.user_id = ? ORDER BY uc.status ASC, uc.end_time ASC, uc.id ASC`)
+    .all(userId) as UserCouponRow[];
   return ok(
     rows
-      .map((r) => ({
-        coupon_id: r.id,
-        name: r.name,
-        down: yuan(r.amount_fen),
-        full: yuan(r.threshold_fen),
-        brand_id: r.brand_id,
-        starttime: r.start_time,
-        endtime: r.end_time,
-        // 0 usable, 1 used, 2 expired
-        state: r.status === 1 ? 1 : r.status === 2 || (r.end_time !== '' && r.end_time < now) ? 2 : 0,
-      }))
+      .filter((r) => couponState(r, now) !== 'unused' || r.start_time === '' || r.start_time <= now)
+      .map((r) => ({ ...record(r), state: STATE_NUMBER[couponState(r, now)] }))
       .sort((a, b) => a.state - b.state),
   );
 }

@@ -9,6 +9,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
+import { GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
 import { nowText, orderByNumber, type OrderRow } from '../orders/orders';
 import { fareFen, splitList, type FareLine } from '../orders/pricing';
 
@@ -179,26 +180,27 @@ export interface MallCoupon {
   start_time: string;
   end_time: string;
   freight: boolean;
+  /** the one goods it is bound to; 0 for all goods */
+  goods_id: number;
 }
 
-/** the user's unused coupons of one kind that are valid now, newest first */
+/** the user's coupons of one kind that are usable now (the one coupon rule), newest first */
 export function userCoupons(db: Db, userId: number, freight: boolean): MallCoupon[] {
-  const now = nowText();
   const rows = db
     .prepare(
-      `SELECT c.id, c.name, c.amount_fen, c.threshold_fen, c.start_time, c.end_time,
-              (f.user_coupon_id IS NOT NULL) AS freight
-         FROM user_coupons c LEFT JOIN freight_coupons f ON f.user_coupon_id = c.id
-        WHERE c.user_id = ? AND c.status = 0 AND (c.start_time = '' OR c.start_time <= ?)
-          AND (c.end_time = '' OR c.end_time >= ?)
-        ORDER BY c.id DESC`,
+      `SELECT uc.id, uc.name, uc.amount_fen, uc.threshold_fen, uc.start_time, uc.end_time,
+              (f.user_coupon_id IS NOT NULL) AS freight, ${GOODS_OF_USER_COUPON} AS goods_id
+         FROM user_coupons uc LEFT JOIN freight_coupons f ON f.user_coupon_id = uc.id
+        WHERE uc.user_id = @user AND ${stateCondition('usable')}
+        ORDER BY uc.id DESC`,
     )
-    .all(userId, now, now) as Array<Omit<MallCoupon, 'freight'> & { freight: number }>;
+    .all({ user: userId, now: nowText() }) as Array<Omit<MallCoupon, 'freight'> & { freight: number }>;
   return rows.filter((r) => (r.freight === 1) === freight).map((r) => ({ ...r, freight: r.freight === 1 }));
 }
 
-/** a coupon's condition: the goods total reaches its threshold */
+/** a coupon's condition: the goods total reaches its threshold, and a coupon bound to one goods needs that goods */
 export function couponMet(c: MallCoupon, priced: MallPriced): boolean {
+  if (c.goods_id && !priced.lines.some((l) => l.goodId === c.goods_id)) return false;
   return priced.goodsFen >= c.threshold_fen && (c.freight || c.amount_fen <= priced.goodsFen);
 }
 

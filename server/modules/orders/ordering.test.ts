@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { verifyOrder } from '../../../host/modules/aliPay';
 import { formPost } from '../../testing';
+import { ledgerProblems } from '../../core/ledger';
 
 let app: FastifyInstance;
 
@@ -160,6 +161,35 @@ describe('order creation', () => {
     expect((await post('Orders/addOrder', values)).code).toBe(201);
   });
 
+  it('should take a coupon bound to one goods only for an order that holds it', async () => {
+    const gid = standardGoods(10000);
+    const other = db()
+      .prepare('SELECT good_id FROM goods WHERE status = 1 AND good_id <> ? ORDER BY good_id LIMIT 1')
+      .pluck()
+      .get(gid) as number;
+    const offer = Number(
+      db().prepare("INSERT INTO coupons (name, amount_fen, threshold_fen) VALUES ('专享券', 2000, 0)").run()
+        .lastInsertRowid,
+    );
+    db().prepare('INSERT INTO coupon_goods (coupon_id, goods_id) VALUES (?, ?)').run(offer, other);
+    const mine = Number(
+      db()
+        .prepare(
+          "INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen) VALUES (2, ?, '专享券', 2000)",
+        )
+        .run(offer).lastInsertRowid,
+    );
+    const order = (goodsid: number, payMoney: string) =>
+      post(
+        'Orders/addOrder',
+        submit(goodsid, { userid: 2, numbers: 2, payMoney, yunfare: '0.00', coupon_id: mine }),
+      );
+    expect(await order(gid, '180.00')).toMatchObject({ code: 201, msg: '优惠券不可用' });
+    db().prepare('UPDATE goods SET price_fen = 10000 WHERE good_id = ?').run(other);
+    db().prepare('DELETE FROM goods_spec_prices WHERE good_id = ?').run(other);
+    expect(await order(other, '180.00')).toMatchObject({ code: 200 });
+  });
+
   it('should drop the ordered cart rows of the buyer', async () => {
     const row = db()
       .prepare('SELECT id, good_id, format, number FROM cart WHERE user_id = 2 LIMIT 1')
@@ -202,6 +232,7 @@ describe('balance settlement', () => {
     expect(orderOf(a.number)).toMatchObject({ status: 2, pay_type: 'balance', balance_fen: 2030 });
     expect((await post('Orders/changeOrder', { z })).code).toBe(202);
     expect(balanceOf(BUYER)).toBe(5000 - 2030);
+    expect(ledgerProblems(db(), BUYER)).toEqual([]);
   });
 
   it.each([
@@ -245,6 +276,7 @@ describe('online payment', () => {
     // a repeated notice is acknowledged and changes nothing
     expect(await testRoute('ordering/notify', { trade_no: pre.prepayid })).toMatchObject({ code: 200 });
     expect(balanceOf(BUYER)).toBe(0);
+    expect(ledgerProblems(db(), BUYER)).toEqual([]);
     expect(
       (await post('weixin/example/app.php', { type: 'login', zongjia: '15.30', danhao: a.number })).prepayid,
     ).toBeUndefined();

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import { changeBalance } from '../../core/ledger';
+import { goodsOfUserCoupon, isUsable } from '../../core/coupons';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
@@ -43,8 +45,8 @@ function userBalance(db: Db, userId: number): number | null {
 }
 
 /**
- * Takes `amountFen` from the user's balance for an order and logs it; false (nothing
- * changed) when the balance does not cover it. Run inside the caller's transaction.
+ * Takes `amountFen` from the user's balance for an order, with its ledger row; false
+ * (nothing changed) when the balance does not cover it. Joins the caller's transaction.
  */
 export function debitBalance(
   db: Db,
@@ -54,15 +56,7 @@ export function debitBalance(
   reason: string,
 ): boolean {
   if (amountFen <= 0) return true;
-  const r = db
-    .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE user_id = ? AND balance_fen >= ?')
-    .run(amountFen, userId, amountFen);
-  if (r.changes !== 1) return false;
-  const after = userBalance(db, userId) ?? 0;
-  db.prepare(
-    'INSERT INTO money_log (user_id, change_fen, balance_fen, reason, order_id, addtime) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(userId, -amountFen, after, reason, orderId, nowText());
-  return true;
+  return changeBalance(db, { userId, changeFen: -amountFen, reason, orderId }).ok;
 }
 
 function newOrderNumber(db: Db): string {
@@ -85,24 +79,28 @@ interface CouponRow {
   end_time: string;
 }
 
-/** a coupon of the user that may lower this goods total now, else null */
+/**
+ * A coupon of the user that may lower this goods total now, else null: usable by the one
+ * coupon rule, of this shop (or of all), and, when bound to one goods, only for an order
+ * that holds that goods.
+ */
 export function usableCoupon(
   db: Db,
   userId: number,
   userCouponId: number,
   goodsFen: number,
   brandId: number,
+  goodIds: number[] = [],
 ): CouponRow | null {
   const c = db
     .prepare(
       'SELECT id, amount_fen, threshold_fen, brand_id, status, start_time, end_time FROM user_coupons WHERE id = ? AND user_id = ?',
     )
     .get(userCouponId, userId) as CouponRow | undefined;
-  if (!c || c.status !== 0) return null;
-  const now = nowText();
-  if (c.start_time && c.start_time > now) return null;
-  if (c.end_time && c.end_time < now) return null;
+  if (!c || !isUsable(c, nowText())) return null;
   if (c.brand_id !== 0 && c.brand_id !== brandId) return null;
+  const boundTo = goodsOfUserCoupon(db, c.id);
+  if (boundTo !== 0 && !goodIds.includes(boundTo)) return null;
   if (c.threshold_fen > goodsFen || c.amount_fen > goodsFen) return null;
   return c;
 }
@@ -220,7 +218,8 @@ export function createOrder(req: ActionRequest): unknown {
   const couponId = int(values.coupon_id);
   let couponFen = 0;
   if (couponId !== 0) {
-    const c = usableCoupon(db, userId, couponId, priced.goodsFen, priced.brandId);
+    const goodIds = priced.lines.map((l) => l.good_id);
+    const c = usableCoupon(db, userId, couponId, priced.goodsFen, priced.brandId, goodIds);
     if (!c) return fail('优惠券不可用', 201);
     couponFen = c.amount_fen;
   }

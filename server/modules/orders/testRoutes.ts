@@ -1,4 +1,5 @@
 import type { Router } from '../../core/types';
+import { setBalance } from '../../core/ledger';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen } from '../../core/money';
 import { nowText } from './orders';
@@ -6,10 +7,9 @@ import { nowText } from './orders';
 /** Hooks of the order journeys: a balance, a goods' price, a coupon, and what the back end holds. */
 export function orderingTestRoutes(router: Router) {
   router.testRoute('POST', '/ordering/balance', (b, db) => {
-    const r = db
-      .prepare('UPDATE users SET balance_fen = ? WHERE user_id = ?')
-      .run(toFen(b?.money, 0), int(b?.user_id));
-    return r.changes === 1 ? ok() : fail('用户不存在', 404);
+    // through the ledger, so the small-change list still sums to the balance
+    const r = setBalance(db, int(b?.user_id), toFen(b?.money, 0), '余额调整');
+    return r.ok ? ok() : fail('用户不存在', 404);
   });
   // sets a goods' price in every spec; without a goods id it takes the first goods in
   // stock on the given freight template (default: the standard one), one without specs

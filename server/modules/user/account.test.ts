@@ -4,6 +4,7 @@ import { buildServer } from '../../app';
 import { BUYER_ID, DEMO_PASSWORD } from '../../core/seed';
 import { drawCode } from './sms';
 import { formPost, getJson } from '../../testing';
+import { ledgerProblems } from '../../core/ledger';
 
 let app: FastifyInstance;
 
@@ -252,6 +253,14 @@ describe('query-form account calls', () => {
     expect((await get(`index.php?c=User&a=reduceMoney&userid=${BUYER_ID}&price=1.50`)).code).toBe(200);
     const after = (await get(`index.php?c=User&a=getUserMoney&userid=${BUYER_ID}`)).result[0].money;
     expect(Math.round(Number(before) * 100) - Math.round(Number(after) * 100)).toBe(150);
+    // the debit has its ledger row: the small-change list still sums to the balance
+    expect(
+      app.db
+        .prepare('SELECT change_fen FROM money_log WHERE user_id = ? ORDER BY id DESC')
+        .pluck()
+        .get(BUYER_ID),
+    ).toBe(-150);
+    expect(ledgerProblems(app.db, BUYER_ID)).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { fail, int, num, ok, text } from '../../core/envelope';
+import { changeBalance } from '../../core/ledger';
 import { hashPassword, verifyPassword } from '../../core/passwords';
 import type { ActionRequest, Db, Router, ServerContext } from '../../core/types';
 import { drawCode, FOUR_DIGITS, MOBILE, SmsStore } from './sms';
@@ -287,10 +288,9 @@ export function accountActions(sms: SmsStore) {
       const fen = Math.round(num(req.values.price, Number.NaN) * 100);
       if (!row) return fail('用户不存在');
       if (!Number.isInteger(fen) || fen <= 0) return fail('金额不正确');
-      if (fen > row.balance_fen) return fail('余额不足');
-      req.db
-        .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE user_id = ?')
-        .run(fen, row.user_id);
+      // the debit and its ledger row go together; a balance that no longer covers it changes nothing
+      const moved = changeBalance(req.db, { userId: row.user_id, changeFen: -fen, reason: '余额支付' });
+      if (!moved.ok) return fail('余额不足');
       return ok([]);
     },
   };

@@ -1,6 +1,6 @@
 import type { ServerModule } from '../../core/types';
 import { accountActions, accountTestRoutes, seedAccounts, smsStore } from './account';
-import { findOne, getUserMoney } from './record';
+import { findOne, getMyWard, getUserMoney } from './record';
 import { jubao, shoucang, userShare } from './shares';
 import { SMS_SCHEMA } from './sms';
 
@@ -56,6 +56,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS web_collects_pair ON web_collects(user_id, web
     router.action('User/reduceMoney', a.reduceMoney);
     router.action('User/findOne', findOne);
     router.action('User/getUserMoney', getUserMoney);
+    router.action('User/getMyWard', getMyWard);
     router.action('User/UserShare', userShare);
     router.action('User/jubao', jubao);
     router.action('User/shoucang', shoucang);

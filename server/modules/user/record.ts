@@ -1,6 +1,8 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok } from '../../core/envelope';
 import { yuan } from '../../core/money';
+import { usableCount } from '../../core/coupons';
+import { nowText } from '../../core/seed';
 
 type Row = Record<string, any>;
 
@@ -46,4 +48,13 @@ export function getUserMoney({ db, values }: ActionRequest) {
     .get(int(values.user_id || values.userid)) as { user_id: number; balance_fen: number } | undefined;
   if (!u) return fail('用户不存在', 201);
   return ok([{ user_id: u.user_id, money: yuan(u.balance_fen) }]);
+}
+
+/** `User/getMyWard`: the balance page: the balance in yuan and the coupons the user can use now. */
+export function getMyWard({ db, values }: ActionRequest) {
+  const u = db
+    .prepare('SELECT user_id, balance_fen FROM users WHERE user_id = ?')
+    .get(int(values.user_id)) as { user_id: number; balance_fen: number } | undefined;
+  if (!u) return fail('用户不存在', 201);
+  return ok([], { money: yuan(u.balance_fen), ycount: usableCount(db, u.user_id, nowText()) });
 }
