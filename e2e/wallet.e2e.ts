@@ -29,6 +29,23 @@ async function signIn(app: App): Promise<void> {
   await app.pageIn('root1', 'widget/html/frame4');
 }
 
+/** closes the windows above the signed-in shell with the back key */
+async function backToShell(app: App): Promise<void> {
+  for (let i = 0; i < 12; i += 1) {
+    const names = await app.windowNames();
+    if (names.at(-1) === 'root1') return;
+    await app.host.pressBack();
+    await expect.poll(async () => (await app.windowNames()).length).toBeLessThan(names.length);
+  }
+}
+
+/** the member-centre tab's "优惠券": the older coupon page in list mode */
+async function tabCoupons(app: App): Promise<Frame> {
+  const member = await app.pageIn('root1', 'widget/html/frame4');
+  await member.locator('.grid .cell', { hasText: '优惠券' }).first().click();
+  return app.frame('wo_de_you_hui_quan');
+}
+
 /** the balance page as `openW` opens it: window "wo_de_yue_e " over frame "wo_de_yue_e-1" */
 async function openBalance(app: App): Promise<Frame> {
   await app.host.openWin({
@@ -71,7 +88,7 @@ describe('wallet', () => {
       await signIn(app);
       const ward = await app.backend('User/getMyWard', { user_id: BUYER });
       expect(ward.ycount).toBeGreaterThan(0);
-      const balance = await openBalance(app);
+      let balance = await openBalance(app);
       await expect.poll(() => balance.locator('.money').innerText(), { timeout: 8000 }).toBe('￥5000.00');
       await expect.poll(() => balance.locator('.count').innerText()).toBe(`${ward.ycount}张可用优惠券`);
       await app.shot('balance');
@@ -81,8 +98,15 @@ describe('wallet', () => {
       await coupons.locator('.coupon-card').first().waitFor();
       expect(await coupons.locator('.coupon-card:not(.off)').count()).toBe(ward.ycount);
       await app.shot('usable-coupons');
-      await app.host.pressBack();
-      await expect.poll(() => windows(app)).not.toContain('wo_de_you_hui_quan ');
+      await backToShell(app);
+      // the tab's "优惠券" lists the same usable coupons
+      const listed = await tabCoupons(app);
+      await listed.locator('.coupon-card').first().waitFor();
+      expect(await listed.locator('.coupon-card:not(.off)').count()).toBe(ward.ycount);
+      await app.shot('tab-coupons');
+      await backToShell(app);
+      balance = await openBalance(app);
+      await expect.poll(() => balance.locator('.money').innerText(), { timeout: 8000 }).toBe('￥5000.00');
 
       const before = await wallet(app);
       await balance.locator('.withdraw').click();
@@ -246,6 +270,13 @@ describe('wallet', () => {
       await app.host.pull('Coupon_frame');
       await list.locator('.coupon-card', { hasText: '全场满300减30' }).waitFor();
       await app.shot('coupon-unused');
+      await backToShell(app);
+      const tab = await tabCoupons(app);
+      const held = tab.locator('.coupon-card', { hasText: '全场满300减30' });
+      await held.waitFor();
+      expect(await held.getAttribute('class')).not.toContain('off');
+      await app.shot('coupon-in-tab-list');
+      await backToShell(app);
 
       // an order above the threshold, paid by balance with the claimed coupon
       const goods = await app.testRoute('ordering/goods-price', { price: '320.00' });
@@ -280,12 +311,8 @@ describe('wallet', () => {
       await mine.getByRole('button', { name: '已使用' }).click();
       await mine.locator('.coupon-card', { hasText: '全场满300减30' }).waitFor();
       await app.shot('coupon-used');
-      await app.host.openWin({
-        name: 'wo_de_you_hui_quan_win',
-        url: WIN,
-        pageParam: { title: '优惠券', frm_name: 'wo_de_you_hui_quan', frm_url: 'frame4/wo_de_you_hui_quan' },
-      });
-      const older = await app.frame('wo_de_you_hui_quan');
+      await backToShell(app);
+      const older = await tabCoupons(app);
       await expect
         .poll(
           () => older.locator('.coupon-card', { hasText: '全场满300减30' }).locator('.stamp').innerText(),
