@@ -177,6 +177,8 @@ describe('sign-in journeys', () => {
     const app = await openApp({ name: 'account-reset', storage: { ...AGREED, checkedTheme: 1 } });
     try {
       let login = await openLoginFromGate(app);
+      // a number typed for another account before the user turned to the reset
+      await login.locator('#phone').fill('13800000002');
       await login.getByText('忘记密码').click();
       const step1 = await app.frame('forgetPassword');
       await typeTextedCode(app, step1, BUYER_PHONE);
@@ -192,6 +194,7 @@ describe('sign-in journeys', () => {
       await expect.poll(() => topWindow(app)).toBe('login');
 
       login = await app.frame('login');
+      await expect.poll(() => login.locator('#phone').inputValue()).toBe('');
       await login.locator('#phone').fill(BUYER_PHONE);
       await login.locator('#psd').fill(DEMO_PASSWORD);
       await login.getByRole('button', { name: /登\s录/ }).click();

@@ -182,7 +182,8 @@ describe('password reset', () => {
     await t.flush(0);
     expect(t.toasts).toEqual(['修改成功，请重新登录']);
     expect(t.masked()).toBe(false);
-    expect(t.windows).toEqual([{ name: 'login', url: '/widget/html/user/login.html' }]);
+    // reloaded: a login window left open shows no number typed for another account
+    expect(t.windows).toEqual([{ name: 'login', url: '/widget/html/user/login.html', reload: true }]);
     // both reset windows close, whichever road opened step 1
     expect(t.closedWindows.map((w) => w?.name)).toEqual(['user_win', 'changePsd_win', 'setPassword_win']);
   });

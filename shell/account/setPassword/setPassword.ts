@@ -67,7 +67,9 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
           done();
           if (isOk(answer)) {
             stop('修改成功，请重新登录');
-            api.openWin({ name: 'login', url: LOGIN_PAGE });
+            // the login window may still be open with a number typed for another account:
+            // it starts afresh, so nobody signs in again under the wrong phone
+            api.openWin({ name: 'login', url: LOGIN_PAGE, reload: true });
             // the reset windows are done with: back from the login window leads past them
             // (this page's own window last, as nothing it asks for runs once it is gone)
             for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });
