@@ -47,6 +47,25 @@ describe('coupon centre', () => {
     expect(c.state.claiming).toEqual([]);
   });
 
+  it('should offer to load again when the list got no answer', async () => {
+    const t = createTestContext({
+      storage: { userid: 2 },
+      ajax: [
+        { match: 'm.cashCouponsMore/list.htmlj', error: faults.offline(), times: 1 },
+        { match: 'm.cashCouponsMore/list.htmlj', answer: { goodsCouponsModelList: offers } },
+      ],
+    });
+    const c = voucherController(t.ctx);
+    t.ready();
+    await t.idle();
+    expect(c.state).toMatchObject({ failed: true, list: [] });
+    expect(t.document.querySelector('.vr-no-data')).toBeNull();
+    c.load();
+    await t.idle();
+    expect(c.state.failed).toBe(false);
+    expect(c.state.list).toHaveLength(2);
+  });
+
   it('should show the placeholder for an empty offer list', async () => {
     const { t } = open([], { goodsCouponsModelList: [] });
     await t.idle();

@@ -25,8 +25,8 @@ export function claimed(c: ClaimableCouponRecord): boolean {
 }
 
 /**
- * The coupon centre: the coupons on offer, loaded once; a claim turns its card to the
- * claimed look at once. Each card sends one claim at a time.
+ * The coupon centre: the coupons on offer, loaded once (again only from the load-failed
+ * block); a claim turns its card to the claimed look at once. Each card sends one claim at a time.
  */
 export function voucherController(ctx: PageContext) {
   const { $api, form } = ctx;
@@ -34,13 +34,16 @@ export function voucherController(ctx: PageContext) {
     list: [] as ClaimableCouponRecord[],
     /** ids of the coupons whose claim is on its way */
     claiming: [] as string[],
+    /** the list got no answer: the page says so and offers to try again */
+    failed: false,
   });
   let token = '';
 
   function load(): void {
     void form.get(`${ctx.phpurl}m.cashCouponsMore/list.htmlj`, { token, page: 0 }).then(({ ok, answer }) => {
       $api.closeloadding();
-      if (!ok || !answer || typeof answer !== 'object') return;
+      state.failed = !ok || !answer || typeof answer !== 'object';
+      if (state.failed) return;
       state.list = list<ClaimableCouponRecord>(answer.goodsCouponsModelList);
       if (state.list.length === 0) $api.noDate();
       else $api.closeNoDate();

@@ -4,6 +4,7 @@ import { buildServer } from '../../app';
 import { formPost, getJson } from '../../testing';
 import { buildQuery } from '../../../shell/runtime/links';
 import { CHAIN_BUYER } from './seed';
+import { ledgerProblems, setBalance } from '../../core/ledger';
 
 let app: FastifyInstance;
 
@@ -174,8 +175,9 @@ describe('creation and payment', () => {
     const detail = (await get('m.order/detail.htmlj', { token: BUYER, sn: paid.num })).orderDetailModel;
     expect(detail.orderStatus).toBe(2);
     expect(before - after.balance_fen).toBe(Math.round(detail.orderTotalPrice * 100));
+    expect(ledgerProblems(db(), BUYER)).toEqual([]);
 
-    db().prepare('UPDATE users SET balance_fen = 100 WHERE user_id = ?').run(BUYER);
+    setBalance(db(), BUYER, 100, '余额调整');
     const count = after.orders.length;
     const short = await order({ ids: id, amounts: 1, type: 2 });
     expect(short.code).toBe(0);
@@ -320,6 +322,7 @@ describe('after-sale', () => {
     expect((await testRoute('order/decide', { number: sn, decision: 'agree' })).code).toBe(1);
     expect((await testRoute('order/decide', { number: sn, decision: 'agree' })).code).toBe(0);
     expect((await state(BUYER)).balance_fen - before).toBe(6060);
+    expect(ledgerProblems(db(), BUYER)).toEqual([]);
     expect((await get('m.order/detail.htmlj', { token: BUYER, sn })).orderDetailModel.orderStatus).toBe(7);
     expect((await get('m.return/detail.htmlj', { token: BUYER, sn })).returnDetail.status).toBe(1);
   });
