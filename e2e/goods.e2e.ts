@@ -52,6 +52,36 @@ describe('goods detail journey', () => {
       expect(win).toBeTruthy();
       await app.shot('detail');
 
+      // the floating cart and "顶部" never lie over an arrow of the rows ("组合优惠", "商品详情"):
+      // a tap on an arrow reaches its row, with each arrow scrolled to the buttons' height
+      const arrowsFree = () =>
+        detail.evaluate(() =>
+          Array.from(document.querySelectorAll('.row-arrow, .combo-arrow')).every((arrow) => {
+            const box = arrow.getBoundingClientRect();
+            if (box.bottom < 0 || box.top > innerHeight) return true;
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return !hit?.closest('.float');
+          }),
+        );
+      expect(await detail.locator('.combo-arrow').count()).toBe(1);
+      for (const arrow of ['.combo-arrow', '.row-arrow']) {
+        await detail
+          .locator(arrow)
+          .last()
+          .evaluate((el) => {
+            const column = document.querySelector('.float')!.getBoundingClientRect();
+            const box = el.getBoundingClientRect();
+            window.scrollBy(0, box.top + box.height / 2 - (column.top + column.height / 2));
+          });
+        await expect.poll(arrowsFree).toBe(true);
+      }
+      // away from the rows the buttons are there to tap
+      await detail.locator('#content').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await expect
+        .poll(() => detail.locator('.float').evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('1');
+      await detail.evaluate(() => window.scrollTo(0, 0));
+
       // chips: another option of the first group changes the price
       await detail.locator('.foot-btn.cart').click();
       await expect.poll(() => detail.locator('.dialog.open').count()).toBe(1);
