@@ -97,9 +97,15 @@ export function createFiltrateController(ctx: PageContext) {
     });
   });
 
+  /** The drawer covers the whole window: its first heading starts below the status bar. */
+  function fitStatusBar(el: HTMLElement | null) {
+    $api.fixStatusBar(el);
+  }
+
   return {
     state,
     origins,
+    fitStatusBar,
     secondLevel,
     filtrateCategory2,
     Current,
