@@ -160,6 +160,21 @@ describe('order lists', () => {
       await second.getByRole('button', { name: '立即支付' }).click();
       await expect.poll(() => list.locator('.dialog .ok').isEnabled()).toBe(true);
       await list.locator('.dialog .way', { hasText: '支付宝支付' }).click();
+      // each way shows its own mark drawn in its colour, not a plain square
+      const marks = await list.locator('.dialog .way').evaluateAll((ways) =>
+        ways.map((way) => {
+          const mark = way.querySelector('svg');
+          return [
+            mark?.dataset.icon,
+            mark?.querySelectorAll('path').length ?? 0,
+            mark && getComputedStyle(mark).color,
+          ];
+        }),
+      );
+      expect(marks).toEqual([
+        ['weixin', 1, 'rgb(26, 173, 25)'],
+        ['alipay', 1, 'rgb(22, 119, 255)'],
+      ]);
       await app.shot('pay-dialog-alipay');
       await list.locator('.dialog .ok').click();
       // the Alipay sheet shows the order signed by the back end; the person pays there
