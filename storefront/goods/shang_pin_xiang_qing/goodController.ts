@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { buildQuery, pageUrl } from '@shell/runtime/links';
-import { firstRow, isOk, rows, storedId, text, type Answer } from '@shell/runtime/answer';
+import { firstRow, isOk, list, rows, storedId, text, type Answer } from '@shell/runtime/answer';
 import { busyRecord, latest } from '@shell/runtime/guards';
 import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '../../../shell/share/share';
 import type {
@@ -29,6 +29,13 @@ import {
 } from '../rules';
 
 export type DetailVariant = 'current' | 'old';
+
+/** The `result` of the goods-detail answer; every field may be missing. */
+interface DetailResult {
+  obj?: GoodsRecord;
+  free?: string | number;
+  comlist?: unknown;
+}
 
 export interface GoodControllerOptions {
   /** 'old': the second version of the page, with the quantity selector in place of the date range */
@@ -134,7 +141,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     return storedId($api, 'goodsid');
   }
 
-  function getJson(url: string, cb: (ret: any) => void): void {
+  /** a GET of the query form; the answer as it came (any JSON value, or null) */
+  function getJson(url: string, cb: (ret: unknown) => void): void {
     api.ajax({ url, method: 'get', dataType: 'json' }, (ret) => cb(ret));
   }
 
@@ -147,7 +155,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     getJson(
       ctx.config.phpurl + 'index.php?' + buildQuery({ m: 'Api', c: 'Goods', a: 'getFormat', goodsid: id }),
       (ret) => {
-        if (isOk(ret) && Array.isArray(ret?.result)) {
+        if (isOk(ret) && Array.isArray((ret as Answer)?.result)) {
           state.selectList = rows<SpecGroup>(ret);
           state.chosen = state.selectList.map(() => 0);
           // the chips drawn marked are the ids sent: the first option of each of the two groups
@@ -162,17 +170,17 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
         'index.php?' +
         buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: id, user_id: userId() }),
       (ret) => {
-        if (!isOk(ret) || !ret.result || typeof ret.result !== 'object' || !ret.result.obj) return;
-        onRecord(ret.result);
+        const result = isOk(ret) ? (ret as Answer<{ result: DetailResult }>)?.result : undefined;
+        if (!result || typeof result !== 'object' || !result.obj) return;
+        onRecord(result, result.obj);
       },
     );
   }
 
-  function onRecord(result: any): void {
-    const obj = result.obj as GoodsRecord;
+  function onRecord(result: DetailResult, obj: GoodsRecord): void {
     state.free = second ? (systemSettings().free ?? '') : (result.free ?? '');
     state.stock = toNumber(obj.kucun);
-    state.comlist = Array.isArray(result.comlist) ? result.comlist : [];
+    state.comlist = list<ComboOffer>(result.comlist);
     state.shareDescription = text(obj.name);
     state.stars = starFlags(obj.starlevel);
     state.priceFen = toFen(obj.price) ?? 0;
@@ -249,9 +257,8 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
         }),
       (ret) => {
         if (!ticket.current() || ret === null || ret === undefined || ret === '') return;
-        const money =
-          ret && typeof ret === 'object' && ret.money !== null && ret.money !== undefined ? ret.money : 0;
-        state.ymoney = String(money) + '元';
+        const money = ret && typeof ret === 'object' ? (ret as { money?: unknown }).money : undefined;
+        state.ymoney = String(money ?? 0) + '元';
       },
     );
   }
@@ -667,7 +674,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     $api.send('shareShow', { goodsid: state.goodsid });
   }
 
-  function ours(ret: any): boolean {
+  function ours(ret: { value?: { goodsid?: unknown } } | null | undefined): boolean {
     const extra = ret && ret.value;
     return !!extra && text(extra.goodsid) === state.goodsid;
   }
