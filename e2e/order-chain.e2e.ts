@@ -60,6 +60,66 @@ async function openConfirmation(app: App, ids: number[], amounts: number[]): Pro
   return page;
 }
 
+/** opens a window shell with a chain frame, as the chain's pages do (`reload` shows the page afresh) */
+async function openChainPage(
+  app: App,
+  win: { name: string; frame: string; url: string; title: string },
+  data: Record<string, unknown>,
+): Promise<Frame> {
+  const root = await app.framePath('widget/index');
+  await root.evaluate(
+    ([w, d]) =>
+      (window.top as any).__vorelleHost.attach(window).openWin({
+        name: w.name,
+        url: '/widget/html/Win.html',
+        reload: true,
+        pageParam: { frm_name: w.frame, frm_url: w.url, title: w.title, data: d },
+      }),
+    [win, data] as const,
+  );
+  return app.frame(win.frame);
+}
+
+const ORDER_WIN = { name: 'order_win', frame: 'order_frame', url: 'frame3/order_frame', title: '订单详情' };
+
+/**
+ * An order of the chain buyer made through the back end: 3 pieces at 33.33 and 1 at 10.00
+ * with a 10.00 cash coupon, paid by Alipay, shipped and expired (state 9).
+ */
+async function expiredOrder(app: App): Promise<{ number: string; paidFen: number }> {
+  const a = (await app.testRoute('ordering/goods-price', { price: '33.33', muid: 2 })).good_id;
+  const b = (await app.testRoute('ordering/goods-price', { price: '10', muid: 3 })).good_id;
+  const coupon = await app.testRoute('order/coupon', {
+    user_id: CHAIN_BUYER,
+    amount: '10',
+    condition: '0',
+    name: '十元券',
+  });
+  const token = CHAIN_BUYER;
+  const info = await app.backend('order/mobile/info', { token, ids: `${a},${b}`, amounts: '3,1' });
+  const made = await app.backend('order/addGoodsOrder', {
+    token,
+    rid: info.addresses[0].id,
+    type: 0,
+    remark: '',
+    sid: info.shipTemplate.id,
+    ids: `${a},${b}`,
+    amounts: '3,1',
+    cid: coupon.id,
+    pid: '',
+    register: 0,
+    deduction: '',
+    source: 1,
+    invoice: '',
+  });
+  const pay = await app.backend('order/mobileOrderPayment', { token, num: made.num });
+  await app.backend('alipay/sign.php', { tradeNO: made.num, amount: String(pay.order.actualPay) });
+  await app.testRoute('ordering/notify', { number: made.num });
+  await app.testRoute('order/ship', { number: made.num });
+  await app.testRoute('order/time', { number: made.num });
+  return { number: made.num, paidFen: Math.round(pay.order.actualPay * 100) };
+}
+
 const money = (fen: number) => `￥${(fen / 100).toFixed(2)}`;
 
 async function text(frame: Frame, selector: string): Promise<string> {
@@ -240,6 +300,118 @@ describe('newer order chain', () => {
       await pay.locator('.quit').click();
       await expect.poll(() => app.windowNames()).not.toContain('order_message_win');
       await app.shot('left');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should pay by company transfer, follow the order to its receipt and offer the review', async () => {
+    const app = await openApp({
+      name: 'chain-transfer-receipt',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
+    try {
+      const goods = await goodsAt(app, '88');
+      const page = await openConfirmation(app, [goods], [1]);
+      await page.locator('[data-row="payway"]').click();
+      await page.locator('.pay-entry', { hasText: '公司转账' }).click();
+      await page.locator('.pay-ok').click();
+      const actual = await text(page, '.actual');
+      await page.locator('.submit').click();
+      const firm = await app.frame('order_payFirm_frame');
+      await expect.poll(() => text(firm, '.total')).toBe(`订单总额：${actual}`);
+      expect(await text(firm, '.description')).toContain('对公账户');
+      await app.shot('transfer-page');
+
+      await firm.locator('.detail').click();
+      let detail = await app.frame('order_frame');
+      await expect.poll(() => text(detail, '.status-text')).toBe('未付款');
+      expect(await detail.locator('.action').count()).toBe(0);
+      const number = await text(detail, '.number');
+      await app.shot('detail-unpaid');
+
+      await app.testRoute('order/transfer', { number });
+      await app.testRoute('order/ship', { number, waybill: 'YT9876543210', courier: '圆通速递' });
+      detail = await openChainPage(app, ORDER_WIN, { orderId: number });
+      await expect.poll(() => text(detail, '.status-text')).toBe('已发货，未确认收货');
+      expect(await detail.locator('.info').innerText()).toContain('快递单号：YT9876543210');
+      await app.shot('detail-shipped');
+      await detail.locator('.action', { hasText: '确认收货' }).click();
+      await app.host.answerDialog(2);
+      await expect.poll(() => text(detail, '.status-text')).toBe('交易成功，待评价');
+      await app.shot('received');
+      await detail.locator('.action', { hasText: '立即评价' }).click();
+      await expect
+        .poll(async () => (await app.host.windows()).find((w) => w.name === 'evaluate_win')?.pageParam)
+        .toMatchObject({
+          frm_name: 'evaluate_kuan',
+          frm_url: 'frame4/evaluate_frame',
+          title: '商品评价',
+          data: { evaluateId: number },
+        });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should return 2 of 3 pieces of an expired order and refund the agreed amount into the small change once', async () => {
+    const app = await openApp({
+      name: 'chain-after-sale',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
+    try {
+      const { number } = await expiredOrder(app);
+      const detail = await openChainPage(app, ORDER_WIN, { orderId: number });
+      await expect.poll(() => text(detail, '.status-text')).toBe('已过期');
+      await detail.locator('.action', { hasText: '申请售后' }).click();
+      const choice = await app.frame('After_Service_frame');
+      await choice.locator('.entry.return').click();
+      await app.shot('after-sale-kinds');
+      await choice.locator('.sheet .part').click();
+
+      const select = await app.frame('AS_select_frame');
+      await select.locator('.line').nth(1).waitFor();
+      await expect.poll(() => app.windowNames()).not.toContain('After_Service_win');
+      await select.locator('.line').first().locator('.mark').click();
+      await select.locator('.line').first().locator('.minus').click();
+      // 10.00 spread over 109.99: a piece of the first goods was paid 30.30
+      await expect.poll(() => text(select, '.total')).toBe('合计：￥60.60');
+      await app.shot('two-of-three');
+      await select.locator('.ok').click();
+
+      const form = await app.frame('apply_only_refund_frame');
+      await expect.poll(() => form.locator('.amount').inputValue()).toBe('60.60');
+      expect(await text(form, '.count')).toBe('共2件');
+      await form.locator('.amount').fill('80');
+      await expect.poll(() => app.host.toasts()).toContain('退款金额不能大于实际金额');
+      expect(await form.locator('.amount').inputValue()).toBe('60.60');
+      await form.locator('.reason-row').click();
+      await form.locator('.reason-entry', { hasText: '买多商品或买错商品' }).click();
+      await form.locator('.sheet .ok').click();
+      await app.shot('refund-form');
+      await form.locator('.apply').click();
+      await expect.poll(() => app.host.toasts()).toContain('申请成功');
+
+      const record = await app.frame('AS_detail_frame');
+      await expect.poll(() => text(record, '.status-text')).toBe('申请中');
+      expect(await text(record, '.type-text')).toBe('部分退货退款');
+      expect(await text(record, '.amount')).toBe('60.60');
+      expect(await text(record, '.reason')).toBe('买错或多买商品');
+      await expect.poll(() => app.windowNames()).not.toContain('apply_only_refund_win');
+      await app.shot('after-sale-detail');
+      await record.locator('.negotiation').click();
+      const negotiation = await app.frame('negotiation_record_frame');
+      await expect.poll(() => text(negotiation, '.status-text')).toBe('申请中');
+      expect(await text(negotiation, '.type-text')).toBe('部分退货退款');
+      await app.shot('negotiation-record');
+
+      const before = (await chainState(app, CHAIN_BUYER)).balance_fen;
+      expect((await app.testRoute('order/decide', { number, decision: 'agree' })).code).toBe(1);
+      expect((await app.testRoute('order/decide', { number, decision: 'agree' })).code).toBe(0);
+      expect((await chainState(app, CHAIN_BUYER)).balance_fen - before).toBe(6060);
+      const after = await openChainPage(app, ORDER_WIN, { orderId: number });
+      await expect.poll(() => text(after, '.status-text')).toBe('退款成功');
+      await app.shot('refunded');
     } finally {
       await app.close();
     }

@@ -19,4 +19,15 @@ export const pages: PageEntry[] = [
   { path: 'widget/html/frame3/order_message_frame', entry: 'ordering/chain/order_message_frame/main.ts' },
   { path: 'widget/html/frame3/order_payFirm_frame', entry: 'ordering/chain/order_payFirm_frame/main.ts' },
   { path: 'widget/html/frame3/order_frame', entry: 'ordering/chain/order_frame/main.ts' },
+  { path: 'widget/html/frame3/After_Service_frame', entry: 'ordering/chain/After_Service_frame/main.ts' },
+  { path: 'widget/html/frame3/AS_select_frame', entry: 'ordering/chain/AS_select_frame/main.ts' },
+  {
+    path: 'widget/html/frame3/apply_only_refund_frame',
+    entry: 'ordering/chain/apply_only_refund_frame/main.ts',
+  },
+  { path: 'widget/html/frame3/AS_detail_frame', entry: 'ordering/chain/AS_detail_frame/main.ts' },
+  {
+    path: 'widget/html/frame3/negotiation_record_frame',
+    entry: 'ordering/chain/negotiation_record_frame/main.ts',
+  },
 ];
