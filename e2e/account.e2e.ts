@@ -102,13 +102,40 @@ describe('sign-in journeys', () => {
       const profile = await app.frame('zi_liao');
       await profile.locator('#name').fill('新来的牙医');
       await profile.getByRole('radio', { name: '女' }).click();
-      await profile.locator('#birthday').fill('1992-03-08');
+      // the birthday comes from a Chinese year-month-day picker, not the browser's date box
+      expect(await profile.locator('input[type="date"]').count()).toBe(0);
+      await profile.locator('#birthday').click();
+      const picker = profile.locator('.van-picker');
+      await picker.waitFor();
+      expect(await picker.locator('.van-picker__confirm').innerText()).toBe('确认');
+      for (const [column, text] of [
+        [0, '1992年'],
+        [1, '03月'],
+        [2, '08日'],
+      ] as const) {
+        const option = picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true });
+        await option.evaluate((el) => (el as HTMLElement).click());
+        await expect
+          .poll(() =>
+            option.evaluate((el) =>
+              el.closest('li')?.classList.contains('van-picker-column__item--selected'),
+            ),
+          )
+          .toBe(true);
+      }
+      await app.shot('birthday-picker');
+      await picker.locator('.van-picker__confirm').click();
+      await expect.poll(() => profile.locator('#birthday').innerText()).toBe('1992-03-08');
       await profile.locator('#address').fill('杭州市西湖区');
       await app.shot('first-profile');
       await profile.getByRole('button', { name: /保\s存/ }).click();
       await expect.poll(() => topWindow(app)).toBe('win_header');
       const [saved] = (await app.backend('User/login', { phone, password })).result;
       expect(saved).toMatchObject({ name: '新来的牙医', sex: 1 });
+      const sent = (await app.host.calls()).find(
+        (c) => c.method === 'ajax' && JSON.stringify(c.args).includes('User/registerWan'),
+      );
+      expect(JSON.stringify(sent?.args)).toContain('"birthday":"1992-03-08"');
       await chooseTheme(app);
       await expectShell(app);
       await app.shot('shell-after-registration');
