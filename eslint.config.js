@@ -25,4 +25,21 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // one import style: outside their own folders the shell and the host are named by their aliases
+    files: ['{host,shell,storefront,ordering,member,community,e2e}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(shell|host)(/|$)',
+              message: 'Import the shell and the host by their aliases: @shell/..., @host/...',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

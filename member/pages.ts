@@ -1,4 +1,4 @@
-import type { PageEntry } from '../shell/runtime/page-table';
+import type { PageEntry } from '@shell/runtime/page-table';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
 export const pages: PageEntry[] = [

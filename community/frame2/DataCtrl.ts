@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows as rowsOf } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
-import { isWebUrl } from '../../shell/runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows as rowsOf } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
+import { isWebUrl } from '@shell/runtime/links';
 
 /** One row of the back end's link list. */
 export interface DiscoverLink {

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Discover from './Discover.vue';
 import { createDataCtrl } from './DataCtrl';
 

@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /**
  * Picture cropping: `open` shows the picture over the calling page, `save` answers the

@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** The code scanner: with no camera, a person types or pastes the code. */
 export const FNScanner: ModuleFactory = ({ services }) => ({

@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** The chat input bar at the foot of the screen: each send reports `{eventType: 'send', msg}`. */
 export const UIChatBox: ModuleFactory = ({ services, page, listener }) => ({

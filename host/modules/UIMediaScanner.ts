@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** The picture picker: a person picks pictures through a file input; they land in the file store. */
 export const UIMediaScanner: ModuleFactory = ({ services }) => ({

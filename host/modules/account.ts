@@ -1,5 +1,5 @@
 import type { HostServices } from '../services';
-import type { Answer } from './index';
+import type { Answer } from './types';
 
 export interface DemoIdentity {
   openid: string;

@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** result codes a person can choose when a payment does not go through */
 const FAILURE_CODES = ['8000', '4000', '5000', '6001', '6002', '6004'];

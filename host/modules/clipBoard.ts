@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 let copied = '';
 

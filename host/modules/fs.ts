@@ -1,5 +1,5 @@
 import { FileStore } from '../files';
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** The file module over the host's file store. */
 export const fs: ModuleFactory = ({ services }) => {

@@ -1,5 +1,5 @@
 import { resolveWidgetUrl } from '../core/url';
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** Full-screen pictures; a tap closes them. */
 export const imageBrowser: ModuleFactory = ({ services }) => {

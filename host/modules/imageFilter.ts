@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** Picture compression: the stand-in writes the picture unchanged to the asked path. */
 export const imageFilter: ModuleFactory = ({ services }) => ({

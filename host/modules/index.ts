@@ -1,5 +1,6 @@
-import type { PageRec } from '../core/host';
 import type { HostServices } from '../services';
+import type { PageRec } from '../core/host';
+import type { ModuleContext, ModuleFactory, ModuleMethod } from './types';
 import { aliPay } from './aliPay';
 import { clipBoard } from './clipBoard';
 import { FNImageClip } from './FNImageClip';
@@ -14,19 +15,6 @@ import { UIMediaScanner } from './UIMediaScanner';
 import { weibo } from './weibo';
 import { weiXin } from './weiXin';
 import { wx } from './wx';
-
-export type Answer = (ret: any, err?: any) => void;
-
-export interface ModuleContext {
-  services: HostServices;
-  page: PageRec;
-  /** wraps a callback that may run many times (input events): later tasks, never after the page closed */
-  listener(callback: ((ret: any, err?: any) => void) | undefined): Answer;
-}
-
-/** One method: the call's parameters, its one-shot answer, and the raw callback for repeated events. */
-export type ModuleMethod = (params: any, answer: Answer, callback?: (ret: any, err?: any) => void) => unknown;
-export type ModuleFactory = (ctx: ModuleContext) => Record<string, ModuleMethod>;
 
 const table: Record<string, ModuleFactory> = {
   aliPay,
@@ -62,5 +50,3 @@ export function createModule(
   };
   return table[name](ctx);
 }
-
-export const moduleNames = Object.keys(table);

@@ -1,5 +1,5 @@
 import { signIn } from './account';
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 import { shareSheet, text } from './share';
 
 /** QQ: news sharing to friends or the zone, and account login. */

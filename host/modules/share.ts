@@ -1,6 +1,6 @@
 import { resolveWidgetUrl } from '../core/url';
 import type { HostServices } from '../services';
-import type { Answer } from './index';
+import type { Answer } from './types';
 
 /** A share sheet: shows what would be shared; done answers `{status: true}`, cancel an error. */
 export function shareSheet(

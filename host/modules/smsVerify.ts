@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** SMS verification: the stand-in back end sends and checks the codes, so this only answers success. */
 export const smsVerify: ModuleFactory = () => ({

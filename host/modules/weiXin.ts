@@ -1,4 +1,4 @@
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 
 /** WeChat Pay: the app registers, then a sheet shows the prepaid order; pay, cancel (-2) or fail. */
 export const weiXin: ModuleFactory = ({ services }) => ({

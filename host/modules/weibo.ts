@@ -1,5 +1,5 @@
 import { signIn } from './account';
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 import { shareSheet, text } from './share';
 
 /** Weibo: web-page sharing and account authorisation. */

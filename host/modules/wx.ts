@@ -1,5 +1,5 @@
 import { signIn } from './account';
-import type { ModuleFactory } from './index';
+import type { ModuleFactory } from './types';
 import { shareSheet, text } from './share';
 
 const SCENES: Record<string, string> = { session: '微信好友', timeline: '朋友圈', favorite: '收藏' };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { badgeCount } from '../../shell/runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { badgeCount } from '@shell/runtime/answer';
 import { pagedList } from '../shared/pagedList';
 import { openProduct } from '../shared/openProduct';
 

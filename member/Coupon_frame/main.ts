@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import CouponFrame from './CouponFrame.vue';
 import { cashCouponController } from './cashCouponController';
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { pagedList } from '../shared/pagedList';
 import { ledgerTabs } from '../shared/ledgerTabs';
 

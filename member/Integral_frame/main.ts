@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Integral from './Integral.vue';
 import { integralController } from './integralController';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import VoucherFrame from './VoucherFrame.vue';
 import { voucherController } from './voucherController';
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { failText, isOk, list, storedId, TOKEN_OK } from '../../shell/runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk, list, storedId, TOKEN_OK } from '@shell/runtime/answer';
 import { openProduct } from '../shared/openProduct';
 
 /** One coupon on offer, as `m.cashCouponsMore/list.htmlj` lists it. */

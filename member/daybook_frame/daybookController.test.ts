@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../../shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { daybookController } from './daybookController';
 
 const page = (n: number, amount = -1) => ({

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Daybook from './Daybook.vue';
 import { daybookController } from './daybookController';
 

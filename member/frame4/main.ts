@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Frame4 from './Frame4.vue';
 import { createMemberCentre } from './memberCentre';
 

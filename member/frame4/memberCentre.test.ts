@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../../shell/runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createMemberCentre } from './memberCentre';
 import { createSettings } from '../she_zhi/settings';
 

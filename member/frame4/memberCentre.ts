@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { encodeQueryValue } from '../../shell/runtime/links';
-import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '../../shell/runtime/answer';
-import { latest, oneAtATime } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { encodeQueryValue } from '@shell/runtime/links';
+import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '@shell/runtime/answer';
+import { latest, oneAtATime } from '@shell/runtime/guards';
 
 interface ShellEntry {
   name: string;

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../shell/runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 
 /**
  * Opens what a coupon is good for: the detail of its one goods, or for a coupon of all

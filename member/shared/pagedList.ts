@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { list, storedId } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { list, storedId } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 
 export interface PagedListOptions {
   /** the list's address under phpurl ("m.change/list.htmlj") */

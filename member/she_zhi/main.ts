@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import SheZhi from './SheZhi.vue';
 import { createSettings } from './settings';
 

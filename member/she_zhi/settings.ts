@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PageContext, OpenWOptions } from '../../shell/runtime/types';
+import type { PageContext, OpenWOptions } from '@shell/runtime/types';
 
 /** `openWs` rows: the pages the settings open through `openW`. */
 const OPEN_W_ROWS: Record<number, OpenWOptions> = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../../shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { LOST_ANSWER_TEXT, TiXianController } from './TiXianController';
 
 function open(ajax: AjaxRoute[] = [], systemType = 'android', money: unknown = '5000.00') {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { failText, isOk, storedId, text } from '../../shell/runtime/answer';
-import { oneAtATime } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk, storedId, text } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 
 /** The form fields of `WithWard/TiXian`. */
 export interface WithdrawalRequest {

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import TiXian from './TiXian.vue';
 import { TiXianController } from './TiXianController';
 

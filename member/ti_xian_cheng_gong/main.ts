@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import TiXianChengGong from './TiXianChengGong.vue';
 import { withdrawalDoneController } from './withdrawalDoneController';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { text } from '../../shell/runtime/answer';
-import { formatYuan } from '../../shell/runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { text } from '@shell/runtime/answer';
+import { formatYuan } from '@shell/runtime/money';
 
 /**
  * The page after an application: the account, the amount and the time it was made. As it

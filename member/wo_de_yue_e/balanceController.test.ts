@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type AjaxRoute } from '../../shell/runtime/testing';
+import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { balanceController } from './balanceController';
 
 function open(ajax: AjaxRoute[]) {

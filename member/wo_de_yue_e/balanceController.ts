@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, storedId, text } from '../../shell/runtime/answer';
-import { formatYuan } from '../../shell/runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, storedId, text } from '@shell/runtime/answer';
+import { formatYuan } from '@shell/runtime/money';
 
 /** The answer of `User/getMyWard`. */
 export interface BalanceSummary {

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import WoDeYueE from './WoDeYueE.vue';
 import { balanceController } from './balanceController';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../shell/runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createCarController, typedQuantity } from './carcontroller';
 
 const rows = [

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows as rowsOf, storedId, type Answer } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
-import { fenToYuan, toFen } from '../../shell/runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
+import { fenToYuan, toFen } from '@shell/runtime/money';
 
 /** One cart line as the back end lists it. */
 export interface CartRow {

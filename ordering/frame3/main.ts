@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Cart from './Cart.vue';
 import { createCarController } from './carcontroller';
 

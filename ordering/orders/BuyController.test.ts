@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults } from '../../shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { cardControls, createBuyController, type OrderRecord } from './BuyController';
 
 const order = (over: Record<string, unknown> = {}): OrderRecord => ({

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { failText, firstRow, isOk, rows as rowsOf, storedId, type Answer } from '../../shell/runtime/answer';
-import { latest, oneAtATime } from '../../shell/runtime/guards';
-import { fenToYuan, toFen } from '../../shell/runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, firstRow, isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
+import { latest, oneAtATime } from '@shell/runtime/guards';
+import { fenToYuan, toFen } from '@shell/runtime/money';
 import { zhifu } from '../pay';
 import { answerLost, checkSettled } from '../shared/lost-answer';
-import { createSharer } from '../../shell/share/share';
-import { withQuery } from '../../shell/runtime/links';
+import { createSharer } from '@shell/share/share';
+import { withQuery } from '@shell/runtime/links';
 
 /** A goods line of an order. */
 export interface OrderGoodsRow {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { tabframe } from '../../shell/runtime/tabframe';
+import type { PageContext } from '@shell/runtime/types';
+import { tabframe } from '@shell/runtime/tabframe';
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'];
 

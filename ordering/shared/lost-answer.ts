@@ -3,9 +3,9 @@
  * all the same. Before a page says anything failed it asks the back end what it holds: the
  * buyer's unpaid orders for a creation, `Orders/payResult` for a settlement.
  */
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows, firstRow, storedId } from '../../shell/runtime/answer';
-import { toFen } from '../../shell/runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows, firstRow, storedId } from '@shell/runtime/answer';
+import { toFen } from '@shell/runtime/money';
 
 /** True when no answer came at all (no connection, a time-out, an unreadable or code-less reply). */
 export function answerLost(ret: unknown): boolean {

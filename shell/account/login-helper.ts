@@ -1,4 +1,4 @@
-import type { HostApi } from '../../host/types';
+import type { HostApi } from '@host/types';
 import type { OtherLoginInfo } from './user';
 
 export type OtherLoginCallback = (info: OtherLoginInfo, headUrl: string, type: string) => void;

@@ -1,4 +1,4 @@
-import type { NativeModule } from '../../host/types';
+import type { NativeModule } from '@host/types';
 import type { PageContext } from '../runtime/types';
 import { answerCode } from '../runtime/request';
 import { failText, isOk } from '../runtime/answer';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { HostApi } from '../../host/types';
+import type { HostApi } from '@host/types';
 import type { PageContext } from '../runtime/types';
 import { failText, isOk } from '../runtime/answer';
 import { checkMobile } from './check-mobile';

@@ -1,4 +1,4 @@
-import type { HostApi, WindowOptions } from '../../host/types';
+import type { HostApi, WindowOptions } from '@host/types';
 
 /** The fade the account roads open their next windows with. */
 export const FADE = { type: 'fade', subType: 'from_right', duration: 300 };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
-import type { FrameOptions, WindowOptions } from '../../host/types';
+import type { FrameOptions, WindowOptions } from '@host/types';
 import { openWinPair as openPair } from '../runtime/page-functions';
 import { firstRow, storedId } from '../runtime/answer';
 

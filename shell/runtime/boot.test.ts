@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import type { HostBridge } from '../../host/types';
+import type { HostBridge } from '@host/types';
 import { bootPage } from './boot';
 import { createTestContext } from './testing';
 

@@ -1,5 +1,5 @@
 import { createApp, type App, type Component } from 'vue';
-import type { HostBridge } from '../../host/types';
+import type { HostBridge } from '@host/types';
 import type { PageContext } from './types';
 import { createPageContext } from './context';
 import { openWinPair } from './page-functions';

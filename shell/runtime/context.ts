@@ -1,4 +1,4 @@
-import type { HostApi } from '../../host/types';
+import type { HostApi } from '@host/types';
 import type { PageContext, Settings } from './types';
 import { EventToll } from './events';
 import { createHelper, readStored, type KeyValueStore } from './helper';

@@ -1,4 +1,4 @@
-import type { HostApi } from '../../host/types';
+import type { HostApi } from '@host/types';
 import type { CustomPagingDone, Helper, PagingDone, RequestData, Settings } from './types';
 import type { Requester } from './request';
 import { buildSlider } from './slider';

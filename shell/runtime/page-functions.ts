@@ -1,4 +1,4 @@
-import type { HostApi, WindowOptions } from '../../host/types';
+import type { HostApi, WindowOptions } from '@host/types';
 import type { Helper, OpenWOptions, PageFunctions } from './types';
 import { pageBaseName, pageUrl } from './links';
 

@@ -1,4 +1,4 @@
-import type { AjaxError, AjaxOptions, HostApi } from '../../host/types';
+import type { AjaxError, AjaxOptions, HostApi } from '@host/types';
 import type { FormAjaxOptions, FormRequests, FormResult, RequestData } from './types';
 import { buildQuery, withQuery } from './links';
 

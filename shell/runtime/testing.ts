@@ -23,9 +23,9 @@ import type {
   HostEvent,
   NativeModule,
   WindowOptions,
-} from '../../host/types';
+} from '@host/types';
 import type { PageContext, Settings } from './types';
-import { hostAjax } from '../../host/ajax';
+import { hostAjax } from '@host/ajax';
 import { createPageContext } from './context';
 import { loadSettings } from './settings';
 

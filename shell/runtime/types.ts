@@ -1,4 +1,4 @@
-import type { AjaxCallback, AjaxError, HostApi } from '../../host/types';
+import type { AjaxCallback, AjaxError, HostApi } from '@host/types';
 
 /** The envelope both conventions answer in; any field may be missing. */
 export interface Envelope {

@@ -1,4 +1,4 @@
-import type { HostApi } from '../../host/types';
+import type { HostApi } from '@host/types';
 import type { Settings, Util } from './types';
 import { isWebUrl, pageBaseName, pageUrl } from './links';
 import { startLongPoll } from './request';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../runtime/testing';
-import type { NativeModule } from '../../host/types';
+import type { NativeModule } from '@host/types';
 import { compressQuality, createSharer, DEFAULT_SLOGAN, FALLBACK_THUMB } from './share';
 
 function shareModules(outcome: { status: boolean } = { status: true }) {

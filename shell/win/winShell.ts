@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
-import type { FrameOptions } from '../../host/types';
+import type { FrameOptions } from '@host/types';
 import { parseHeaderButton, type HeaderButton, type WinShellParam } from './shell-param';
 import { isAppPagePath } from './page-path';
 import { pageUrl } from '../runtime/links';

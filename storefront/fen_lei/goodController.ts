@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 
 export interface ClassifyEntry {
   classify_id: number | string;

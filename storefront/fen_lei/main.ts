@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import FenLei from './FenLei.vue';
 import { createGoodController } from './goodController';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import HomePage from './HomePage.vue';
 import { myAppCon } from './myAppCon';
 

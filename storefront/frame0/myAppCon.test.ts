@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AjaxOptions } from '../../host/types';
-import { createTestContext, type AjaxRoute, type TestContext } from '../../shell/runtime/testing';
+import type { AjaxOptions } from '@host/types';
+import { createTestContext, type AjaxRoute, type TestContext } from '@shell/runtime/testing';
 import { myAppCon } from './myAppCon';
 
 const HTML = '<div id="home-lunbo"></div><div class="bottom_loadmore"></div>';

@@ -4,11 +4,11 @@
  * every control opens.
  */
 import { markRaw, reactive, shallowReactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { buildQuery, isWebUrl, pageUrl } from '../../shell/runtime/links';
-import { formatYuan } from '../../shell/runtime/money';
-import { badgeCount, badgeText, firstRow, isOk, list, storedId, text } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { buildQuery, isWebUrl, pageUrl } from '@shell/runtime/links';
+import { formatYuan } from '@shell/runtime/money';
+import { badgeCount, badgeText, firstRow, isOk, list, storedId, text } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 import {
   DEFAULT_CELL_NAMES,
   cellTarget,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createTestContext, faults } from '@shell/runtime/testing';
-import type { AjaxOptions } from '../../host/types';
+import type { AjaxOptions } from '@host/types';
 import { LoctionController } from './ping_lun_lie_biao/LoctionController';
 import { richTextController } from './richTextController';
 import { headerController } from './shang_pin_xiang_qing_win/headerController';

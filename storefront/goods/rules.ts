@@ -1,4 +1,4 @@
-import type { ReplyRecord, ReplyView, SpecGroup } from './types';
+import type { ReplyRecord, ReplyView } from './types';
 
 /** A number out of a value sent as a number or as digits in text; `fallback` for anything else. */
 export function toNumber(value: unknown, fallback = 0): number {
@@ -90,11 +90,6 @@ export function dayCount(start: Date, end: Date): number {
   const a = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate());
   const b = Date.UTC(end.getFullYear(), end.getMonth(), end.getDate());
   return Math.max(1, Math.round((b - a) / 86400000) + 1);
-}
-
-/** The chips drawn: the first option of every group marked. */
-export function firstChoices(groups: SpecGroup[]): number[] {
-  return groups.map(() => 0);
 }
 
 /** The goods' area is a province ">" city ">" district text. */

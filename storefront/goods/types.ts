@@ -48,13 +48,6 @@ export interface SpecGroup {
   son: SpecOption[];
 }
 
-/** The answer to a spec choice (fields beside `code`). */
-export interface SpecPrice {
-  price?: number | string;
-  fTitle?: string;
-  sumbmasterimg?: string;
-}
-
 /** A combination offer carried by the goods-detail answer. */
 export interface ComboOffer {
   sumbmasterimg?: string;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createTestContext } from '../../shell/runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createFiltrateController } from './filtrateController';
 import Filtrate from './Filtrate.vue';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows as rowsOf, type Answer } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 
 /** The goods of the older convention as the list frames read them. */
 export interface ListGoods {

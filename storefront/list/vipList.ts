@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { rows as rowsOf, type Answer } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { rows as rowsOf, type Answer } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
 
 /** Goods of the newer convention as the members-only list shows them. */
 export interface MallGoods {

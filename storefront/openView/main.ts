@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import OpenViewPage from './OpenViewPage.vue';
 import { openViewCon } from './openViewCon';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../../shell/runtime/testing';
+import { createTestContext, type TestContext } from '@shell/runtime/testing';
 import { openViewCon, REFUSED_CLOSE_MS } from './openViewCon';
 
 let t: TestContext | null = null;

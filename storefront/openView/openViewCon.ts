@@ -4,8 +4,8 @@
  * reaches neither the host object nor the app's storage.
  */
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isWebUrl } from '../../shell/runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { isWebUrl } from '@shell/runtime/links';
 
 /** how long the refusal toast shows before the window closes itself */
 export const REFUSED_CLOSE_MS = 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults } from '../../shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { createSearchController } from './SearchController';
 
 function screen(ajax: any[] = []) {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '../../shell/runtime/answer';
-import { latest, oneAtATime } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '@shell/runtime/answer';
+import { latest, oneAtATime } from '@shell/runtime/guards';
 
 export interface KeywordEntry {
   keyword: string;

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import SouSuo from './SouSuo.vue';
 import { createSearchController } from './SearchController';
 

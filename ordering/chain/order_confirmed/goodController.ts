@@ -4,7 +4,7 @@ import { failText, isOk, list, text, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
-import { createSharer } from '../../../shell/share/share';
+import { createSharer } from '@shell/share/share';
 import { CLOSE_AFTER_MS, chainToken, openChainWindow, pageData } from '../../shared/chain';
 
 /** A coupon as the summary lists it; `condition` is the back end's word that this order meets it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
-import type { NativeModule } from '../../../host/types';
+import type { NativeModule } from '@host/types';
 import { questionsController } from './questionsController';
 
 const RECORD = { order: { orderNumber: 'M1', actualPay: 120, templateId: '标准快递' }, companyInfo: {} };

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import OrderWindow from '../OrderWindow.vue';
 import { createOrderWindow } from '../orderWindow';
 

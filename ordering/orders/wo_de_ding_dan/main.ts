@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import OrderList from '../OrderList.vue';
 import { createBuyController } from '../BuyController';
 

@@ -5,7 +5,7 @@ import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { buildQuery, pageUrl } from '@shell/runtime/links';
 import { firstRow, isOk, list, rows, storedId, text, type Answer } from '@shell/runtime/answer';
 import { busyRecord, latest } from '@shell/runtime/guards';
-import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '../../../shell/share/share';
+import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '@shell/share/share';
 import type {
   ComboOffer,
   GoodsRecord,

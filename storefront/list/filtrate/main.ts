@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Filtrate from '../Filtrate.vue';
 import { createFiltrateController } from '../filtrateController';
 

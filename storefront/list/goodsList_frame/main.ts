@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import VipList from '../VipList.vue';
 import { createVipList } from '../vipList';
 

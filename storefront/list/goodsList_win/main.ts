@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import VipWindow from '../VipWindow.vue';
 import { createVipWindow } from '../vipList';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import ListShell from '../ListShell.vue';
 import { createListShell } from '../listShell';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import GoodsList from '../GoodsList.vue';
 import { createGoodsListController } from '../goodsListController';
 

@@ -1,15 +1,15 @@
 /**
  * Manual check against the real pages while the full build may be broken elsewhere:
  * builds the host and the pages of the named subsystems into a scratch folder and serves
- * them with the stand-in in test mode. `npx tsx host/dev/build.ts <port> shell storefront ...`
+ * them with the stand-in in test mode. `npx tsx scripts/check-pages.ts <port> shell storefront ...`
  */
 import path from 'node:path';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { allPages, pagesDir, writePages } from '../../scripts/page-plugin';
-import { buildServer } from '../../server/app';
+import { allPages, pagesDir, writePages } from './page-plugin';
+import { buildServer } from '../server/app';
 
-const root = path.resolve(import.meta.dirname, '../..');
+const root = path.resolve(import.meta.dirname, '..');
 const port = Number(process.argv[2] ?? 5182);
 const folders = process.argv.slice(3);
 const outDir = '/tmp/vorelle-host-check';
