@@ -1,7 +1,8 @@
 import type { PageEntry } from '@shell/runtime/page-table';
+import type { MemberPagePath } from '@shell/runtime/paths';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [
+export const pages: PageEntry<MemberPagePath>[] = [
   // member-centre tab and settings
   { path: 'widget/html/frame4', entry: 'member/frame4/main.ts' },
   { path: 'widget/html/frame4/she_zhi', entry: 'member/she_zhi/main.ts' },

@@ -1,7 +1,8 @@
 import type { PageEntry } from '@shell/runtime/page-table';
+import type { OrderingPagePath } from '@shell/runtime/paths';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [
+export const pages: PageEntry<OrderingPagePath>[] = [
   // order confirmation, its contact and coupon choosers, and the payment-success page
   { path: 'widget/html/frame3/que_ren_ding_dan', entry: 'ordering/que_ren_ding_dan/main.ts' },
   { path: 'widget/html/frame3/gnan_li_di_zhi', entry: 'ordering/address/gnan_li_di_zhi/main.ts' },

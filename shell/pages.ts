@@ -1,7 +1,8 @@
 import type { PageEntry } from './runtime/page-table';
+import type { ShellPagePath } from './runtime/paths';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [
+export const pages: PageEntry<ShellPagePath>[] = [
   // start page, tab shell and first run
   { path: 'widget/index', entry: 'shell/index/main.ts', title: '首页' },
   { path: 'widget/html/xieyi', entry: 'shell/index/xieyi/main.ts', title: '用户协议' },

@@ -1,7 +1,8 @@
 import type { PageEntry } from '@shell/runtime/page-table';
+import type { StorefrontPagePath } from '@shell/runtime/paths';
 
 /** Every page this subsystem owns, by the path the app knows it under. */
-export const pages: PageEntry[] = [
+export const pages: PageEntry<StorefrontPagePath>[] = [
   // home tab and its web window
   { path: 'widget/html/frame0', entry: 'storefront/frame0/main.ts' },
   { path: 'widget/html/frame0/openView', entry: 'storefront/openView/main.ts' },

@@ -3,6 +3,8 @@ import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { isWebUrl } from '@shell/runtime/links';
+import { openPage } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 /** One row of the back end's link list. */
 export interface DiscoverLink {
@@ -72,7 +74,7 @@ export function createDataCtrl(ctx: PageContext) {
   }
 
   function openWeb(weburl: string) {
-    api.openWin({ name: 'new_win', url: 'widget://html/new_win', bounces: false, pageParam: { weburl } });
+    openPage(api, { name: 'new_win', page: SHELL_PAGES.new_win, bounces: false, pageParam: { weburl } });
   }
 
   // links and scanned codes come from outside: only web addresses open, in the web window

@@ -3,50 +3,63 @@ import type { PageContext } from '@shell/runtime/types';
 import { encodeQueryValue } from '@shell/runtime/links';
 import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
+import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
+import {
+  COMMUNITY_PAGES,
+  MEMBER_PAGES,
+  ORDERING_PAGES,
+  STOREFRONT_PAGES,
+  type PagePath,
+} from '@shell/runtime/paths';
 
 interface ShellEntry {
   name: string;
   frame: string;
-  page: string;
+  page: PagePath;
   title: string;
   data?: Record<string, unknown>;
 }
 
 /** `openNweWin` entries that open a header window with their frame. */
 const SHELL_ENTRIES: Record<number, ShellEntry> = {
-  0: { name: 'she_zhi_win', frame: 'she_zhi', page: 'frame4/she_zhi', title: '设置' },
+  0: { name: 'she_zhi_win', frame: 'she_zhi', page: MEMBER_PAGES.she_zhi, title: '设置' },
   3: {
     name: 'wo_de_shou_cang_win',
     frame: 'wo_de_shou_cang',
-    page: 'frame4/wo_de_shou_cang',
+    page: MEMBER_PAGES.wo_de_shou_cang,
     title: '我的收藏',
   },
-  4: { name: 'wo_de_liu_lan_win', frame: 'wo_de_liu_lan', page: 'frame4/wo_de_liu_lan', title: '浏览记录' },
+  4: {
+    name: 'wo_de_liu_lan_win',
+    frame: 'wo_de_liu_lan',
+    page: MEMBER_PAGES.wo_de_liu_lan,
+    title: '浏览记录',
+  },
   5: {
     name: 'wo_de_you_hui_quan_win',
     frame: 'wo_de_you_hui_quan',
-    page: 'frame4/wo_de_you_hui_quan',
+    page: ORDERING_PAGES.wo_de_you_hui_quan,
     title: '优惠券',
   },
   6: {
     name: 'ke_fu_zhong_xin_win',
     frame: 'ke_fu_zhong_xin',
-    page: 'frame4/ke_fu_zhong_xin',
+    page: MEMBER_PAGES.ke_fu_zhong_xin,
     title: '客服中心',
   },
   9: {
     name: 'guan_yu_quarnel_win',
     frame: 'guan_yu_quarnel',
-    page: 'frame4/guan_yu_quarnel',
+    page: MEMBER_PAGES.guan_yu_quarnel,
     title: '关于Lumora',
   },
   10: {
     name: 'yi_jian_fan_kui_win',
     frame: 'yi_jian_fan_kui',
-    page: 'frame4/yi_jian_fan_kui',
+    page: MEMBER_PAGES.yi_jian_fan_kui,
     title: '意见反馈',
   },
-  12: { name: 'tui_kuan_win', frame: 'tui_kuan', page: 'frame4/tui_kuan', title: '退款/维修' },
+  12: { name: 'tui_kuan_win', frame: 'tui_kuan', page: ORDERING_PAGES.tui_kuan, title: '退款/维修' },
 };
 
 /**
@@ -175,27 +188,24 @@ export function createMemberCentre(ctx: PageContext) {
   }
 
   function shellWindow(entry: ShellEntry) {
-    api.openWin({
+    openShell(api, {
       name: entry.name,
-      url: 'widget://html/Win',
-      pageParam: {
-        frm_name: entry.frame,
-        frm_url: entry.page,
-        title: entry.title,
-        ...(entry.data ? { data: entry.data } : {}),
-      },
+      frame: entry.page,
+      frameName: entry.frame,
+      title: entry.title,
+      pageParam: entry.data ? { data: entry.data } : {},
     });
   }
 
   function openNweWin(index: number) {
     if (index === 11) {
-      api.openWin({ name: 'xin_xi_center_win', url: 'widget://html/frame0/tong_zhi/win' });
+      openPage(api, { name: 'xin_xi_center_win', page: COMMUNITY_PAGES.tong_zhi_win });
       return;
     }
     if (index === 8) {
-      api.openWin({
+      openPage(api, {
         name: 'zhong_chuang_win',
-        url: 'widget://html/frame1/zhong_chuang_win',
+        page: COMMUNITY_PAGES.zhong_chuang_win,
         pageParam: { title: 'Lumora' },
       });
       return;
@@ -207,13 +217,13 @@ export function createMemberCentre(ctx: PageContext) {
         shellWindow({
           name: 'shop_zi_liao_win',
           frame: 'shop_zi_liao',
-          page: 'frame4/shop_zi_liao',
+          page: MEMBER_PAGES.shop_zi_liao,
           title: '店铺资料',
           data: { firstResiter: false },
         });
       } else {
         ctx.fns.openW({
-          frm_url: 'frame1/pin_pai_xiang_qing',
+          frm_url: frameUrl(STOREFRONT_PAGES.pin_pai_xiang_qing),
           title: 'Lumora者',
           data: { data: { brand_id: shop } },
         });
@@ -225,17 +235,17 @@ export function createMemberCentre(ctx: PageContext) {
   }
 
   function openDingDan(type: number) {
-    api.openWin({
+    openPage(api, {
       name: 'wo_de_ding_dan_win',
-      url: 'widget://html/frame4/wo_de_ding_dan_win',
+      page: ORDERING_PAGES.wo_de_ding_dan_win,
       pageParam: { type },
     });
   }
 
   function shopDingDan(type: number) {
-    api.openWin({
+    openPage(api, {
       name: 'shop_ding_dan_win',
-      url: 'widget://html/frame4/shop_ding_dan_win',
+      page: ORDERING_PAGES.shop_ding_dan_win,
       pageParam: { type },
     });
   }

@@ -1,10 +1,12 @@
 import { reactive } from 'vue';
 import type { PageContext, OpenWOptions } from '@shell/runtime/types';
+import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
+import { MEMBER_PAGES, ORDERING_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
 
 /** `openWs` rows: the pages the settings open through `openW`. */
 const OPEN_W_ROWS: Record<number, OpenWOptions> = {
-  1: { frm_url: 'frame3/gnan_li_di_zhi', title: '我的地址' },
-  4: { frm_url: 'frame4/guan_yu_quarnel', title: '关于Lumora' },
+  1: { frm_url: frameUrl(ORDERING_PAGES.gnan_li_di_zhi), title: '我的地址' },
+  4: { frm_url: frameUrl(MEMBER_PAGES.guan_yu_quarnel), title: '关于Lumora' },
 };
 
 /** The settings page: account pages, theme and interests, the version, and logout. */
@@ -12,25 +14,23 @@ export function createSettings(ctx: PageContext) {
   const { $api, api } = ctx;
   const state = reactive({ version: '1.01' });
 
-  function shell(name: string, page: string, pageParam: Record<string, unknown>) {
-    api.openWin({ name, url: page, pageParam });
-  }
-
   function goGeren() {
-    shell('ge_ren_zi_liao_win', 'widget://html/Win', {
-      frm_name: 'ge_ren_zi_liao',
-      frm_url: 'frame4/ge_ren_zi_liao',
+    openShell(api, {
+      name: 'ge_ren_zi_liao_win',
+      frame: MEMBER_PAGES.ge_ren_zi_liao,
+      frameName: 'ge_ren_zi_liao',
       title: '个人资料',
-      data: { firstResiter: false },
+      pageParam: { data: { firstResiter: false } },
     });
   }
 
   function goshop() {
-    shell('shop_zi_liao_win', 'widget://html/Win', {
-      frm_name: 'shop_zi_liao',
-      frm_url: 'frame4/shop_zi_liao',
+    openShell(api, {
+      name: 'shop_zi_liao_win',
+      frame: MEMBER_PAGES.shop_zi_liao,
+      frameName: 'shop_zi_liao',
       title: '店铺资料',
-      data: { firstResiter: false },
+      pageParam: { data: { firstResiter: false } },
     });
   }
 
@@ -46,27 +46,33 @@ export function createSettings(ctx: PageContext) {
    */
   function changePasd() {
     const info = $api.getStorage('userInfo');
-    shell('changePsd_win', 'widget://html/user/user_win', {
-      frm_name: 'forgetPassword',
-      frm_url: 'forgetPassword',
+    openShell(api, {
+      name: 'changePsd_win',
+      shell: SHELL_PAGES.user_win,
+      frame: SHELL_PAGES.forgetPassword,
+      frameName: 'forgetPassword',
       title: '修改密码',
-      telphone: info && typeof info === 'object' ? String(info.phone ?? '') : '',
+      pageParam: { telphone: info && typeof info === 'object' ? String(info.phone ?? '') : '' },
     });
   }
 
   function _changeTheme() {
-    shell('theme_win', 'widget://html/theme_win', {
-      frm_name: 'changeTheme',
-      frm_url: 'user/changeTheme',
+    openShell(api, {
+      name: 'theme_win',
+      shell: SHELL_PAGES.theme_win,
+      frame: SHELL_PAGES.changeTheme,
+      frameName: 'changeTheme',
       title: '选择你喜欢的主题色',
-      data: { xg: 'home' },
+      pageParam: { data: { xg: 'home' } },
     });
   }
 
   function _changeInterest() {
-    shell('xingqu_win', 'widget://html/theme_win', {
-      frm_name: 'xingqu',
-      frm_url: 'user/xingqu',
+    openShell(api, {
+      name: 'xingqu_win',
+      shell: SHELL_PAGES.theme_win,
+      frame: SHELL_PAGES.xingqu,
+      frameName: 'xingqu',
       title: '选择您喜欢的品类',
     });
   }
@@ -75,7 +81,7 @@ export function createSettings(ctx: PageContext) {
     $api.rmStorage('userInfo');
     $api.rmStorage('userid');
     $api.send('tuiChu');
-    api.openWin({ name: 'login', url: 'widget://html/user/login', slidBackEnabled: false });
+    openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
   }
 
   ctx.EventT.on('apiready', () => {

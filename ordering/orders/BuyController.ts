@@ -7,6 +7,8 @@ import { zhifu } from '../pay';
 import { answerLost, checkSettled } from '../shared/lost-answer';
 import { createSharer } from '@shell/share/share';
 import { withQuery } from '@shell/runtime/links';
+import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
+import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 /** A goods line of an order. */
 export interface OrderGoodsRow {
@@ -164,7 +166,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   function ddxiangqing(order: OrderRecord) {
     if (side === 'seller') {
       ctx.fns.openW({
-        frm_url: 'frame4/ding_dan_xiang_qing',
+        frm_url: frameUrl(ORDERING_PAGES.ding_dan_xiang_qing),
         title: '订单详情',
         data: { orderid: order.id },
       });
@@ -175,7 +177,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
       return;
     }
     ctx.fns.openW({
-      frm_url: 'frame4/uding_dan_xiang_qing',
+      frm_url: frameUrl(ORDERING_PAGES.uding_dan_xiang_qing),
       title: '订单详情',
       data: { brandid: order.shopid },
     });
@@ -209,7 +211,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
 
   function pingjia(order: OrderRecord) {
     ctx.fns.openW({
-      frm_url: 'frame4/ping_lun_liebiao',
+      frm_url: frameUrl(MEMBER_PAGES.ping_lun_liebiao),
       title: '选择商品评论',
       data: { data: order.goodList, ordersid: order.id },
     });
@@ -253,7 +255,7 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     $api.send('paysc');
     $api.send('OrderChange');
     ctx.fns.openW({
-      frm_url: 'frame3/zhi_fu_cheng_gong',
+      frm_url: frameUrl(ORDERING_PAGES.zhi_fu_cheng_gong),
       title: '支付成功',
       data: { number: order.number, price: plainYuan(online), addtime: order.addtime, order_id: order.id },
     });
@@ -372,9 +374,9 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
             type: String(order.fk_delivery ?? ''),
             postid: tracking,
           })}#result`;
-    api.openWin({
+    openPage(api, {
       name: 'win_headerfdsadfffdf',
-      url: 'widget://html/frame0/openView',
+      page: STOREFRONT_PAGES.openView,
       pageParam: { title: '物流查询', url },
     });
   }
@@ -402,24 +404,20 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   /** the two order-detail windows of the older screens; their pages are not part of this app */
   function openX(order: OrderRecord, second = false) {
     if (second) {
-      api.openWin({
+      openShell(api, {
         name: 'dingdan_win',
-        url: 'widget://html/Win',
-        pageParam: { frm_name: 'win_dingdan', frm_url: 'frames3/dingdan', ordersid: order.id },
+        frame: ORDERING_PAGES.dingdan,
+        frameName: 'win_dingdan',
+        pageParam: { ordersid: order.id },
       });
       return;
     }
-    api.openWin({
+    openShell(api, {
       name: 'win_header42fdf54151525335fd',
-      url: 'widget://html/Win',
-      pageParam: {
-        frm_name: 'waiting_haha',
-        frm_url: 'frames0/dingXiang',
-        title: '订单详情',
-        ordersid: order.id,
-        price: order.totalmoney,
-        addtime: order.addtime,
-      },
+      frame: ORDERING_PAGES.dingXiang,
+      frameName: 'waiting_haha',
+      title: '订单详情',
+      pageParam: { ordersid: order.id, price: order.totalmoney, addtime: order.addtime },
     });
   }
 

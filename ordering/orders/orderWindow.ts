@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { tabframe } from '@shell/runtime/tabframe';
+import { pageAddress } from '@shell/runtime/open-page';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'];
 
@@ -35,7 +37,7 @@ export function createOrderWindow(
     $api.fixStatusBar(header);
     const barTop = tabBar ? $api.offset(tabBar).t : 0;
     show = tabframe(ctx, {
-      nameArray: ORDER_TABS.map(() => `widget://html/frame4/${listPage}`),
+      nameArray: ORDER_TABS.map(() => pageAddress(ORDERING_PAGES[listPage])),
       frameNames: ORDER_TABS.map(() => listPage),
       groupname: 'red_paper',
       offsetHeight: barTop + 37,

@@ -8,6 +8,8 @@ import { contactLine, orderAddressText, provinceAndCity, type AddressRecord } fr
 import { zhifu } from '../pay/zhifu';
 import { answerLost, checkSettled, findCreatedOrder, type CreationAsked } from '../shared/lost-answer';
 import type { CouponChoice, OrderConfirmLine, OrderConfirmParam, PaySuccessParam } from './types';
+import { frameUrl, openPage } from '@shell/runtime/open-page';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 export interface GoodsOrderState {
   goodlist: OrderConfirmLine[];
@@ -200,12 +202,16 @@ export function goodsOrderController(ctx: PageContext) {
   EventT.on('apiready', start);
 
   function open_di_zhi() {
-    fns.openW({ frm_url: './frame3/gnan_li_di_zhi', title: '地址管理', data: { type: 'ding_dan' } });
+    fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.gnan_li_di_zhi),
+      title: '地址管理',
+      data: { type: 'ding_dan' },
+    });
   }
 
   function openYou() {
     fns.openW({
-      frm_url: './frame4/wo_de_you_hui_quan',
+      frm_url: frameUrl(ORDERING_PAGES.wo_de_you_hui_quan),
       title: '我的优惠卷',
       data: { fromOrder: true, money: fenToYuan(state.goodsFen), brand_id: shopId },
     });
@@ -214,7 +220,11 @@ export function goodsOrderController(ctx: PageContext) {
   function paid(answer: PaySuccessParam) {
     $api.closeloadding();
     $api.send('OrderChange');
-    fns.openW({ frm_url: 'frame3/zhi_fu_cheng_gong', title: '支付成功', data: { ...answer } });
+    fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.zhi_fu_cheng_gong),
+      title: '支付成功',
+      data: { ...answer },
+    });
   }
 
   async function settleByBalance(number: string, success: PaySuccessParam) {
@@ -250,7 +260,11 @@ export function goodsOrderController(ctx: PageContext) {
     }
     if (state.created) {
       $api.t('不能重复下单,请前往订单中支付');
-      $api.openWin('wo_de_ding_dan_win', 'widget/html/frame4/wo_de_ding_dan_win', { type: 0 });
+      openPage(api, {
+        name: 'wo_de_ding_dan_win',
+        page: ORDERING_PAGES.wo_de_ding_dan_win,
+        pageParam: { type: 0 },
+      });
       return;
     }
     if (submitting.busy || !state.loaded) return;

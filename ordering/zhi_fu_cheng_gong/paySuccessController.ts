@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { formatYuan } from '@shell/runtime/money';
 import { firstRow, isOk, sentId } from '@shell/runtime/answer';
+import { openPage } from '@shell/runtime/open-page';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 export interface PaidOrder {
   number: string;
@@ -81,7 +83,11 @@ export function paySuccessController(ctx: PageContext) {
   }
 
   function goOrders() {
-    $api.openWin('wo_de_ding_dan_win', 'widget/html/frame4/wo_de_ding_dan_win', { type: 0 });
+    openPage(api, {
+      name: 'wo_de_ding_dan_win',
+      page: ORDERING_PAGES.wo_de_ding_dan_win,
+      pageParam: { type: 0 },
+    });
   }
 
   function stop() {

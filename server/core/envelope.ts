@@ -36,6 +36,11 @@ export function int(v: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : Math.trunc(n);
 }
 
+/** A user id as sent; anything else reads as 0, which is nobody. */
+export function userOf(v: unknown): number {
+  return Math.max(int(v, 0), 0);
+}
+
 /** Trimmed text; anything that is not text or a number reads as ''. */
 export function text(v: unknown, maxLength = 10000): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';

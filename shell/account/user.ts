@@ -5,6 +5,8 @@ import { oneAtATime, type Done } from '../runtime/guards';
 import { buildQuery, encodeQueryValue, withQuery } from '../runtime/links';
 import { fenToYuan, toFen } from '../runtime/money';
 import { openPhoneBinding, openRoot1, openThemeChooser, themeChosen } from './windows';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 /** What the account login helper hands back after a WeChat or QQ authorisation. */
 export interface OtherLoginInfo {
@@ -286,9 +288,11 @@ export function createUser(ctx: PageContext): User {
             api.sendEvent({ name: 'frame4_login_ok' });
             api.sendEvent({ name: 'login_ok' });
             const t = setTimeout(() => {
-              $api.openWin('rechangefdfdffddord', '/widget/html/yao_win.html', {
-                frm_name: 'my_newsfdfsfd',
-                frm_url: 'user/yaoqing',
+              openShell(api, {
+                name: 'rechangefdfdffddord',
+                shell: SHELL_PAGES.yao_win,
+                frame: SHELL_PAGES.yaoqing,
+                frameName: 'my_newsfdfsfd',
                 title: '填写邀请码',
               });
               api.closeWin();

@@ -1,16 +1,18 @@
 import type { HostApi, WindowOptions } from '@host/types';
+import { frameUrl, openPage, pageAddress } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
+import type { ShellPagePath } from '@shell/runtime/paths';
 
 /** The fade the account roads open their next windows with. */
 export const FADE = { type: 'fade', subType: 'from_right', duration: 300 };
 
-export const LOGIN_PAGE = '/widget/html/user/login.html';
-export const USER_WIN_PAGE = '/widget/html/user/user_win.html';
-export const WIN_HEADER_PAGE = '/widget/html/user/win_header.html';
-export const WIN_PAGE = '/widget/html/Win.html';
+export const LOGIN_PAGE = pageAddress(SHELL_PAGES.login);
+export const USER_WIN_PAGE = pageAddress(SHELL_PAGES.user_win);
+export const WIN_HEADER_PAGE = pageAddress(SHELL_PAGES.win_header);
 
 /** The tab shell again, as the second shell window `root1`. */
 export function openRoot1(api: HostApi): void {
-  api.openWin({ name: 'root1', url: '/widget/index.html', slidBackEnabled: false, animation: FADE });
+  openPage(api, { name: 'root1', page: SHELL_PAGES.index, slidBackEnabled: false, animation: FADE });
 }
 
 /** The theme chooser that follows a first sign-in on this phone. */
@@ -22,7 +24,7 @@ export function openThemeChooser(api: HostApi): void {
     animation: FADE,
     pageParam: {
       frm_name: 'changeTheme',
-      frm_url: 'changeTheme',
+      frm_url: frameUrl(SHELL_PAGES.changeTheme, SHELL_PAGES.win_header),
       title: '选择你喜欢的主题颜色',
       data: { xg: 'theme' },
     },
@@ -34,7 +36,11 @@ export function openPhoneBinding(api: HostApi): void {
   api.openWin({
     name: 'users_win',
     url: USER_WIN_PAGE,
-    pageParam: { frm_name: 'shouji', frm_url: 'bdshouji', title: '绑定手机' },
+    pageParam: {
+      frm_name: 'shouji',
+      frm_url: frameUrl(SHELL_PAGES.bdshouji, SHELL_PAGES.user_win),
+      title: '绑定手机',
+    },
   });
 }
 
@@ -42,11 +48,12 @@ export function openPhoneBinding(api: HostApi): void {
 export function openAccountPage(
   api: HostApi,
   name: string,
-  frame: string,
+  page: ShellPagePath,
   title: string,
   extra: Record<string, unknown> = {},
   options: Partial<WindowOptions> = {},
 ): void {
+  const frame = frameUrl(page, SHELL_PAGES.user_win);
   api.openWin({
     name,
     url: USER_WIN_PAGE,

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../runtime/types';
+import { pageAddress } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 /**
  * The six themes, by the number stored in `themetype` (class `one` … `six` on the page
@@ -16,7 +18,7 @@ export const THEMES = [
 ] as const;
 
 /** The start page, which the chooser opens again as window `root1`. */
-export const START_PAGE = '/widget/index.html';
+export const START_PAGE = pageAddress(SHELL_PAGES.index);
 
 function storedTheme(value: unknown): number {
   const n = Number(value);

@@ -3,6 +3,14 @@ import type { PageContext } from '../runtime/types';
 import type { FrameOptions, WindowOptions } from '@host/types';
 import { openWinPair as openPair } from '../runtime/page-functions';
 import { firstRow, storedId } from '../runtime/answer';
+import { pageAddress } from '@shell/runtime/open-page';
+import {
+  COMMUNITY_PAGES,
+  MEMBER_PAGES,
+  ORDERING_PAGES,
+  SHELL_PAGES,
+  STOREFRONT_PAGES,
+} from '@shell/runtime/paths';
 
 /** The five tabs, in footer order. */
 export const TAB_TYPES = ['first_frame', 'second_frame', 'third_frame', 'forth_frame', 'five_frame'] as const;
@@ -13,15 +21,15 @@ export type TabFrame = (typeof TAB_FRAMES)[number];
 
 /** The pages the shell opens. */
 export const PAGES = {
-  frame0: '/widget/html/frame0.html',
+  frame0: pageAddress(STOREFRONT_PAGES.frame0),
   /** the category group's page, as the group helper takes it (no extension) */
-  fen_lei: '/widget/html/frame1/fen_lei',
-  frame2: '/widget/html/frame2.html',
-  frame3: '/widget/html/frame3.html',
-  frame4: '/widget/html/frame4.html',
-  xieyi: '/widget/html/xieyi.html',
-  login: '/widget/html/user/login.html',
-  search: '/widget/html/frame0/sou_suo/sou_suo.html',
+  fen_lei: `/${STOREFRONT_PAGES.fen_lei}`,
+  frame2: pageAddress(COMMUNITY_PAGES.frame2),
+  frame3: pageAddress(ORDERING_PAGES.frame3),
+  frame4: pageAddress(MEMBER_PAGES.frame4),
+  xieyi: pageAddress(SHELL_PAGES.xieyi),
+  login: pageAddress(SHELL_PAGES.login),
+  search: pageAddress(STOREFRONT_PAGES.sou_suo),
 } as const;
 
 export const BACK_TOAST = '再按一次退出程序';

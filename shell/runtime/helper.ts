@@ -3,6 +3,8 @@ import type { CustomPagingDone, Helper, PagingDone, RequestData, Settings } from
 import type { Requester } from './request';
 import { buildSlider } from './slider';
 import { pageUrl } from './links';
+import { pageAddress } from './open-page';
+import { STOREFRONT_PAGES } from './paths';
 
 /** The part of Web Storage the helper uses; a page gets the shared localStorage. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -359,7 +361,7 @@ export function createHelper(deps: HelperDeps): Helper {
       writeStored(storage, 'goodsid', goodsId);
       api.openWin({
         name: `shang_pin_xiang_qing_win_${goodsId}`,
-        url: pageUrl('widget/html/frame0/shang_pin_xiang_qing_win'),
+        url: pageAddress(STOREFRONT_PAGES.shang_pin_xiang_qing_win),
         pageParam: { goodsid: goodsId },
       });
     },

@@ -1,12 +1,14 @@
 import type { HostApi, WindowOptions } from '@host/types';
 import type { Helper, OpenWOptions, PageFunctions } from './types';
 import { pageBaseName, pageUrl } from './links';
+import { pageAddress } from './open-page';
+import { SHELL_PAGES } from './paths';
 
 export const THEME_CLASSES = ['one', 'two', 'three', 'four', 'five', 'six'];
 /** The generic window page that shows a title and one content frame. */
-export const GENERIC_WINDOW_PAGE = '/widget/html/Win.html';
+export const GENERIC_WINDOW_PAGE = pageAddress(SHELL_PAGES.Win);
 /** Relative window pages given to `openW` resolve against the start page, which opens them. */
-const START_PAGE = '/widget/index.html';
+const START_PAGE = pageAddress(SHELL_PAGES.index);
 /** Height-to-width ratio of `changeImageSize`. */
 const PROPORTION = 1;
 

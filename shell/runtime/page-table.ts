@@ -4,9 +4,9 @@
  * The build turns every row into `<path>.html`, so relative page addresses
  * resolve exactly as the pages expect.
  */
-export interface PageEntry {
-  /** the page's own path, without ".html" */
-  path: string;
+export interface PageEntry<P extends string = string> {
+  /** the page's own path, without ".html": one of the subsystem's path constants */
+  path: P;
   /** the boot module, relative to the project root */
   entry: string;
   /** the document title (debugging only) */

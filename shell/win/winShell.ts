@@ -4,6 +4,8 @@ import type { FrameOptions } from '@host/types';
 import { parseHeaderButton, type HeaderButton, type WinShellParam } from './shell-param';
 import { isAppPagePath } from './page-path';
 import { pageUrl } from '../runtime/links';
+import { frameUrl, openPage } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 export interface WinShellOptions {
   /** the shell page's own address: `frm_url` is relative to its folder */
@@ -79,11 +81,15 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
   }
 
   function sheZhi() {
-    fns.openW({ frm_url: 'frame2/huo_dong_she_zhi.html', title: '设置', data: { activeId: param.activeId } });
+    fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.huo_dong_she_zhi),
+      title: '设置',
+      data: { activeId: param.activeId },
+    });
   }
 
   function goQuanZiSearch() {
-    api.openWin({ name: 'quanzi_sou_suo_wins', url: '/widget/html/frame2/quan_zi_search_win.html' });
+    openPage(api, { name: 'quanzi_sou_suo_wins', page: COMMUNITY_PAGES.quan_zi_search_win });
   }
 
   function bian_ji() {

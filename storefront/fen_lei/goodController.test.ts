@@ -40,7 +40,7 @@ describe('category tab', () => {
     c.openFenLei(11);
     c.go_goodsDes();
     expect(t.windows[0]).toMatchObject({
-      url: 'widget://html/frame1/fen_lei_lie_biao_win',
+      url: '/widget/html/frame1/fen_lei_lie_biao_win.html',
       pageParam: { seclassify_id: 11 },
     });
     expect(t.stored('goodsid')).toBe(42);

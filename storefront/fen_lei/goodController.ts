@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
+import { openPage } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 export interface ClassifyEntry {
   classify_id: number | string;
@@ -67,9 +69,9 @@ export function createGoodController(ctx: PageContext) {
   }
 
   function openFenLei(seclassifyId: number | string) {
-    api.openWin({
+    openPage(api, {
       name: 'fen_lei_lie_biao_win',
-      url: 'widget://html/frame1/fen_lei_lie_biao_win',
+      page: STOREFRONT_PAGES.fen_lei_lie_biao_win,
       pageParam: { seclassify_id: seclassifyId },
     });
   }

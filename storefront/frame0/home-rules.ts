@@ -1,3 +1,4 @@
+import { COMMUNITY_PAGES, STOREFRONT_PAGES, type PagePath } from '@shell/runtime/paths';
 /**
  * The home tab's pure rules: what a navigation cell opens and the text of a goods tile.
  * Kept apart from the controller so they are checked as data.
@@ -68,8 +69,8 @@ export interface HomeData {
 export const DEFAULT_CELL_NAMES = ['特价', '热卖', '新品', 'Lumora'] as const;
 
 export type CellTarget =
-  | { kind: 'published'; name: 'zhong_chuang_win'; url: string; pageParam: { title: string } }
-  | { kind: 'list'; name: 'te_jia_lie_biao_win'; url: string; pageParam: { title: string; type: number } }
+  | { kind: 'published'; name: 'zhong_chuang_win'; page: PagePath; pageParam: { title: string } }
+  | { kind: 'list'; name: 'te_jia_lie_biao_win'; page: PagePath; pageParam: { title: string; type: number } }
   | { kind: 'web'; url: string; title: string };
 
 /** Type 0 (number or text) opens a list; anything else is a web link. */
@@ -86,14 +87,14 @@ export function cellTarget(entry: NavEntry, position: number, fallbackUrl: strin
       return {
         kind: 'published',
         name: 'zhong_chuang_win',
-        url: 'widget/html/frame1/zhong_chuang_win',
+        page: COMMUNITY_PAGES.zhong_chuang_win,
         pageParam: { title: 'Lumora' },
       };
     }
     return {
       kind: 'list',
       name: 'te_jia_lie_biao_win',
-      url: 'widget/html/frame1/te_jia_lie_biao_win',
+      page: STOREFRONT_PAGES.te_jia_lie_biao_win,
       pageParam: { title: typeof entry.name === 'string' ? entry.name : '', type: position },
     };
   }

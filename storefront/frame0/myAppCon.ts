@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive, shallowReactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { buildQuery, isWebUrl, pageUrl } from '@shell/runtime/links';
+import { buildQuery, isWebUrl } from '@shell/runtime/links';
 import { formatYuan } from '@shell/runtime/money';
 import { badgeCount, badgeText, firstRow, isOk, list, storedId, text } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
@@ -19,6 +19,8 @@ import {
   type NavEntry,
   type UserRecord,
 } from './home-rules';
+import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES, MEMBER_PAGES, SHELL_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 export interface NavCell {
   name: string;
@@ -277,27 +279,19 @@ export function myAppCon(ctx: PageContext) {
     $api.go_goodsDes(goodId);
   }
 
-  /**
-   * Opens a window on an app page named from the app's root (`widget/html/...`). The host
-   * resolves a relative address against the calling page, so it goes as an absolute one.
-   */
-  function openPage(name: string, path: string, pageParam: Record<string, unknown>) {
-    api.openWin({ name, url: pageUrl(path), pageParam });
-  }
-
   function goMyCenter() {
-    openPage('ge_ren_zi_liao_win', 'widget/html/Win', {
-      frm_name: 'ge_ren_zi_liao',
-      frm_url: 'frame4/ge_ren_zi_liao',
+    openShell(api, {
+      name: 'ge_ren_zi_liao_win',
+      frame: MEMBER_PAGES.ge_ren_zi_liao,
+      frameName: 'ge_ren_zi_liao',
       title: '个人资料',
-      data: { firstResiter: false },
+      pageParam: { data: { firstResiter: false } },
     });
   }
 
   function openWs(key: string) {
-    if (key === 'sou_suo') fns.openW({ win: { name: 'sou_suo', url: 'widget/html/frame0/sou_suo/sou_suo' } });
-    else if (key === 'xin_xi')
-      fns.openW({ win: { name: 'tong_zhi', url: 'widget/html/frame0/tong_zhi/win' } });
+    if (key === 'sou_suo') fns.openW({ win: { name: 'sou_suo', url: STOREFRONT_PAGES.sou_suo } });
+    else if (key === 'xin_xi') fns.openW({ win: { name: 'tong_zhi', url: COMMUNITY_PAGES.tong_zhi_win } });
   }
 
   function openCell(position: number) {
@@ -310,24 +304,28 @@ export function myAppCon(ctx: PageContext) {
         return;
       }
       fns.openW({
-        win: { name: 'openView', url: 'widget/html/frame0/openView' },
+        win: { name: 'openView', url: STOREFRONT_PAGES.openView },
         data: { title: target.title, url: target.url },
       });
       return;
     }
-    openPage(target.name, target.url, target.pageParam);
+    openPage(api, { name: target.name, page: target.page, pageParam: target.pageParam });
   }
 
   function open_classify(id: unknown) {
-    openPage('./frame1/fen_lei_lie_biao_win', 'widget/html/frame1/fen_lei_lie_biao_win', { classify_id: id });
+    openPage(api, {
+      name: './frame1/fen_lei_lie_biao_win',
+      page: STOREFRONT_PAGES.fen_lei_lie_biao_win,
+      pageParam: { classify_id: id },
+    });
   }
 
   function open_tong_qu_de_ren() {
-    fns.openW({ frm_url: 'frame0/tong_qu_de_ren', title: '与您同趣的人' });
+    fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.tong_qu_de_ren), title: '与您同趣的人' });
   }
 
   function guang_bo() {
-    openPage('gz_win', 'widget/html/Win', { frm_name: 'gz', frm_url: 'guize', title: '关于我们' });
+    openShell(api, { name: 'gz_win', frame: SHELL_PAGES.guize, frameName: 'gz', title: '关于我们' });
   }
 
   /** Pads the floating header below the status bar. */

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
+import { openShell } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 export interface CategoryEntry {
   name: string;
@@ -80,10 +82,11 @@ export function createFiltrateController(ctx: PageContext) {
   }
 
   function moreBrands() {
-    api.openWin({
+    openShell(api, {
       name: 'brand_win',
-      url: 'widget://html/Win',
-      pageParam: { frm_name: 'brand_frame', frm_url: 'frame0/brand_frame', title: '品牌库' },
+      frame: STOREFRONT_PAGES.brand_frame,
+      frameName: 'brand_frame',
+      title: '品牌库',
     });
   }
 

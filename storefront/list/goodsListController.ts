@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
+import { openPageFrame } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 /** The goods of the older convention as the list frames read them. */
 export interface ListGoods {
@@ -146,9 +148,9 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
   }
 
   function openFilter() {
-    api.openFrame({
+    openPageFrame(api, {
       name: 'filtrate',
-      url: 'widget://html/frame1/filtrate',
+      page: STOREFRONT_PAGES.filtrate,
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
       bgColor: 'rgba(0,0,0,0)',
       bounces: false,

@@ -1,10 +1,12 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import type { GoodsListParam } from './goodsListController';
+import { pageAddress } from '@shell/runtime/open-page';
+import type { StorefrontPagePath } from '@shell/runtime/paths';
 
 export interface ListShellConfig {
   frameName: string;
-  framePage: string;
+  framePage: StorefrontPagePath;
   /** whether the header shows the page parameter's title */
   showTitle: boolean;
 }
@@ -41,7 +43,7 @@ export function createListShell(ctx: PageContext, config: ListShellConfig) {
     const top = header ? $api.offset(header).h : 0;
     api.openFrame({
       name: config.frameName,
-      url: config.framePage,
+      url: pageAddress(config.framePage),
       rect: { x: 0, y: top, w: 'auto', h: 'auto' },
       pageParam: api.pageParam,
       bounces: true,

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
+import { openPageFrame, openShell } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 /** Goods of the newer convention as the members-only list shows them. */
 export interface MallGoods {
@@ -60,9 +62,9 @@ export function createVipWindow(ctx: PageContext) {
   ctx.EventT.on('apiready', () => {
     $api.fixStatusBar(content?.querySelector('header') as HTMLElement | null);
     const top = content ? $api.offset(content).h : 0;
-    api.openFrame({
+    openPageFrame(api, {
       name: 'goodsList_frame',
-      url: 'widget://html/frame1/goodsList_frame',
+      page: STOREFRONT_PAGES.goodsList_frame,
       rect: { x: 0, y: top, w: api.winWidth, h: 'auto' },
       vScrollBarEnabled: false,
       allowEdit: true,
@@ -121,15 +123,12 @@ export function createVipList(ctx: PageContext) {
   }
 
   function openBrand(brandId: number | string) {
-    api.openWin({
+    openShell(api, {
       name: 'xi_ze_win',
-      url: 'widget://html/Win',
-      pageParam: {
-        frm_name: 'pin_pai_xiang_qing',
-        frm_url: 'frame1/pin_pai_xiang_qing',
-        title: '品牌详情',
-        data: { brand_id: brandId },
-      },
+      frame: STOREFRONT_PAGES.pin_pai_xiang_qing,
+      frameName: 'pin_pai_xiang_qing',
+      title: '品牌详情',
+      pageParam: { data: { brand_id: brandId } },
     });
   }
 

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
+import { openPage } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 export interface KeywordEntry {
   keyword: string;
@@ -48,9 +50,9 @@ export function createSearchController(ctx: PageContext) {
       return;
     }
     $api.closeloadding();
-    api.openWin({
+    openPage(api, {
       name: '../../frame1/fen_lei_lie_biao_win',
-      url: 'widget://html/frame1/fen_lei_lie_biao_win',
+      page: STOREFRONT_PAGES.fen_lei_lie_biao_win,
       pageParam: { keyword: searched, form: 'sou_suo' },
     });
   }

@@ -3,6 +3,8 @@ import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, rows, sentId } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { contactLine, type AddressRecord } from '../../shared/contact';
+import { frameUrl } from '@shell/runtime/open-page';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /**
  * The user's contacts. Opened with `type` "ding_dan" (order confirmation) or
@@ -47,11 +49,19 @@ export function addressListController(ctx: PageContext) {
   });
 
   function xin_zeng() {
-    fns.openW({ frm_url: './frame3/xin_zeng_di_zhi', title: '新增地址', data: { xin_zeng: true } });
+    fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.xin_zeng_di_zhi),
+      title: '新增地址',
+      data: { xin_zeng: true },
+    });
   }
 
   function bian_ji(record: AddressRecord) {
-    fns.openW({ frm_url: './frame3/xin_zeng_di_zhi', title: '修改地址', data: { obj: { ...record } } });
+    fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.xin_zeng_di_zhi),
+      title: '修改地址',
+      data: { obj: { ...record } },
+    });
   }
 
   /** a tap on a contact: hand it to the page that asked for one */

@@ -1,5 +1,5 @@
 import type { ActionRequest, Db } from '../../core/types';
-import { int, ok, text } from '../../core/envelope';
+import { int, ok, text, userOf } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { historyTime as now } from '../search/history';
 
@@ -123,10 +123,6 @@ export function searchGoods(db: Db, q: GoodsQuery): GoodsRow[] {
 
 export function pageOf(v: unknown): number {
   return Math.min(Math.max(int(v, 0), 0), 10000);
-}
-
-export function userOf(v: unknown): number {
-  return Math.max(int(v, 0), 0);
 }
 
 /** The list windows' goods (search word, category, offer type, origin, sort, page). */

@@ -1,6 +1,5 @@
 import type { ActionRequest, Db } from '../../core/types';
-import { text, tokenFail, tokenOk } from '../../core/envelope';
-import { userOf } from '../goods/lists';
+import { text, tokenFail, tokenOk, userOf } from '../../core/envelope';
 
 /** The search screen: the hot words and each user's own history. */
 

@@ -1,6 +1,7 @@
 import type { PageContext } from '../../runtime/types';
 import { createSmsPage, type SmsPage } from '../sms-step';
 import { openAccountPage } from '../windows';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface ForgetPasswordState {
   phone: string;
@@ -40,7 +41,7 @@ export function createForgetPassword(ctx: PageContext): ForgetPasswordPage {
   function next() {
     const phone = state.phone;
     if (!sms.verify(state.veritfy_code, phone)) return;
-    openAccountPage(api, 'setPassword_win', 'setPassword', '重置密码', {
+    openAccountPage(api, 'setPassword_win', SHELL_PAGES.setPassword, '重置密码', {
       telphone: phone,
       verifyCode: state.veritfy_code.trim(),
     });

@@ -5,6 +5,7 @@ import { checkMobile } from '../check-mobile';
 import { createLoginHelper } from '../login-helper';
 import { createUser, type User } from '../user';
 import { FADE, openAccountPage, openRoot1 } from '../windows';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface LoginState {
   /** the phone field `phone` */
@@ -145,9 +146,9 @@ export function createLogin(ctx: PageContext): LoginPage {
     user,
     logins,
     go_register: () =>
-      openAccountPage(api, 'user_win', 'register', '手机快速注册', {}, { slidBackEnabled: false }),
-    goForget: () => openAccountPage(api, 'user_win', 'forgetPassword', '忘记密码'),
-    kuaijie: () => openAccountPage(api, 'user_win', 'kuaijie', '快捷登录'),
+      openAccountPage(api, 'user_win', SHELL_PAGES.register, '手机快速注册', {}, { slidBackEnabled: false }),
+    goForget: () => openAccountPage(api, 'user_win', SHELL_PAGES.forgetPassword, '忘记密码'),
+    kuaijie: () => openAccountPage(api, 'user_win', SHELL_PAGES.kuaijie, '快捷登录'),
     wx_register: () => other(helper.wx_register),
     qq_register: () => other(helper.qq_register),
     close: () => api.closeWin(),

@@ -3,6 +3,8 @@ import { failText, isOk } from '../../runtime/answer';
 import { oneAtATime } from '../../runtime/guards';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { isGivenId } from '../windows';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface RegisterState {
   phone: string;
@@ -58,16 +60,14 @@ export function createRegister(ctx: PageContext): RegisterPage {
         const id = answer?.id;
         if (isOk(answer) && isGivenId(id)) {
           $api.setStorage('userid', id);
-          api.openWin({
+          openShell(api, {
             name: 'ge_ren_zi_liao_win',
-            url: '/widget/html/zi_liao_win.html',
+            shell: SHELL_PAGES.zi_liao_win,
             slidBackEnabled: false,
-            pageParam: {
-              frm_name: 'zi_liao',
-              frm_url: 'user/zi_liao',
-              title: '个人资料',
-              data: { firstResiter: true, sex: 0 },
-            },
+            frame: SHELL_PAGES.zi_liao,
+            frameName: 'zi_liao',
+            title: '个人资料',
+            pageParam: { data: { firstResiter: true, sex: 0 } },
           });
           return;
         }

@@ -3,7 +3,8 @@ import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
 import { failText, idText, text } from '../../runtime/answer';
 import { oneAtATime } from '../../runtime/guards';
-import { WIN_PAGE } from '../windows';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface ZiLiaoState {
   name: string;
@@ -112,15 +113,12 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
             api.closeWin();
             return;
           }
-          api.openWin({
+          openShell(api, {
             name: 'win_header',
-            url: WIN_PAGE,
-            pageParam: {
-              frm_name: 'changeTheme',
-              frm_url: 'user/changeTheme',
-              title: '选择你喜欢的主题颜色',
-              data: { xg: 'theme' },
-            },
+            frame: SHELL_PAGES.changeTheme,
+            frameName: 'changeTheme',
+            title: '选择你喜欢的主题颜色',
+            pageParam: { data: { xg: 'theme' } },
           });
           done();
         },

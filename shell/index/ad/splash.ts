@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { firstRow } from '../../runtime/answer';
+import { pageAddress } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
-export const START_PAGE = '/widget/index.html';
+export const START_PAGE = pageAddress(SHELL_PAGES.index);
 
 /**
  * The splash advert: the server's advert picture and a round button counting down the

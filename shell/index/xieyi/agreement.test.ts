@@ -26,12 +26,12 @@ describe('first-run agreement', () => {
       {
         name: 'yin_si_win',
         url: '/widget/html/Win.html',
-        pageParam: { frm_name: 'yin_si', frm_url: 'yinsi.html', title: '用户隐私条款' },
+        pageParam: { frm_name: 'yin_si', frm_url: 'yinsi', title: '用户隐私条款' },
       },
       {
         name: 'xie_yi_win',
         url: '/widget/html/Win.html',
-        pageParam: { frm_name: 'xie_yi', frm_url: 'uxieyi.html', title: '用户使用协议' },
+        pageParam: { frm_name: 'xie_yi', frm_url: 'uxieyi', title: '用户使用协议' },
       },
     ]);
   });

@@ -1,4 +1,6 @@
 import type { PageContext } from '../../runtime/types';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
 /**
  * The first-run agreement, frame `xieyi` over the whole start window. Agreeing is
@@ -8,18 +10,20 @@ export function createAgreement(ctx: PageContext) {
   const { api, $api } = ctx;
 
   function openYinSi() {
-    api.openWin({
+    openShell(api, {
       name: 'yin_si_win',
-      url: '/widget/html/Win.html',
-      pageParam: { frm_name: 'yin_si', frm_url: 'yinsi.html', title: '用户隐私条款' },
+      frame: SHELL_PAGES.yinsi,
+      frameName: 'yin_si',
+      title: '用户隐私条款',
     });
   }
 
   function openXieYi() {
-    api.openWin({
+    openShell(api, {
       name: 'xie_yi_win',
-      url: '/widget/html/Win.html',
-      pageParam: { frm_name: 'xie_yi', frm_url: 'uxieyi.html', title: '用户使用协议' },
+      frame: SHELL_PAGES.uxieyi,
+      frameName: 'xie_yi',
+      title: '用户使用协议',
     });
   }
 

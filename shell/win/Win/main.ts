@@ -1,3 +1,5 @@
 import { bootWinShell } from '../boot-shell';
+import { pageAddress } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 
-bootWinShell({ base: '/widget/html/Win.html' });
+bootWinShell({ base: pageAddress(SHELL_PAGES.Win) });

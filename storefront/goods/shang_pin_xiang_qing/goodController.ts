@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
-import { buildQuery, pageUrl } from '@shell/runtime/links';
+import { buildQuery } from '@shell/runtime/links';
 import { firstRow, isOk, list, rows, storedId, text, type Answer } from '@shell/runtime/answer';
 import { busyRecord, latest } from '@shell/runtime/guards';
 import { createSharer, DEFAULT_SLOGAN, type ShareRecord } from '@shell/share/share';
@@ -27,6 +27,8 @@ import {
   toNumber,
   toReplyView,
 } from '../rules';
+import { frameUrl, pageAddress } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES, ORDERING_PAGES, SHELL_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 export type DetailVariant = 'current' | 'old';
 
@@ -49,8 +51,8 @@ export interface GoodControllerOptions {
 }
 
 /** The login window that add, buy and collect open for a visitor. */
-export const LOGIN_WINDOW = { name: 'login', url: pageUrl('widget/html/user/login'), slidBackEnabled: false };
-export const CHAT_WINDOW = { name: 'fdfsdf', url: pageUrl('widget/html/frame0/liao_tian_win') };
+export const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
+export const CHAT_WINDOW = { name: 'fdfsdf', url: pageAddress(COMMUNITY_PAGES.liao_tian_win) };
 /** The platform's customer service, addressed when a goods names no publisher. */
 export const SERVICE_USER_ID = 1;
 
@@ -396,10 +398,18 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
               if (second) {
                 const { good_id, number, price: p, id, masterimg, name, format: f } = line;
                 const goodlist = [{ good_id, number, price: p, id, masterimg, name, format: f }];
-                ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { goodlist } });
+                ctx.fns.openW({
+                  frm_url: frameUrl(ORDERING_PAGES.que_ren_ding_dan),
+                  title: '确认订单',
+                  data: { goodlist },
+                });
               } else {
                 const data: OrderConfirmParam = { goodlist: [line], state: 1 };
-                ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单', data: { ...data } });
+                ctx.fns.openW({
+                  frm_url: frameUrl(ORDERING_PAGES.que_ren_ding_dan),
+                  title: '确认订单',
+                  data: { ...data },
+                });
               }
             } else {
               api.toast({ msg: TEXT.added });
@@ -525,7 +535,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     const brand = toNumber(obj.brand_id, NaN);
     if (obj.brand_id !== null && obj.brand_id !== undefined && Number.isFinite(brand) && brand !== 0) {
       ctx.fns.openW({
-        frm_url: 'frame1/pin_pai_xiang_qing',
+        frm_url: frameUrl(STOREFRONT_PAGES.pin_pai_xiang_qing),
         title: second ? '品牌详情' : 'Lumora者',
         data: { data: { brand_id: obj.brand_id } },
       });
@@ -573,7 +583,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
         },
         (ret) => {
           done();
-          if (isOk(ret)) ctx.fns.openW({ frm_url: 'frame3', title: '购物车' });
+          if (isOk(ret)) ctx.fns.openW({ frm_url: frameUrl(ORDERING_PAGES.frame3), title: '购物车' });
           $api.send('refleshQin');
         },
         'json',
@@ -619,12 +629,16 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   // ---- openers ----------------------------------------------------------------------
 
   function goShoppingCar(): void {
-    ctx.fns.openW({ frm_url: 'frame3', title: '购物车', data: { r_txt: { kind: 'edit' } } });
+    ctx.fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.frame3),
+      title: '购物车',
+      data: { r_txt: { kind: 'edit' } },
+    });
   }
 
   function openDescription(): void {
     ctx.fns.openW({
-      frm_url: 'frame0/shang_pin_xiang_qing_text',
+      frm_url: frameUrl(STOREFRONT_PAGES.shang_pin_xiang_qing_text),
       title: '商品详情',
       data: { content: rawContent, good_id: state.goodsid },
     });
@@ -633,7 +647,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function open_ping_lun(num?: unknown): void {
     const count = num ?? state.detailObject?.replycount ?? 0;
     ctx.fns.openW({
-      frm_url: 'frame0/ping_lun_lie_biao',
+      frm_url: frameUrl(STOREFRONT_PAGES.ping_lun_lie_biao),
       title: '评论列表',
       data: { num: String(count), good_id: state.goodsid },
     });
@@ -641,14 +655,14 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
 
   function genDuoPingLun(): void {
     ctx.fns.openW({
-      frm_url: 'frame0/ping_lun_lie_biao',
+      frm_url: frameUrl(STOREFRONT_PAGES.ping_lun_lie_biao),
       title: '全部评论',
       data: { good_id: state.goodsid },
     });
   }
 
   function ti_jiao(): void {
-    ctx.fns.openW({ frm_url: 'frame3/que_ren_ding_dan', title: '确认订单' });
+    ctx.fns.openW({ frm_url: frameUrl(ORDERING_PAGES.que_ren_ding_dan), title: '确认订单' });
   }
 
   // ---- the header coupling ----------------------------------------------------------

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { pageUrl } from '@shell/runtime/links';
 import { sectionElementId } from '../rules';
 import { storedId } from '@shell/runtime/answer';
+import { pageAddress } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
-export const DETAIL_FRAME_PAGE = 'widget/html/frame0/shang_pin_xiang_qing';
+export const DETAIL_FRAME_PAGE = STOREFRONT_PAGES.shang_pin_xiang_qing;
 export const SECTION_TABS = ['商品', '详情', '评价', '售后'] as const;
 
 /** The content frame of the detail window of one goods. */
@@ -32,7 +33,7 @@ export function headerController(ctx: PageContext) {
     state.headerHeight = headerHeight;
     api.openFrame({
       name: detailFrameName(state.goodsid),
-      url: pageUrl(DETAIL_FRAME_PAGE),
+      url: pageAddress(DETAIL_FRAME_PAGE),
       rect: { x: 0, y: headerHeight, w: 'auto', h: 'auto' },
       pageParam: { goodsid: state.goodsid },
       bounces: false,

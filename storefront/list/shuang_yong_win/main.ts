@@ -1,6 +1,7 @@
 import { bootPage } from '@shell/runtime/boot';
 import ListShell from '../ListShell.vue';
 import { createListShell } from '../listShell';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 bootPage({
   component: ListShell,
@@ -8,7 +9,7 @@ bootPage({
   controller: (ctx) =>
     createListShell(ctx, {
       frameName: 'shuang_yong',
-      framePage: 'widget://html/frame1/shuang_yong',
+      framePage: STOREFRONT_PAGES.shuang_yong,
       showTitle: true,
     }),
 });

@@ -1,0 +1,38 @@
+/**
+ * Paths of every page of member (the member-centre tab and its pages), built or not, as the page tables
+ * and openers write them. A page opened elsewhere is named by its key here, so a typo is a type error.
+ */
+export const MEMBER_PAGES = {
+  pubilish_question_frame: 'widget/html/frame0/pubilish_question_frame',
+  pubilish_question_win: 'widget/html/frame0/pubilish_question_win',
+  frame4: 'widget/html/frame4',
+  Coupon_frame: 'widget/html/frame4/Coupon_frame',
+  Integral_frame: 'widget/html/frame4/Integral_frame',
+  Voucher_frame: 'widget/html/frame4/Voucher_frame',
+  comment_frame: 'widget/html/frame4/comment_frame',
+  daybook_frame: 'widget/html/frame4/daybook_frame',
+  evaluate_frame: 'widget/html/frame4/evaluate_frame',
+  ge_ren_zi_liao: 'widget/html/frame4/ge_ren_zi_liao',
+  guan_fang_gong_zhong_hao: 'widget/html/frame4/guan_fang_gong_zhong_hao',
+  guan_yu_quarnel: 'widget/html/frame4/guan_yu_quarnel',
+  invitation_frame: 'widget/html/frame4/invitation_frame',
+  invoice_frame: 'widget/html/frame4/invoice_frame',
+  invoice_win: 'widget/html/frame4/invoice_win',
+  joinAssociation_frame: 'widget/html/frame4/joinAssociation_frame',
+  ke_fu_zhong_xin: 'widget/html/frame4/ke_fu_zhong_xin',
+  ping_lun_liebiao: 'widget/html/frame4/ping_lun_liebiao',
+  qualification_frame: 'widget/html/frame4/qualification_frame',
+  questions_frame: 'widget/html/frame4/questions_frame',
+  she_zhi: 'widget/html/frame4/she_zhi',
+  shop_zi_liao: 'widget/html/frame4/shop_zi_liao',
+  statistics_frame: 'widget/html/frame4/statistics_frame',
+  ti_xian: 'widget/html/frame4/ti_xian',
+  ti_xian_cheng_gong: 'widget/html/frame4/ti_xian_cheng_gong',
+  ticket_frame: 'widget/html/frame4/ticket_frame',
+  wo_de_liu_lan: 'widget/html/frame4/wo_de_liu_lan',
+  wo_de_shou_cang: 'widget/html/frame4/wo_de_shou_cang',
+  wo_de_shou_cang_2019: 'widget/html/frame4/wo_de_shou_cang_2019',
+  wo_de_yue_e: 'widget/html/frame4/wo_de_yue_e',
+  yi_jian_fan_kui: 'widget/html/frame4/yi_jian_fan_kui',
+  frame4_old: 'widget/html/frame4_old',
+} as const;

@@ -1,0 +1,37 @@
+/**
+ * Paths of every page of storefront (home, zones, articles, brands, goods lists, filter, search and the goods detail), built or not, as the page tables
+ * and openers write them. A page opened elsewhere is named by its key here, so a typo is a type error.
+ */
+export const STOREFRONT_PAGES = {
+  frame0: 'widget/html/frame0',
+  Division_frame: 'widget/html/frame0/Division_frame',
+  article_frame: 'widget/html/frame0/article_frame',
+  brand_frame: 'widget/html/frame0/brand_frame',
+  faddish_frame: 'widget/html/frame0/faddish_frame',
+  headline_frame: 'widget/html/frame0/headline_frame',
+  img_frame: 'widget/html/frame0/img_frame',
+  openView: 'widget/html/frame0/openView',
+  ping_lun_lie_biao: 'widget/html/frame0/ping_lun_lie_biao',
+  shang_pin_xiang_qing: 'widget/html/frame0/shang_pin_xiang_qing',
+  shang_pin_xiang_qing_old: 'widget/html/frame0/shang_pin_xiang_qing_old',
+  shang_pin_xiang_qing_text: 'widget/html/frame0/shang_pin_xiang_qing_text',
+  shang_pin_xiang_qing_win: 'widget/html/frame0/shang_pin_xiang_qing_win',
+  shang_win: 'widget/html/frame0/shang_win',
+  shouhou: 'widget/html/frame0/shouhou',
+  sou_suo: 'widget/html/frame0/sou_suo/sou_suo',
+  fen_lei: 'widget/html/frame1/fen_lei',
+  fen_lei_lie_biao: 'widget/html/frame1/fen_lei_lie_biao',
+  fen_lei_lie_biao_win: 'widget/html/frame1/fen_lei_lie_biao_win',
+  filtrate: 'widget/html/frame1/filtrate',
+  goodsList_frame: 'widget/html/frame1/goodsList_frame',
+  goodsList_win: 'widget/html/frame1/goodsList_win',
+  pin_pai: 'widget/html/frame1/pin_pai',
+  pin_pai_old: 'widget/html/frame1/pin_pai_old',
+  pin_pai_xiang_qing: 'widget/html/frame1/pin_pai_xiang_qing',
+  shen_qing_ru_xhu: 'widget/html/frame1/shen_qing_ru_xhu',
+  shuang_yong: 'widget/html/frame1/shuang_yong',
+  shuang_yong_win: 'widget/html/frame1/shuang_yong_win',
+  te_jia_lie_biao: 'widget/html/frame1/te_jia_lie_biao',
+  te_jia_lie_biao_win: 'widget/html/frame1/te_jia_lie_biao_win',
+  xi_ze: 'widget/html/frame1/xi_ze',
+} as const;
