@@ -3,6 +3,8 @@ import type { PageContext } from '@shell/runtime/types';
 import { badgeCount } from '@shell/runtime/answer';
 import { pagedList } from '../shared/pagedList';
 import { openProduct } from '../shared/openProduct';
+import { openShell } from '@shell/runtime/open-page';
+import { MEMBER_PAGES } from '@shell/runtime/paths';
 
 /** One coupon of the user, as `m.cashCoupons/list.htmlj` lists it. */
 export interface CashCouponRecord {
@@ -43,10 +45,11 @@ export function cashCouponController(ctx: PageContext) {
   }
 
   function openVoucher(): void {
-    ctx.$api.openWin('Voucher_win', 'widget/html/Win', {
+    openShell(ctx.api, {
+      name: 'Voucher_win',
+      frame: MEMBER_PAGES.Voucher_frame,
+      frameName: 'Voucher_frame',
       title: '领券中心',
-      frm_name: 'Voucher_frame',
-      frm_url: 'frame4/Voucher_frame',
     });
   }
 

@@ -1,4 +1,6 @@
 import type { PageContext } from '@shell/runtime/types';
+import { openPage } from '@shell/runtime/open-page';
+import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 
 /**
  * Opens what a coupon is good for: the detail of its one goods, or for a coupon of all
@@ -10,8 +12,9 @@ export function openProduct(ctx: PageContext, goodsId: unknown): void {
     ctx.$api.go_goodsDes(id);
     return;
   }
-  ctx.$api.openWin('fen_lei_lie_biao_win', 'widget/html/frame1/fen_lei_lie_biao_win', {
-    seclassify_id: '',
-    level: '',
+  openPage(ctx.api, {
+    name: 'fen_lei_lie_biao_win',
+    page: STOREFRONT_PAGES.fen_lei_lie_biao_win,
+    pageParam: { seclassify_id: '', level: '' },
   });
 }

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, storedId, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
+import { frameUrl } from '@shell/runtime/open-page';
+import { MEMBER_PAGES } from '@shell/runtime/paths';
 
 /** The form fields of `WithWard/TiXian`. */
 export interface WithdrawalRequest {
@@ -70,7 +72,7 @@ export function TiXianController(ctx: PageContext) {
           $api.t('申请提现成功');
           $api.send('changeOks');
           fns.openW({
-            frm_url: 'frame4/ti_xian_cheng_gong',
+            frm_url: frameUrl(MEMBER_PAGES.ti_xian_cheng_gong),
             title: '现金提现',
             data: { money: values.money, addtime: text(ret.addtime), countname: values.countname },
           });

@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, storedId, text } from '@shell/runtime/answer';
 import { formatYuan } from '@shell/runtime/money';
+import { frameUrl } from '@shell/runtime/open-page';
+import { MEMBER_PAGES, ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** The answer of `User/getMyWard`. */
 export interface BalanceSummary {
@@ -38,11 +40,15 @@ export function balanceController(ctx: PageContext) {
   }
 
   function goYouHuiQuan(): void {
-    fns.openW({ frm_url: 'frame4/wo_de_you_hui_quan', title: '我的优惠券' });
+    fns.openW({ frm_url: frameUrl(ORDERING_PAGES.wo_de_you_hui_quan), title: '我的优惠券' });
   }
 
   function tiXian(): void {
-    fns.openW({ frm_url: 'frame4/ti_xian', title: '选择提现方式', data: { money: state.kept } });
+    fns.openW({
+      frm_url: frameUrl(MEMBER_PAGES.ti_xian),
+      title: '选择提现方式',
+      data: { money: state.kept },
+    });
   }
 
   ctx.EventT.on('apiready', () => {
