@@ -242,7 +242,7 @@ describe('order list: the actions no control calls', () => {
     c.WuLiu(order(delivery));
     expect(t.windows.at(-1)).toMatchObject({
       name: 'win_headerfdsadfffdf',
-      url: 'widget://html/frame0/openView',
+      url: '/widget/html/frame0/openView.html',
       pageParam: { title: '物流查询', url },
     });
   });
