@@ -1,5 +1,7 @@
 import type { PageContext } from '@shell/runtime/types';
 import { idText } from '@shell/runtime/answer';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES, type PagePath } from '@shell/runtime/paths';
 
 /** How long a page of the newer order chain shows "网络中断！" before its window closes. */
 export const CLOSE_AFTER_MS = 500;
@@ -24,19 +26,21 @@ export function chainOrderId(ctx: PageContext): string {
   return id;
 }
 
-export type ChainShell = 'widget/html/Win' | 'widget/html/payWin';
+export type ChainShell = typeof SHELL_PAGES.Win | typeof SHELL_PAGES.payWin;
 
 /** Opens the next page of the chain as a window shell with its frame, `data` handed on. */
 export function openChainWindow(
   ctx: PageContext,
-  win: { name: string; shell?: ChainShell; frame: string; url: string; title: string },
+  win: { name: string; shell?: ChainShell; frame: string; page: PagePath; title: string },
   data: Record<string, unknown>,
 ): void {
-  ctx.$api.openWin(win.name, win.shell ?? 'widget/html/Win', {
-    frm_name: win.frame,
-    frm_url: win.url,
+  openShell(ctx.api, {
+    name: win.name,
+    shell: win.shell ?? SHELL_PAGES.Win,
+    frame: win.page,
+    frameName: win.frame,
     title: win.title,
-    data,
+    pageParam: { data },
   });
 }
 

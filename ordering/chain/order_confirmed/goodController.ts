@@ -6,6 +6,8 @@ import { formatYuan } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { createSharer } from '@shell/share/share';
 import { CLOSE_AFTER_MS, chainToken, openChainWindow, pageData } from '../../shared/chain';
+import { frameUrl } from '@shell/runtime/open-page';
+import { ORDERING_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
 
 /** A coupon as the summary lists it; `condition` is the back end's word that this order meets it. */
 export interface MallCoupon {
@@ -58,23 +60,23 @@ export type Popup = 'address' | 'cash' | 'freight' | 'invoice' | 'payway' | null
 const NEXT_WINDOW = [
   {
     name: 'order_message_win',
-    shell: 'widget/html/payWin',
+    shell: SHELL_PAGES.payWin,
     frame: 'order_message_frame',
-    url: 'frame3/order_message_frame',
+    page: ORDERING_PAGES.order_message_frame,
     title: '订单信息',
   },
   {
     name: 'order_payFirm_win',
-    shell: 'widget/html/Win',
+    shell: SHELL_PAGES.Win,
     frame: 'order_payFirm_frame',
-    url: 'frame3/order_payFirm_frame',
+    page: ORDERING_PAGES.order_payFirm_frame,
     title: '订单支付',
   },
   {
     name: 'order_win',
-    shell: 'widget/html/Win',
+    shell: SHELL_PAGES.Win,
     frame: 'order_frame',
-    url: 'frame3/order_frame',
+    page: ORDERING_PAGES.order_frame,
     title: '订单详情',
   },
 ] as const;
@@ -251,7 +253,11 @@ export function goodController(ctx: PageContext) {
   }
 
   function addAddress() {
-    ctx.fns.openW({ frm_url: 'frame3/xin_zeng_di_zhi', title: '新增地址', data: { xin_zeng: true } });
+    ctx.fns.openW({
+      frm_url: frameUrl(ORDERING_PAGES.xin_zeng_di_zhi),
+      title: '新增地址',
+      data: { xin_zeng: true },
+    });
   }
 
   /** the one coupon label: the discount of the last answer while any coupon is chosen */

@@ -4,6 +4,7 @@ import { failText, isOk, list, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
 import { CLOSE_AFTER_MS, chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
+import { MEMBER_PAGES, ORDERING_PAGES } from '@shell/runtime/paths';
 
 export interface MallOrderGoodsRow {
   goodsId?: number | string;
@@ -144,7 +145,7 @@ export function DivisionController(ctx: PageContext) {
       {
         name: 'After_Service_win',
         frame: 'After_Service_frame',
-        url: 'frame3/After_Service_frame',
+        page: ORDERING_PAGES.After_Service_frame,
         title: '订单详情',
       },
       { orderId: number() },
@@ -154,7 +155,7 @@ export function DivisionController(ctx: PageContext) {
   function evaluate() {
     openChainWindow(
       ctx,
-      { name: 'evaluate_win', frame: 'evaluate_kuan', url: 'frame4/evaluate_frame', title: '商品评价' },
+      { name: 'evaluate_win', frame: 'evaluate_kuan', page: MEMBER_PAGES.evaluate_frame, title: '商品评价' },
       { evaluateId: number() },
     );
   }

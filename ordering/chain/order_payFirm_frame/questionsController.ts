@@ -3,6 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { formatYuan } from '@shell/runtime/money';
 import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
 import type { OrderPaymentRecord } from '../../shared/chainPayment';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** The company-transfer frame: where to transfer, to whom it ships, the total; the way to the order detail. */
 export function questionsController(ctx: PageContext) {
@@ -20,7 +21,7 @@ export function questionsController(ctx: PageContext) {
     if (!orderId) return;
     openChainWindow(
       ctx,
-      { name: 'order_win', frame: 'order_frame', url: 'frame3/order_frame', title: '订单详情' },
+      { name: 'order_win', frame: 'order_frame', page: ORDERING_PAGES.order_frame, title: '订单详情' },
       { orderId },
     );
   }

@@ -13,6 +13,7 @@ export const ORDERING_PAGES = {
   negotiation_record_frame: 'widget/html/frame3/negotiation_record_frame',
   order_frame: 'widget/html/frame3/order_frame',
   order_message_frame: 'widget/html/frame3/order_message_frame',
+  order_confirmed: 'widget/html/frame3/order_confirmed',
   order_payFirm_frame: 'widget/html/frame3/order_payFirm_frame',
   que_ren_ding_dan: 'widget/html/frame3/que_ren_ding_dan',
   que_ren_ding_dan_old: 'widget/html/frame3/que_ren_ding_dan_old',
@@ -32,7 +33,6 @@ export const ORDERING_PAGES = {
   wo_de_ding_dan1: 'widget/html/frame4/wo_de_ding_dan1',
   wo_de_ding_dan_win: 'widget/html/frame4/wo_de_ding_dan_win',
   wo_de_you_hui_quan: 'widget/html/frame4/wo_de_you_hui_quan',
-  payWin: 'widget/html/payWin',
   // the order details of the older screens, which the order list still names; this app has no such pages
   dingXiang: 'widget/html/frames0/dingXiang',
   dingdan: 'widget/html/frames3/dingdan',

@@ -10,6 +10,7 @@ export const SHELL_PAGES = {
   guize: 'widget/html/guize',
   main: 'widget/html/main',
   new_win: 'widget/html/new_win',
+  payWin: 'widget/html/payWin',
   theme_win: 'widget/html/theme_win',
   user_ad: 'widget/html/user/ad',
   bdshouji: 'widget/html/user/bdshouji',
