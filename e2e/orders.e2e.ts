@@ -218,6 +218,15 @@ describe('order lists', () => {
       const all = await listOfTab(seller, 0);
       const card = await cardOf(all, served.number);
       await seller.shot('shop-orders');
+      // "全部" lists the shop's orders newest first, as the back end answers them
+      const answered: { number: string; addtime: string }[] = (
+        await seller.backend('Orders/getOrderList', { shopid: 2, type: 0, page: 0 })
+      ).result;
+      const times = answered.map((o) => o.addtime);
+      expect(new Set(times).size).toBeGreaterThan(2);
+      expect(times).toEqual([...times].sort().reverse());
+      const shown = (await all.locator('.card').allInnerTexts()).map((t) => /订单号：\s*(\S+)/.exec(t)?.[1]);
+      expect(shown).toEqual(answered.map((o) => o.number));
       await card.getByRole('button', { name: '确认完成服务' }).click();
       await seller.host.answerDialog(1);
       await expect

@@ -93,7 +93,7 @@ export function getOrderList({ db, values }: ActionRequest) {
   const rows = db
     .prepare(
       `SELECT * FROM orders WHERE ${shop ? 'shopid' : 'user_id'} = ? AND is_deleted = 0
-       ${status === null ? '' : 'AND status = ?'} ORDER BY id DESC LIMIT ? OFFSET ?`,
+       ${status === null ? '' : 'AND status = ?'} ORDER BY addtime DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(...[owner, ...(status === null ? [] : [status]), PAGE_SIZE, page * PAGE_SIZE]) as OrderRow[];
   return ok(rows.map((o) => orderRecord(db, o)));
