@@ -1,6 +1,7 @@
 import type { PageContext } from '@shell/runtime/types';
 import { openChainWindow } from '../../shared/chain';
 import { returnRecordPage } from '../../shared/returnRecord';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** The after-sale detail: state, type, amount, time, reason and the order's goods. */
 export function questionsController(ctx: PageContext) {
@@ -13,7 +14,7 @@ export function questionsController(ctx: PageContext) {
       {
         name: 'negotiation_record_win',
         frame: 'negotiation_record_frame',
-        url: 'frame3/negotiation_record_frame',
+        page: ORDERING_PAGES.negotiation_record_frame,
         title: '协商记录',
       },
       { orderId: page.state.orderId },

@@ -4,6 +4,7 @@ import { list } from '@shell/runtime/answer';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
 import type { ReturnableGoodsRow } from '../../shared/afterSale';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 export interface SelectLine {
   row: ReturnableGoodsRow;
@@ -79,7 +80,7 @@ export function questionsController(ctx: PageContext) {
       {
         name: 'apply_only_refund_win',
         frame: 'apply_only_refund_frame',
-        url: 'frame3/apply_only_refund_frame',
+        page: ORDERING_PAGES.apply_only_refund_frame,
         title: '部分退货退款',
       },
       {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { chainOrderId, openChainWindow, pageData } from '../../shared/chain';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** The after-sale type choice: refund only, or return goods (all or some) and refund. */
 export function questionsController(ctx: PageContext) {
@@ -13,7 +14,7 @@ export function questionsController(ctx: PageContext) {
       {
         name: 'apply_only_refund_win',
         frame: 'apply_only_refund_frame',
-        url: 'frame3/apply_only_refund_frame',
+        page: ORDERING_PAGES.apply_only_refund_frame,
         title,
       },
       { orderId: state.orderId, refundType },
@@ -34,7 +35,7 @@ export function questionsController(ctx: PageContext) {
       {
         name: 'AS_select_win',
         frame: 'AS_select_frame',
-        url: 'frame3/AS_select_frame',
+        page: ORDERING_PAGES.AS_select_frame,
         title: '选择退款退货商品',
       },
       { orderId: state.orderId, refundType: 3 },

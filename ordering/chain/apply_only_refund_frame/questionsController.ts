@@ -5,6 +5,7 @@ import { oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { CLOSE_AFTER_MS, chainOrderId, chainToken, openChainWindow, pageData } from '../../shared/chain';
 import { APPLY_REASONS, type ReturnableOrder } from '../../shared/afterSale';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** A refund amount as typed: more than 0 with two decimals at most, in fen; else null. */
 export function refundFen(typed: string): number | null {
@@ -103,7 +104,7 @@ export function questionsController(ctx: PageContext) {
               {
                 name: 'AS_detail_win',
                 frame: 'AS_detail_frame',
-                url: 'frame3/AS_detail_frame',
+                page: ORDERING_PAGES.AS_detail_frame,
                 title: '我的售后',
               },
               { orderId },
