@@ -2,7 +2,7 @@ import type { ActionRequest, Db } from '../../core/types';
 import { int, tokenFail, tokenOk } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { addPicture } from '../../core/pictures';
-import { formatTime, nowText } from '../../core/seed';
+import { BUYER_ID, formatTime, nowText } from '../../core/seed';
 import { claimsToday, DAILY_CLAIMS, OFFER_SHOWN } from '../../core/coupons';
 import { dateOf } from '../m.cashcoupons/cashCoupons';
 
@@ -74,6 +74,21 @@ export function seedOffers(db: Db): void {
     insCoupon.run(nextId + i, name, amount, threshold, total, received, start, end);
     if (goodsId) bind.run(nextId + i, goodsId);
   });
+  // the demo buyer already holds the undated coupon of one goods (claimed on an earlier day)
+  const held = offers.findIndex((o) => o[5] === '' && o[7]);
+  if (held >= 0) {
+    const [name, amount, threshold] = offers[held];
+    const made = db
+      .prepare(
+        `INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time, gettime)
+         VALUES (?, ?, ?, ?, ?, 0, 0, '', '', ?)`,
+      )
+      .run(BUYER_ID, nextId + held, name, amount, threshold, at(-4));
+    db.prepare('UPDATE coupons SET received = received + 1 WHERE id = ?').run(nextId + held);
+    db.prepare(
+      'INSERT INTO coupon_claims (user_id, coupon_id, user_coupon_id, addtime) VALUES (?, ?, ?, ?)',
+    ).run(BUYER_ID, nextId + held, Number(made.lastInsertRowid), at(-4));
+  }
 }
 
 /** The test mode's next claim answers refused, with this `msg` or without one. */

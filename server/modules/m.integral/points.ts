@@ -52,6 +52,11 @@ export function seedPoints(db: Db): void {
         orders.push([2, 0, s, '下单抵扣积分']);
       }
     }
+    // a check-in reward: a source the ledger shows without a name
+    if (rest >= 50) {
+      rest -= 50;
+      orders.splice(Math.min(3, orders.length), 0, [3, 1, 50, '签到奖励']);
+    }
     // the registration grant makes the ledger end at the points held
     moves.push([1, 1, 100 + rest, '新用户注册赠送'], ...orders);
     const n = moves.length;
