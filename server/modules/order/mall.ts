@@ -6,7 +6,7 @@
  * 6 after-sale, 7 refunded, 8 cancelled, 9 expired), which agrees with the older numbering
  * where the two meet (1 to 4). What only this chain knows lives in `mall_orders`.
  */
-import type { ActionRequest, Db } from '../../core/types';
+import type { Db } from '../../core/types';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
@@ -429,6 +429,7 @@ export function typedFen(v: string | undefined): number {
 
 export { nowText, orderByNumber, yuan, text, int };
 
-export function tokenOf(req: ActionRequest): number {
-  return int(req.values.token);
+/** the caller: `token` is the user id */
+export function tokenOf(values: Record<string, string>): number {
+  return int(values.token);
 }

@@ -235,8 +235,10 @@ describe('order detail and its writes', () => {
       payType: '公司转账',
     });
     expect((await testRoute('order/time', { number: transfer.num })).code).toBe(1);
-    const unpaid = await order({ ids: id, amounts: 1 });
+    const coupon = await testRoute('order/coupon', { user_id: BUYER, amount: '1', condition: '0' });
+    const unpaid = await order({ ids: id, amounts: 1, cid: coupon.id });
     expect((await testRoute('order/time', { number: unpaid.num })).code).toBe(1);
+    expect((await state(BUYER)).coupons.find((c: any) => c.id === coupon.id).status).toBe(0);
     const status = (n: string) => get('m.order/detail.htmlj', { token: BUYER, sn: n });
     expect((await status(transfer.num)).orderDetailModel.orderStatus).toBe(9);
     expect((await status(unpaid.num)).orderDetailModel.orderStatus).toBe(8);
