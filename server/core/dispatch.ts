@@ -81,6 +81,7 @@ const SAFE_UPLOAD_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.amr': 'audio/amr',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
   '.m4a': 'audio/mp4',
   '.pdf': 'application/pdf',
 };
@@ -93,6 +94,7 @@ const MIME_EXT: Record<string, string> = {
   'video/mp4': '.mp4',
   'audio/amr': '.amr',
   'audio/mpeg': '.mp3',
+  'audio/wav': '.wav',
   'audio/mp4': '.m4a',
   'application/pdf': '.pdf',
 };
