@@ -5,4 +5,32 @@ import type { CommunityPagePath } from '@shell/runtime/paths';
 export const pages: PageEntry<CommunityPagePath>[] = [
   // Discover tab
   { path: 'widget/html/frame2', entry: 'community/frame2/main.ts' },
+  // message centre, its second window, category lists, conversation list and notice detail
+  { path: 'widget/html/frame0/tong_zhi/win', entry: 'community/tong_zhi/win/main.ts' },
+  { path: 'widget/html/frame0/tong_zhi/huodongwin', entry: 'community/tong_zhi/huodongwin/main.ts' },
+  { path: 'widget/html/frame0/tong_zhi/xin_zi/frame0', entry: 'community/tong_zhi/xin_zi/frame0/main.ts' },
+  { path: 'widget/html/frame0/tong_zhi/xin_zi/frame1', entry: 'community/tong_zhi/xin_zi/frame1/main.ts' },
+  { path: 'widget/html/frame0/tong_zhi/xin_zi/frame2', entry: 'community/tong_zhi/xin_zi/frame2/main.ts' },
+  { path: 'widget/html/frame0/tong_zhi/xin_zi/frame3', entry: 'community/tong_zhi/xin_zi/frame3/main.ts' },
+  // the same list page under a second path
+  { path: 'widget/html/frame0/frame3', entry: 'community/tong_zhi/xin_zi/frame3/main.ts' },
+  {
+    path: 'widget/html/frame0/tong_zhi/tong_zhi/frame0',
+    entry: 'community/tong_zhi/tong_zhi/frame0/main.ts',
+  },
+  {
+    path: 'widget/html/frame0/tong_zhi/tong_zhi/frame1',
+    entry: 'community/tong_zhi/tong_zhi/frame1/main.ts',
+  },
+  {
+    path: 'widget/html/frame0/tong_zhi/tong_zhi/frame2',
+    entry: 'community/tong_zhi/tong_zhi/frame2/main.ts',
+  },
+  {
+    path: 'widget/html/frame0/tong_zhi/tong_zhi/detail',
+    entry: 'community/tong_zhi/tong_zhi/detail/main.ts',
+  },
+  // one-to-one chat: the window and its chat page
+  { path: 'widget/html/frame0/liao_tian_win', entry: 'community/liao_tian_win/main.ts' },
+  { path: 'widget/html/frame0/liaotian', entry: 'community/liaotian/main.ts' },
 ];

@@ -70,6 +70,8 @@ export interface App {
     pull(frameName: string): Promise<void>;
     setConnectionType(value: string): Promise<void>;
     badge(): Promise<number>;
+    /** puts a file (bytes as Base64) into the host's file store, e.g. a picture for a scripted album */
+    putFile(path: string, base64: string, type: string): Promise<void>;
   };
   /** a request to the stand-in back end from the test itself (form fields) */
   backend(key: string, values?: Record<string, string | number>): Promise<any>;
@@ -221,6 +223,14 @@ export async function openApp(options: OpenOptions): Promise<App> {
       pull: (f) => hostCall('pull', f),
       setConnectionType: (v) => hostCall('setConnectionType', v),
       badge: () => hostCall('badge'),
+      putFile: (path, base64, type) =>
+        page.evaluate(
+          ([p, b, t]) => {
+            const bytes = Uint8Array.from(atob(b), (c) => c.charCodeAt(0));
+            (window as any).__vorelleHost.test.putFile(p, new Blob([bytes], { type: t }));
+          },
+          [path, base64, type] as const,
+        ),
     },
     async backend(key, values = {}) {
       const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));

@@ -1,6 +1,6 @@
 import { createHost, type Host } from './bridge';
 import type { PageRec, Surface } from './core/host';
-import type { DialogSpec, HostUi, SheetAnswer, SheetSpec } from './services';
+import type { ChatBarEvent, ChatBarSpec, DialogSpec, HostUi, SheetAnswer, SheetSpec } from './services';
 import type { HostApi } from './types';
 
 /**
@@ -49,7 +49,12 @@ export class FakeUi implements HostUi {
   clipSource() {
     return null;
   }
-  inputBar() {}
+  /** the chat bar a page shows: its spec and the handler a test drives it through */
+  // a holder object: modules call the bar through an object derived from this one
+  readonly chat: { bar: { spec: ChatBarSpec; onEvent: (e: ChatBarEvent) => void } | null } = { bar: null };
+  inputBar(_page: PageRec, spec: ChatBarSpec | null, onEvent: ((e: ChatBarEvent) => void) | null) {
+    this.chat.bar = spec && onEvent ? { spec, onEvent } : null;
+  }
   refreshHeader() {}
   refreshState() {}
   watchBottom() {}

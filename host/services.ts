@@ -40,6 +40,26 @@ export interface SheetAnswer {
   file?: File;
 }
 
+/** The chat input bar: a text field, and the panels the page asks for. */
+export interface ChatBarSpec {
+  placeholder: string;
+  /** the emoticon panel: pictures that put their text into the field (a delete key removes one) */
+  emotions?: Array<{ text: string; url: string }>;
+  deleteIcon?: string;
+  /** the extras panel: one button per entry, reported by index */
+  extras?: Array<{ title: string; icon?: string }>;
+  /** the voice button: hold to record */
+  voice?: boolean;
+  icons?: { face?: string; keyboard?: string; extras?: string; voice?: string };
+}
+
+/** What the bar reports: a typed text, an extras button, a recording of so many milliseconds. */
+export type ChatBarEvent =
+  | { kind: 'send'; msg: string }
+  | { kind: 'extras'; index: number }
+  | { kind: 'record'; ms: number }
+  | { kind: 'tooShort' };
+
 export interface HostUi {
   toast(msg: string, duration: number, location: string): void;
   /** shows a dialog; answer gets the 1-based button index */
@@ -60,7 +80,7 @@ export interface HostUi {
   ): void;
   clipSource(page: PageRec): string | null;
   /** shows (or with null removes) the chat input bar at the foot of the screen */
-  inputBar(page: PageRec, placeholder: string | null, onSend: ((msg: string) => void) | null): void;
+  inputBar(page: PageRec, spec: ChatBarSpec | null, onEvent: ((event: ChatBarEvent) => void) | null): void;
   refreshHeader(page: PageRec, options: RefreshHeaderOptions | null, onRefresh: () => void): void;
   refreshState(page: PageRec, state: 'idle' | 'loading'): void;
   watchBottom(page: PageRec, threshold: number, fire: () => void): void;

@@ -53,7 +53,18 @@ body.vh-full .vh-phone{box-shadow:none;border-radius:0}
 .vh-clip{position:absolute;background:#000;display:flex;align-items:center;justify-content:center;z-index:1}
 .vh-clip img{max-width:100%;max-height:100%}
 .vh-clip-box{position:absolute;inset:15%;border:1px dashed #fff;pointer-events:none}
-.vh-inputbar{position:absolute;left:0;right:0;bottom:0;display:flex;gap:8px;padding:6px 8px;background:#f5f5f5;border-top:1px solid #ddd;z-index:1}
-.vh-inputbar .vh-input{flex:1;margin:0}
-.vh-send{border:0;background:#2f7cf6;color:#fff;border-radius:4px;padding:0 14px}
+.vh-inputbar{position:absolute;left:0;right:0;bottom:0;background:#f5f5f5;border-top:1px solid #ddd;z-index:1}
+.vh-inputbar [hidden]{display:none!important}
+.vh-chatrow{display:flex;align-items:center;gap:6px;padding:6px 8px;height:48px;box-sizing:border-box}
+.vh-inputbar .vh-input{flex:1;margin:0;min-width:0}
+.vh-send{border:0;background:#2f7cf6;color:#fff;border-radius:4px;padding:0 14px;height:34px}
+.vh-chatbtn{flex:none;width:32px;height:32px;padding:0;border:0;background:none}
+.vh-chatbtn img{width:28px;height:28px}
+.vh-hold{flex:1;height:34px;border:1px solid #ccc;border-radius:4px;background:#fff;font-size:15px;user-select:none}
+.vh-hold.vh-recording{background:#ddd}
+.vh-chatpanel{display:flex;flex-wrap:wrap;gap:4px;padding:8px;height:180px;overflow-y:auto;border-top:1px solid #e5e5e5;box-sizing:border-box}
+.vh-emotion{width:40px;height:40px;padding:4px;border:0;background:none}
+.vh-emotion img{width:32px;height:32px}
+.vh-extra{display:flex;flex-direction:column;align-items:center;gap:4px;width:72px;padding:8px 0;border:0;background:none;font-size:12px;color:#555}
+.vh-extra img{width:44px;height:44px;border-radius:8px;background:#fff}
 `;

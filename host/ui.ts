@@ -2,7 +2,7 @@ import type { PageRec } from './core/host';
 import { resolveWidgetUrl } from './core/url';
 import type { Box } from './core/values';
 import type { FileStore } from './files';
-import type { DialogSpec, HostUi, SheetAnswer, SheetSpec } from './services';
+import type { ChatBarEvent, ChatBarSpec, DialogSpec, HostUi, SheetAnswer, SheetSpec } from './services';
 import type { RefreshHeaderOptions } from './types';
 
 /** how far a person pulls a page down before letting go refreshes it */
@@ -296,21 +296,130 @@ export class DomUi implements HostUi {
     return this.clips.get(page)?.src ?? null;
   }
 
-  inputBar(page: PageRec, placeholder: string | null, onSend: ((msg: string) => void) | null): void {
+  inputBar(page: PageRec, spec: ChatBarSpec | null, onEvent: ((event: ChatBarEvent) => void) | null): void {
     this.bars.get(page)?.remove();
     this.bars.delete(page);
-    if (placeholder === null || !onSend) return;
-    const bar = el('form', 'vh-inputbar');
+    if (spec === null || !onEvent) return;
+    const bar = el('div', 'vh-inputbar');
+    const row = el('form', 'vh-chatrow');
+    const icon = (url: string | undefined, label: string, cls: string) => {
+      const b = el('button', `vh-chatbtn ${cls}`);
+      b.type = 'button';
+      b.setAttribute('aria-label', label);
+      if (url) {
+        const img = el('img', '');
+        img.src = this.pictureUrl(url);
+        img.alt = '';
+        b.appendChild(img);
+      } else b.textContent = label;
+      return b;
+    };
     const input = el('input', 'vh-input');
-    input.placeholder = placeholder;
+    input.placeholder = spec.placeholder;
     const send = el('button', 'vh-send', '发送');
-    bar.append(input, send);
-    bar.onsubmit = (e) => {
+    const hold = el('button', 'vh-hold', '按住 说话');
+    hold.type = 'button';
+    hold.hidden = true;
+    const voice = spec.voice ? icon(spec.icons?.voice, '语音', 'vh-voice') : null;
+    const face = spec.emotions?.length ? icon(spec.icons?.face, '表情', 'vh-face') : null;
+    const extras = spec.extras?.length ? icon(spec.icons?.extras, '更多', 'vh-extras') : null;
+    row.append(
+      ...([voice, input, hold, face, extras, send] as Array<HTMLElement | null>).filter(
+        (x): x is HTMLElement => !!x,
+      ),
+    );
+    bar.appendChild(row);
+
+    const panel = el('div', 'vh-chatpanel');
+    panel.hidden = true;
+    let shown: 'face' | 'extras' | null = null;
+    const showPanel = (which: 'face' | 'extras' | null) => {
+      shown = shown === which ? null : which;
+      panel.replaceChildren();
+      panel.hidden = shown === null;
+      if (shown === 'face') {
+        for (const e of spec.emotions ?? []) {
+          const b = el('button', 'vh-emotion');
+          b.type = 'button';
+          b.title = e.text;
+          const img = el('img', '');
+          img.src = this.pictureUrl(e.url);
+          img.alt = e.text;
+          b.appendChild(img);
+          b.onclick = () => {
+            input.value += e.text;
+          };
+          panel.appendChild(b);
+        }
+        const del = icon(spec.deleteIcon, '删除', 'vh-emotion vh-delete');
+        del.onclick = () => {
+          // one emoticon code at the end goes as a whole, else one character
+          const m = /\[[^[\]]{1,8}\]$/.exec(input.value);
+          const known = m && (spec.emotions ?? []).some((e) => e.text === m[0]);
+          input.value = input.value.slice(0, known ? -m![0].length : -1);
+        };
+        panel.appendChild(del);
+      } else if (shown === 'extras') {
+        (spec.extras ?? []).forEach((x, index) => {
+          const b = el('button', 'vh-extra');
+          b.type = 'button';
+          if (x.icon) {
+            const img = el('img', '');
+            img.src = this.pictureUrl(x.icon);
+            img.alt = '';
+            b.appendChild(img);
+          }
+          b.appendChild(el('span', '', x.title));
+          b.onclick = () => {
+            showPanel(null);
+            onEvent({ kind: 'extras', index });
+          };
+          panel.appendChild(b);
+        });
+      }
+    };
+    if (face) face.onclick = () => showPanel('face');
+    if (extras) extras.onclick = () => showPanel('extras');
+    if (voice)
+      voice.onclick = () => {
+        const talking = hold.hidden;
+        hold.hidden = !talking;
+        input.hidden = talking;
+        send.hidden = talking;
+        showPanel(null);
+        const img = voice.querySelector('img');
+        const next = talking ? spec.icons?.keyboard : spec.icons?.voice;
+        if (img && next) img.src = this.pictureUrl(next);
+      };
+    let pressedAt: number | null = null;
+    const press = (e: Event) => {
+      e.preventDefault();
+      pressedAt = Date.now();
+      hold.textContent = '松开 结束';
+      hold.classList.add('vh-recording');
+    };
+    const release = () => {
+      if (pressedAt === null) return;
+      const ms = Date.now() - pressedAt;
+      pressedAt = null;
+      hold.textContent = '按住 说话';
+      hold.classList.remove('vh-recording');
+      onEvent(ms < 1000 ? { kind: 'tooShort' } : { kind: 'record', ms });
+    };
+    hold.addEventListener('mousedown', press);
+    hold.addEventListener('touchstart', press);
+    hold.addEventListener('mouseup', release);
+    hold.addEventListener('mouseleave', release);
+    hold.addEventListener('touchend', release);
+
+    bar.appendChild(panel);
+    row.onsubmit = (e) => {
       e.preventDefault();
       const msg = input.value;
       if (!msg.trim()) return;
       input.value = '';
-      onSend(msg);
+      showPanel(null);
+      onEvent({ kind: 'send', msg });
     };
     this.layer.appendChild(bar);
     this.bars.set(page, bar);

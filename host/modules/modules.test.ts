@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost, settle } from '../fake';
+import { toneClip } from './UIChatBox';
 
 function rootApi() {
   const host = fakeHost();
@@ -61,5 +62,36 @@ describe('native module table', () => {
       openid: 'wx-demo-1001',
       headimgurl: 'http://phone.test/backend/Uploads/logo.png',
     });
+  });
+
+  it('should hand the chat page its texts, extras buttons and a playable clip of the held length', async () => {
+    const { host, api } = rootApi();
+    const events: any[] = [];
+    api
+      .require('UIChatBox')
+      .open(
+        {
+          placeholder: '说点什么',
+          voice: true,
+          emotions: [{ text: '[开心]', url: 'widget://res/img/a.svg' }],
+          extras: [{ title: '图片' }],
+        },
+        (ret: any) => events.push(ret),
+      );
+    await settle();
+    const bar = host.ui.chat.bar!;
+    expect(bar.spec.emotions).toEqual([{ text: '[开心]', url: 'widget://res/img/a.svg' }]);
+    bar.onEvent({ kind: 'send', msg: '你好[开心]' });
+    bar.onEvent({ kind: 'extras', index: 0 });
+    bar.onEvent({ kind: 'tooShort' });
+    bar.onEvent({ kind: 'record', ms: 3200 });
+    await settle();
+    expect(events.map((e) => e.eventType)).toEqual(['show', 'send', 'clickExtras', 'record']);
+    const clip = host.services.files.get(events[3].path)!;
+    expect(events[3].second).toBe(3);
+    expect(clip.type).toBe('audio/wav');
+    const head = new Uint8Array(await clip.slice(0, 12).arrayBuffer());
+    expect(String.fromCharCode(...head.slice(8, 12))).toBe('WAVE');
+    expect(clip.size).toBe(toneClip(3).size);
   });
 });

@@ -21,8 +21,14 @@ const COUNTS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const;
 const sum = (ret: Record<string, number>) => COUNTS.reduce((s, k) => s + ret[k], 0);
 /** the home's unread count: every unread notice and chat line to the user */
 const homeCount = (userId: number) =>
-  (app.db.prepare('SELECT COUNT(*) FROM messages WHERE user_id = ? AND is_read = 0').pluck().get(userId) as number) +
-  (app.db.prepare('SELECT COUNT(*) FROM chats WHERE to_id = ? AND is_read = 0').pluck().get(userId) as number);
+  (app.db
+    .prepare('SELECT COUNT(*) FROM messages WHERE user_id = ? AND is_read = 0')
+    .pluck()
+    .get(userId) as number) +
+  (app.db
+    .prepare('SELECT COUNT(*) FROM chats WHERE to_id = ? AND is_read = 0')
+    .pluck()
+    .get(userId) as number);
 
 describe('Message/getGeMsg', () => {
   it('should count the unread notices by tab and the unread chat lines on the conversation tab, adding up to the home count', async () => {

@@ -26,7 +26,9 @@ function kindsOf(types: number): { sql: string; args: number[] } {
   const known = Object.keys(CATEGORY_OF_KIND).map(Number);
   if (types === 1) return { sql: `type NOT IN (${known.map(() => '?').join(',')})`, args: known };
   const kinds = known.filter((k) => CATEGORY_OF_KIND[k] === types);
-  return kinds.length ? { sql: `type IN (${kinds.map(() => '?').join(',')})`, args: kinds } : { sql: '0', args: [] };
+  return kinds.length
+    ? { sql: `type IN (${kinds.map(() => '?').join(',')})`, args: kinds }
+    : { sql: '0', args: [] };
 }
 
 /** The seven counts of the centre's buttons, by the button they belong to. */
@@ -54,7 +56,15 @@ export function unreadCounts(db: Db, userId: number): UnreadCounts {
   const byKind = db
     .prepare('SELECT type, COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0 GROUP BY type')
     .all(userId) as Array<{ type: number; n: number }>;
-  const counts: UnreadCounts = { one: 0, two: unreadLines(db, userId), three: 0, four: 0, five: 0, six: 0, seven: 0 };
+  const counts: UnreadCounts = {
+    one: 0,
+    two: unreadLines(db, userId),
+    three: 0,
+    four: 0,
+    five: 0,
+    six: 0,
+    seven: 0,
+  };
   for (const { type, n } of byKind) {
     const button = BUTTON_CATEGORY.find(([, c]) => c === categoryOf(type));
     if (button) counts[button[0]] += n;
@@ -141,8 +151,7 @@ export function readMsg(req: ActionRequest, ctx: ServerContext) {
   const id = int(req.values.id, 0);
   if (userId <= 0) return fail('请先登录', 401);
   const row = req.db.prepare('SELECT is_read FROM messages WHERE id = ? AND user_id = ?').get(id, userId) as
-    | { is_read: number }
-    | undefined;
+    { is_read: number } | undefined;
   if (!row) return fail('消息不存在');
   if (!row.is_read) {
     req.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(id);

@@ -78,8 +78,7 @@ function heads(db: Db, ids: number[]): Map<number, string> {
   const out = new Map<number, string>();
   for (const id of ids) {
     const row = db.prepare('SELECT sumbheadimg, headimg FROM users WHERE user_id = ?').get(id) as
-      | { sumbheadimg: string; headimg: string }
-      | undefined;
+      { sumbheadimg: string; headimg: string } | undefined;
     out.set(id, row?.sumbheadimg || row?.headimg || '');
   }
   return out;
@@ -119,8 +118,11 @@ const PAIR = '((c.from_id = ? AND c.to_id = ?) OR (c.from_id = ? AND c.to_id = ?
 
 /** Marks the counterpart's lines to the asker read; true when any was unread. */
 function markRead(db: Db, asker: number, other: number): boolean {
-  return db.prepare('UPDATE chats SET is_read = 1 WHERE to_id = ? AND from_id = ? AND is_read = 0').run(asker, other)
-    .changes > 0;
+  return (
+    db
+      .prepare('UPDATE chats SET is_read = 1 WHERE to_id = ? AND from_id = ? AND is_read = 0')
+      .run(asker, other).changes > 0
+  );
 }
 
 /** Reads the pair of a request: the asker (`userid`, or `user_id`) and an existing other user. */
@@ -157,7 +159,9 @@ export function conversations(db: Db, userId: number): ConversationRecord[] {
   const line = db.prepare('SELECT type, content, addtime FROM chats WHERE id = ?');
   const user = db.prepare('SELECT name, sumbheadimg, headimg FROM users WHERE user_id = ?');
   const unread = db
-    .prepare(`SELECT COUNT(*) FROM chats c WHERE c.from_id = ? AND c.to_id = ? AND c.is_read = 0 AND ${VISIBLE}`)
+    .prepare(
+      `SELECT COUNT(*) FROM chats c WHERE c.from_id = ? AND c.to_id = ? AND c.is_read = 0 AND ${VISIBLE}`,
+    )
     .pluck();
   return last.map(({ other, last_id }) => {
     const l = line.get(last_id) as { type: string; content: string; addtime: string };
@@ -177,7 +181,9 @@ export function conversations(db: Db, userId: number): ConversationRecord[] {
 /** The unread chat lines to the user (the conversation tab's count). */
 export function unreadLines(db: Db, userId: number): number {
   return db
-    .prepare(`SELECT COUNT(*) FROM chats c WHERE c.to_id = ? AND c.is_read = 0 AND c.from_id <> c.to_id AND ${VISIBLE}`)
+    .prepare(
+      `SELECT COUNT(*) FROM chats c WHERE c.to_id = ? AND c.is_read = 0 AND c.from_id <> c.to_id AND ${VISIBLE}`,
+    )
     .pluck()
     .get(userId, hiddenMark(userId)) as number;
 }
@@ -252,10 +258,13 @@ export function addTalk(req: ActionRequest, ctx: ServerContext) {
   const at = formatTime(new Date());
   const id = req.db.transaction(() => {
     const info = req.db
-      .prepare('INSERT INTO chats (from_id, to_id, type, content, is_read, addtime) VALUES (?, ?, ?, ?, 0, ?)')
+      .prepare(
+        'INSERT INTO chats (from_id, to_id, type, content, is_read, addtime) VALUES (?, ?, ?, ?, 0, ?)',
+      )
       .run(asker, other, KIND_TEXT[kind], content, at);
     const chatId = Number(info.lastInsertRowid);
-    if (kind === 2) req.db.prepare('INSERT INTO chat_media (chat_id, second) VALUES (?, ?)').run(chatId, second);
+    if (kind === 2)
+      req.db.prepare('INSERT INTO chat_media (chat_id, second) VALUES (?, ?)').run(chatId, second);
     return chatId;
   })();
   ctx.changes.notify(messageTopic(asker));

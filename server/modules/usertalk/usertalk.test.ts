@@ -21,11 +21,18 @@ beforeEach(async () => {
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
 /** a multipart send, as the chat page's picture and voice sends go */
-async function sendFile(values: Record<string, string | number>, file?: { type: string; name: string; bytes?: number }) {
+async function sendFile(
+  values: Record<string, string | number>,
+  file?: { type: string; name: string; bytes?: number },
+) {
   const form = new FormData();
   for (const [k, v] of Object.entries(values)) form.append(k, String(v));
-  if (file) form.append('file', new Blob([Buffer.alloc(file.bytes ?? 64, 7)], { type: file.type }), file.name);
-  const res = await fetch(`${base}/backend/index.php?m=Api&c=UserTalk&a=addTalk`, { method: 'POST', body: form });
+  if (file)
+    form.append('file', new Blob([Buffer.alloc(file.bytes ?? 64, 7)], { type: file.type }), file.name);
+  const res = await fetch(`${base}/backend/index.php?m=Api&c=UserTalk&a=addTalk`, {
+    method: 'POST',
+    body: form,
+  });
   return res.json();
 }
 
@@ -36,8 +43,17 @@ const conversation = async (userId: number, other: number) =>
 
 describe('UserTalk/addTalk', () => {
   it('should store the three kinds, answer 200 and show each side its own `self`', async () => {
-    expect((await sendFile({ userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: '你好 [微笑]' })).code).toBe(200);
-    expect((await sendFile({ userid: BUYER_ID, touserid: SELLER_ID, type: 1 }, { type: 'image/png', name: 'a.png' })).code).toBe(200);
+    expect(
+      (await sendFile({ userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: '你好 [微笑]' })).code,
+    ).toBe(200);
+    expect(
+      (
+        await sendFile(
+          { userid: BUYER_ID, touserid: SELLER_ID, type: 1 },
+          { type: 'image/png', name: 'a.png' },
+        )
+      ).code,
+    ).toBe(200);
     const voice = await sendFile(
       { userid: BUYER_ID, touserid: SELLER_ID, type: 2, second: 3 },
       { type: 'audio/wav', name: 'v.wav' },
@@ -64,10 +80,26 @@ describe('UserTalk/addTalk', () => {
     ['a chat with oneself', { userid: SERVICE_ID, touserid: SERVICE_ID, type: 0, content: 'x' }, undefined],
     ['an unknown type', { userid: BUYER_ID, touserid: SELLER_ID, type: 3, content: 'x' }, undefined],
     ['an empty text', { userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: '  ' }, undefined],
-    ['a picture without a file', { userid: BUYER_ID, touserid: SELLER_ID, type: 1, content: '../../mall.db' }, undefined],
-    ['a picture that is markup', { userid: BUYER_ID, touserid: SELLER_ID, type: 1 }, { type: 'image/svg+xml', name: 'x.svg' }],
-    ['a voice that is a picture', { userid: BUYER_ID, touserid: SELLER_ID, type: 2, second: 2 }, { type: 'image/png', name: 'a.png' }],
-    ['a text with a file', { userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: 'x' }, { type: 'image/png', name: 'a.png' }],
+    [
+      'a picture without a file',
+      { userid: BUYER_ID, touserid: SELLER_ID, type: 1, content: '../../mall.db' },
+      undefined,
+    ],
+    [
+      'a picture that is markup',
+      { userid: BUYER_ID, touserid: SELLER_ID, type: 1 },
+      { type: 'image/svg+xml', name: 'x.svg' },
+    ],
+    [
+      'a voice that is a picture',
+      { userid: BUYER_ID, touserid: SELLER_ID, type: 2, second: 2 },
+      { type: 'image/png', name: 'a.png' },
+    ],
+    [
+      'a text with a file',
+      { userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: 'x' },
+      { type: 'image/png', name: 'a.png' },
+    ],
   ])('should refuse %s and store nothing', async (_what, values, file) => {
     const before = app.db.prepare('SELECT COUNT(*) FROM chats').pluck().get();
     const ret = await sendFile(values as Record<string, string | number>, file);
@@ -102,7 +134,9 @@ describe('UserTalk/getTalk', () => {
     expect(older.at(-1).content).toBe('第5条');
     expect((await conversation(SELLER_ID, BUYER_ID)).count).toBe(0);
     // the buyer's own unread lines from the seller are left as they were
-    expect(app.db.prepare('SELECT COUNT(*) FROM chats WHERE to_id = ? AND is_read = 0').pluck().get(BUYER_ID)).toBeGreaterThan(0);
+    expect(
+      app.db.prepare('SELECT COUNT(*) FROM chats WHERE to_id = ? AND is_read = 0').pluck().get(BUYER_ID),
+    ).toBeGreaterThan(0);
   });
 
   it('should not give a pair to an unknown asker', async () => {

@@ -1,0 +1,37 @@
+import { reactive } from 'vue';
+import type { PageContext } from '../../shell/runtime/types';
+import { text } from '../../shell/runtime/answer';
+
+/** the chat page's frame inside the window */
+export const CHAT_FRAME = { name: 'liaotian', url: 'liaotian' };
+
+/**
+ * The chat window: the counterpart's label as its title (as text) and the chat page below
+ * the header with the whole page parameter. Opened again for another counterpart, the
+ * host reloads the window, so the page never writes to the previous one.
+ */
+export function createChatWindowController(ctx: PageContext) {
+  const { api, $api } = ctx;
+  const param = api.pageParam ?? {};
+  const state = reactive({ title: text(param.txt) });
+
+  ctx.EventT.on('apiready', () => {
+    const header = $api.byId('chat-header');
+    $api.fixStatusBar(header);
+    api.openFrame({
+      name: CHAT_FRAME.name,
+      url: CHAT_FRAME.url,
+      rect: { x: 0, y: $api.offset(header).h, w: 'auto', h: 'auto' },
+      pageParam: { ...param },
+      bounces: false,
+      vScrollBarEnabled: false,
+    });
+  });
+
+  return {
+    state,
+    back: () => api.closeWin(),
+  };
+}
+
+export type ChatWindowController = ReturnType<typeof createChatWindowController>;

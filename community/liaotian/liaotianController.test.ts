@@ -1,0 +1,227 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { createTestContext, type AjaxRoute } from '../../shell/runtime/testing';
+import {
+  createLiaotianController,
+  loadAllImage,
+  mediaUrl,
+  SEND_PATH,
+  type ChatMessage,
+  type ChatView,
+} from './liaotianController';
+
+const line = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  type: 0,
+  self: 0,
+  head_portrait: 'Uploads/avatar/3_s.svg',
+  content: `第${id}条`,
+  showtime: '',
+  time: '2027-01-01 10:00:00',
+  ...extra,
+});
+const picture = (id: number) =>
+  line(id, {
+    type: 1,
+    content: `Uploads/u/${'a'.repeat(23)}${id}.png`,
+    image: `Uploads/u/${'b'.repeat(23)}${id}.png`,
+  });
+
+const held: AjaxRoute = { match: 'UserTalk/getNewTalk', hang: true };
+const noHistory: AjaxRoute = { match: 'UserTalk/getTalk', answer: { code: 200, result: [] } };
+
+function chat(
+  routes: AjaxRoute[] = [],
+  storage: Record<string, unknown> = { userid: 2 },
+  touserid: unknown = 3,
+) {
+  const t = createTestContext({
+    storage,
+    pageParam: { txt: '客服', touserid },
+    ajax: [held, ...routes],
+    modules: { UIChatBox: { open: () => {} }, imageBrowser: { openImages: vi.fn() } },
+  });
+  const c = createLiaotianController(t.ctx);
+  return { t, c };
+}
+
+/** a bubble area of fixed bubble height whose pictures load at once */
+function fakeView(perBubble: number, c: ReturnType<typeof chat>['c']): ChatView & { top: number } {
+  const v = {
+    top: 0,
+    scrollHeight: () => c.state.record.length * perBubble,
+    clientHeight: () => 600,
+    setScrollTop: (top: number) => {
+      v.top = top;
+    },
+    imagesLoaded: () => Promise.resolve(),
+  };
+  return v;
+}
+
+const sends = (t: ReturnType<typeof chat>['t']) => t.requestsTo(SEND_PATH);
+
+describe('chat page', () => {
+  it('should merge an older page as a block before the bubbles shown, keeping its own order', async () => {
+    const { c } = chat();
+    await c.addAllRecord([line(4), line(5)]);
+    await c.addMore([line(1), line(2, { type: 9 }), line(3, { self: 1 })]);
+    expect(c.state.record.map((b) => [b.id, b.sender])).toEqual([
+      ['1', 'zs'],
+      ['3', 'self'],
+      ['4', 'zs'],
+      ['5', 'zs'],
+    ]);
+    // a line met twice (a poll and a page) shows once
+    await c.addAllRecord([line(5), line(6)]);
+    expect(c.state.record.map((b) => b.id)).toEqual(['1', '3', '4', '5', '6']);
+  });
+
+  it('should end the first load at the bottom, and keep the reading position when an older page comes in', async () => {
+    const { c } = chat();
+    const view = fakeView(100, c);
+    c.attach(view);
+    await c.addAllRecord([line(4), line(5), line(6)]);
+    expect(view.top).toBe(300);
+    expect(c.state).toMatchObject({ loadtype: 1, lastScrollTop: 300 });
+    // follow the bottom on the next append
+    await c.addAllRecord([line(7)]);
+    expect(view.top).toBe(400 + 600);
+    // an older page in keep position: the former first bubble stands at the top
+    c.state.loadtype = 0;
+    await c.addMore([line(1), line(2), line(3)]);
+    expect(view.top).toBe(300);
+    expect(c.state).toMatchObject({ loadtype: 1, lastScrollTop: 700 });
+  });
+
+  it('should take a failed picture as loaded and stop waiting after the time-out', async () => {
+    const box = document.createElement('div');
+    box.innerHTML = '<img src="a.png"><img src="b.png">';
+    const [a, b] = box.querySelectorAll('img');
+    let done = false;
+    void loadAllImage(box, 5000).then(() => (done = true));
+    a.dispatchEvent(new Event('load'));
+    b.dispatchEvent(new Event('error'));
+    await Promise.resolve();
+    expect(done).toBe(true);
+
+    vi.useFakeTimers();
+    const still = document.createElement('div');
+    still.innerHTML = '<img src="c.png">';
+    let given = false;
+    void loadAllImage(still, 3000).then(() => (given = true));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(given).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a relative upload path', 'Uploads/u/abc.png', 'http://127.0.0.1/backend/Uploads/u/abc.png'],
+    ['another host', '//evil.example/x.png', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a way out of the folder', 'Uploads/../../mall.db', ''],
+    ['a full address', 'http://evil.example/Uploads/x.png', ''],
+    ['a path outside the upload folder', 'data/mall.db', ''],
+  ])('should build the media URL of %s', (_case, path, url) => {
+    expect(mediaUrl('http://127.0.0.1/backend/', path)).toBe(url);
+  });
+
+  it('should give no bubble for a medium at a crafted path, and pictures and voice from the folder', async () => {
+    const { c } = chat();
+    await c.addAllRecord([
+      picture(1),
+      line(2, { type: 1, content: '//evil.example/a.png' }),
+      line(3, { type: 2, content: 'Uploads/u/v.wav', second: 3 }),
+    ]);
+    expect(c.state.record.map((b) => [b.type, b.content, b.second])).toEqual([
+      ['image', `http://127.0.0.1/backend/${picture(1).content}`, 0],
+      ['sound', 'http://127.0.0.1/backend/Uploads/u/v.wav', 3],
+    ]);
+  });
+
+  it('should send the three forms to the query form under config.phpurl, one at a time, in order', async () => {
+    const { t, c } = chat([noHistory, { match: SEND_PATH, delay: 10, answer: { code: 200, result: [] } }]);
+    t.ready();
+    await t.flush(5);
+    c.toRobot({ content: '你好[开心]' }, 'text');
+    c.toRobot({ content: 'fs://album/a.png' }, 'image');
+    c.toRobot({ content: 'fs://record/v.wav' }, 'sound');
+    c.toRobot({ content: 'fs://record/w.wav', second: 4 }, 'sound');
+    expect(sends(t)).toHaveLength(1);
+    expect(c.state.record.map((b) => b.state)).toEqual(['pending', 'pending', 'pending', 'pending']);
+    await t.flush(80);
+    const all = sends(t);
+    expect(all[0].url).toBe('http://127.0.0.1/backend/index.php?m=Api&c=UserTalk&a=addTalk');
+    expect(all.map((r) => [r.data?.values, r.data?.files])).toEqual([
+      [{ content: '你好[开心]', type: 0, userid: '2', touserid: '3' }, undefined],
+      [{ type: 1, userid: '2', touserid: '3' }, { file: 'fs://album/a.png' }],
+      [{ type: 2, userid: '2', touserid: '3', second: 0 }, { file: 'fs://record/v.wav' }],
+      [{ type: 2, userid: '2', touserid: '3', second: 4 }, { file: 'fs://record/w.wav' }],
+    ]);
+    expect(c.state.record.map((b) => b.state)).toEqual(['sent', 'sent', 'sent', 'sent']);
+    // a sent picture is in the browser's list by its local path, not in the bubbles' list
+    expect(c.ImageView()).toEqual([]);
+    expect(c.openView()).toEqual(['fs://album/a.png']);
+  });
+
+  it('should show a refused send as failed and send it again, as the newest line, on a tap', async () => {
+    const { t, c } = chat([
+      noHistory,
+      { match: SEND_PATH, times: 1, error: { statusCode: 500, msg: 'HTTP 500' } },
+      { match: SEND_PATH, answer: { code: 200, result: [line(40, { self: 1, content: '在吗' })] } },
+    ]);
+    t.ready();
+    await t.flush(5);
+    c.toRobot({ content: '在吗' }, 'text');
+    await t.flush(10);
+    c.toRobot({ content: '有人吗' }, 'text');
+    await t.flush(10);
+    expect(c.state.record.map((b) => b.state)).toEqual(['failed', 'sent']);
+    c.msgItemTap(c.state.record[0].key);
+    await t.flush(10);
+    expect(c.state.record.map((b) => [b.state, b.id])).toEqual([
+      ['sent', '40'],
+      ['sent', '40'],
+    ]);
+    expect(sends(t).map((r) => r.data?.values?.content)).toEqual(['在吗', '有人吗', '在吗']);
+  });
+
+  it.each([
+    ['nobody signed in', {}, 3],
+    ['the guest account writing to itself', { userid: 1 }, 1],
+  ])('should send nothing and open the login window with %s', async (_case, storage, to) => {
+    const { t, c } = chat([noHistory], storage, to);
+    t.ready();
+    await t.flush(5);
+    c.toRobot({ content: '你好' }, 'text');
+    expect(t.requests.filter((r) => !r.url.includes('getNewTalk'))).toEqual([]);
+    expect(t.windows.map((w) => w.name)).toEqual(['login']);
+    expect(c.state.record).toEqual([]);
+  });
+
+  it('should ask the first page with the pair, poll new lines, and open pictures in display order', async () => {
+    const { t, c } = chat([
+      {
+        match: 'UserTalk/getTalk',
+        answer: (r) => ({
+          code: 200,
+          result: (r.data?.values as any).page === 0 ? [picture(5), picture(6)] : [picture(1), picture(2)],
+          more: 1,
+        }),
+      },
+    ]);
+    t.ready();
+    await t.flush(10);
+    expect(t.requestsTo('UserTalk/getTalk')[0].data?.values).toEqual({ userid: '2', touserid: '3', page: 0 });
+    expect(t.requestsTo('UserTalk/getNewTalk?userid=2&touserid=3')).toHaveLength(1);
+    c.loadOlder(() => {});
+    await t.flush(10);
+    expect(t.requestsTo('UserTalk/getTalk')[1].data?.values).toMatchObject({ page: 1, before: '5' });
+    const tapped = c.state.record[2];
+    c.msgItemTap(tapped.key);
+    const open = (t.ctx.api.require('imageBrowser') as any).openImages;
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ activeIndex: 2 }));
+    expect(open.mock.calls[0][0].imageUrls[2]).toBe(`http://127.0.0.1/backend/${picture(5).image}`);
+    expect(c.ImageView()).toEqual(c.state.record.map((b) => b.content));
+  });
+});
