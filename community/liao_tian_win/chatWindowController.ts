@@ -1,9 +1,11 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { text } from '../../shell/runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { text } from '@shell/runtime/answer';
+import { openPageFrame } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 /** the chat page's frame inside the window */
-export const CHAT_FRAME = { name: 'liaotian', url: 'liaotian' };
+export const CHAT_FRAME = { name: 'liaotian', page: COMMUNITY_PAGES.liaotian };
 
 /**
  * The chat window: the counterpart's label as its title (as text) and the chat page below
@@ -18,9 +20,8 @@ export function createChatWindowController(ctx: PageContext) {
   ctx.EventT.on('apiready', () => {
     const header = $api.byId('chat-header');
     $api.fixStatusBar(header);
-    api.openFrame({
-      name: CHAT_FRAME.name,
-      url: CHAT_FRAME.url,
+    openPageFrame(api, {
+      ...CHAT_FRAME,
       rect: { x: 0, y: $api.offset(header).h, w: 'auto', h: 'auto' },
       pageParam: { ...param },
       bounces: false,

@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import ChatWindow from './ChatWindow.vue';
 import { createChatWindowController } from './chatWindowController';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, type AjaxRoute } from '../../shell/runtime/testing';
+import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import {
   createLiaotianController,
   loadAllImage,

@@ -1,7 +1,9 @@
 import { nextTick, reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, list, rows, storedId, text } from '../../shell/runtime/answer';
-import { withQuery } from '../../shell/runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, list, rows, storedId, text } from '@shell/runtime/answer';
+import { withQuery } from '@shell/runtime/links';
+import { openPage } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
 import { CHAT_PICTURES, EMOTICONS, emoticonUrl, getMesge } from '../shared/emoticons';
 
 /** One line of the conversation as the back end answers it. */
@@ -322,7 +324,7 @@ export function createLiaotianController(ctx: PageContext) {
 
   function needLogin(): boolean {
     if (canChat()) return false;
-    api.openWin({ name: 'login', url: 'widget://html/user/login', slidBackEnabled: false });
+    openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
     return true;
   }
 

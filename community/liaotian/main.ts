@@ -1,4 +1,4 @@
-import { bootPage } from '../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Liaotian from './Liaotian.vue';
 import { createLiaotianController } from './liaotianController';
 

@@ -1,8 +1,9 @@
-import type { PageContext } from '../../shell/runtime/types';
-import { pageUrl } from '../../shell/runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { openPage } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 /** The one chat window every chat entry opens, with the counterpart in its page parameter. */
-export const CHAT_WINDOW = { name: 'fdfsdf', url: pageUrl('widget/html/frame0/liao_tian_win') };
+export const CHAT_WINDOW = { name: 'fdfsdf', page: COMMUNITY_PAGES.liao_tian_win };
 
 /** The chat window's page parameter: the title and the user written to. */
 export interface ChatParam {
@@ -11,7 +12,7 @@ export interface ChatParam {
 }
 
 export function openChat(ctx: PageContext, param: ChatParam): void {
-  ctx.api.openWin({
+  openPage(ctx.api, {
     ...CHAT_WINDOW,
     bounces: false,
     pageParam: { txt: param.txt, touserid: param.touserid },

@@ -1,5 +1,5 @@
 import emotionList from '../../widget/res/img/emotion.json';
-import { sanitizeHtml } from '../../shell/runtime/sanitize';
+import { sanitizeHtml } from '@shell/runtime/sanitize';
 
 /** One emoticon of the chat: its picture's name and the code typed into a message. */
 export interface Emoticon {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../shell/runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { CENTRE_FRAMES, createMessageCentre, DOTS } from './messageCentre';
 
 const zero = { one: 0, two: 0, three: 0, four: 0, five: 0, six: 0, seven: 0 };
@@ -41,7 +41,7 @@ describe('message centre', () => {
     const group = t.calls.find((x) => x.method === 'openFrameGroup')!.args[0] as any;
     expect(group.name).toBe('red_paper');
     expect(group.frames.map((f: any) => f.url)).toEqual(CENTRE_FRAMES.map((f) => f.url));
-    expect(group.frames[1].url).toBe('xin_zi/frame2');
+    expect(group.frames[1].url).toBe('/widget/html/frame0/tong_zhi/xin_zi/frame2.html');
     expect(new Set(group.frames.map((f: any) => f.name)).size).toBe(7);
     for (const i of [6, 7, -1]) c.tapButton(i);
     const selected = t.calls

@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { badgeCount, storedId } from '../../shell/runtime/answer';
-import { withQuery } from '../../shell/runtime/links';
-import { tabframe } from '../../shell/runtime/tabframe';
+import type { PageContext } from '@shell/runtime/types';
+import { badgeCount, storedId } from '@shell/runtime/answer';
+import { withQuery } from '@shell/runtime/links';
+import { pageAddress } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { tabframe } from '@shell/runtime/tabframe';
 
 /** One answer of the centre's unread poll, read at the top level. */
 export interface UnreadCounts {
@@ -22,15 +24,17 @@ export type DotName = (typeof DOTS)[number];
  * The frames of the group `red_paper`, in button order: button i shows frame i and its
  * count is dot i + 1. The seventh frame gives the third notices button a list of its own.
  */
-export const CENTRE_FRAMES = [
-  { url: 'xin_zi/frame0', name: 'xin_zi_frame0' },
-  { url: 'xin_zi/frame2', name: 'xin_zi_frame2' },
-  { url: 'xin_zi/frame3', name: 'xin_zi_frame3' },
-  { url: 'tong_zhi/frame0', name: 'tong_zhi_frame0' },
-  { url: 'tong_zhi/frame1', name: 'tong_zhi_frame1' },
-  { url: 'tong_zhi/frame2', name: 'tong_zhi_frame2' },
-  { url: 'xin_zi/frame1', name: 'xin_zi_frame1' },
-] as const;
+export const CENTRE_FRAMES = (
+  [
+    'xin_zi_frame0',
+    'xin_zi_frame2',
+    'xin_zi_frame3',
+    'tong_zhi_frame0',
+    'tong_zhi_frame1',
+    'tong_zhi_frame2',
+    'xin_zi_frame1',
+  ] as const
+).map((name) => ({ name, url: pageAddress(COMMUNITY_PAGES[name]) }));
 
 /** the first button of the notices row; buttons before it belong to the messages row */
 const FIRST_NOTICE = 4;

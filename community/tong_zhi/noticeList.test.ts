@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type AjaxRoute } from '../../shell/runtime/testing';
+import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { createNoticeList } from './noticeList';
 
 const notice = (id: number, is_read = 0) => ({

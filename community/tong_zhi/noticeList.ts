@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../shell/runtime/types';
-import { isOk, rows, storedId, text, type LoadState } from '../../shell/runtime/answer';
-import { latest } from '../../shell/runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows, storedId, text, type LoadState } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
+import { frameUrl } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 /** What a list page hands its list code: its category, and whether it loads without the mask. */
 export interface NoticeListStart {
@@ -22,7 +24,7 @@ export interface NoticeRecord {
 
 /** The notice detail's page: its window shell page and content frame. */
 export const NOTICE_DETAIL = {
-  frm_url: 'frame0/tong_zhi/tong_zhi/detail',
+  frm_url: frameUrl(COMMUNITY_PAGES.tong_zhi_detail),
   title: '消息详情',
   winName: 'tong_zhi_detail',
 };

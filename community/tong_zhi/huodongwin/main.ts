@@ -1,4 +1,4 @@
-import { bootPage } from '../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import MessageCentre from '../MessageCentre.vue';
 import { createMessageCentre } from '../messageCentre';
 

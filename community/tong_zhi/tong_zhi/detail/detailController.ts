@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../../../shell/runtime/types';
-import { text } from '../../../../shell/runtime/answer';
-import { sanitizeHtml } from '../../../../shell/runtime/sanitize';
+import type { PageContext } from '@shell/runtime/types';
+import { text } from '@shell/runtime/answer';
+import { sanitizeHtml } from '@shell/runtime/sanitize';
 
 /** The notice detail: the notice's rich text (page parameter `contents`), through the one sanitiser. */
 export function createDetailController(ctx: PageContext) {

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Detail from './Detail.vue';
 import { createDetailController } from './detailController';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import ConversationList from './ConversationList.vue';
 import { createUserListController } from './userListController';
 

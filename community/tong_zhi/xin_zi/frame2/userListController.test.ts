@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type AjaxRoute } from '../../../../shell/runtime/testing';
+import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { createUserListController } from './userListController';
 
 const row = (touserid: number, extra: object = {}) => ({

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../../../shell/runtime/types';
-import { failText, isOk, list, storedId, text } from '../../../../shell/runtime/answer';
-import { latest, oneAtATime } from '../../../../shell/runtime/guards';
-import { withQuery } from '../../../../shell/runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk, list, storedId, text } from '@shell/runtime/answer';
+import { latest, oneAtATime } from '@shell/runtime/guards';
+import { withQuery } from '@shell/runtime/links';
 import { openChat } from '../../../shared/chatWindow';
 
 /** One conversation of the list: a counterpart with the last line and the unread count. */

@@ -1,4 +1,4 @@
-import { bootPage } from '../../../../shell/runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import NoticeList from '../../NoticeList.vue';
 import { createNoticeList } from '../../noticeList';
 
