@@ -157,6 +157,27 @@ describe('wallet', () => {
         .toBeGreaterThan(0);
       expect(await ledger.locator('.entry .amount').allInnerTexts()).not.toContain('-123.45');
       await app.shot('ledger-income');
+      // back on all movements, the end of the page asks the next one
+      await ledger.getByRole('button', { name: '零钱明细' }).click();
+      await expect.poll(() => ledger.locator('.entry').count()).toBe(10);
+      await app.host.scrollToBottom('change_frame');
+      await expect.poll(() => ledger.locator('.entry').count()).toBe(20);
+
+      const points = await openMemberPage(
+        app,
+        'Integral_win',
+        'Integral_frame',
+        'frame4/Integral_frame',
+        '我的积分',
+      );
+      await expect.poll(() => points.locator('.points').innerText(), { timeout: 8000 }).toBe('2680');
+      await points.getByRole('button', { name: '积分支出' }).click();
+      const spent = async () => {
+        const signs = await points.locator('.entry .change').allInnerTexts();
+        return signs.length > 0 && signs.every((t) => t.startsWith('-'));
+      };
+      await expect.poll(spent).toBe(true);
+      await app.shot('points-expense');
     } finally {
       await app.close();
     }
