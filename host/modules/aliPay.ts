@@ -1,4 +1,5 @@
 import type { ModuleFactory } from './types';
+import { tellProvider } from './provider';
 
 /** result codes a person can choose when a payment does not go through */
 const FAILURE_CODES = ['8000', '4000', '5000', '6001', '6002', '6004'];
@@ -84,7 +85,9 @@ export const aliPay: ModuleFactory = ({ services }) => {
       },
       (a) => {
         const code = a.button === 'chosen' ? (a.select ?? '4000') : a.button;
-        answer({ code, msg: code === '9000' ? 'success' : 'not paid' });
+        const done = () => answer({ code, msg: code === '9000' ? 'success' : 'not paid' });
+        if (a.button === '9000') tellProvider(services, order.trade_no ?? '', done);
+        else done();
       },
     );
   };

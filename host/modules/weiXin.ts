@@ -1,4 +1,5 @@
 import type { ModuleFactory } from './types';
+import { tellProvider } from './provider';
 
 /** WeChat Pay: the app registers, then a sheet shows the prepaid order; pay, cancel (-2) or fail. */
 export const weiXin: ModuleFactory = ({ services }) => ({
@@ -31,7 +32,8 @@ export const weiXin: ModuleFactory = ({ services }) => ({
         ],
       },
       (a) => {
-        if (a.button === 'paid') answer({ status: true });
+        if (a.button === 'paid')
+          tellProvider(services, String(params.orderId ?? ''), () => answer({ status: true }));
         else if (a.button === 'cancel') answer({ status: false }, { code: -2, msg: 'cancelled' });
         else answer({ status: false }, { code: Number(a.select ?? -1), msg: 'failed' });
       },

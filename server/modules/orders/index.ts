@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import { text } from '../../core/envelope';
+import { REPEATS_SCHEMA } from '../../core/repeats';
 import type { ServerModule } from '../../core/types';
-import { merchantKeys, notify, simulatedNotice } from '../pay/payments';
 import { getOrderCount } from './counts';
 import { changeYE, getOrderList, orderListTestRoutes, queren, removeOne, shopqueren } from './lists';
 import { createOrder, payResult, settleByBalance } from './orders';
@@ -10,21 +8,13 @@ import { orderingTestRoutes } from './testRoutes';
 /** `Orders/*`: creating and settling orders, the order lists and their state changes, the badges. */
 const orders: ServerModule = {
   name: 'orders',
+  schema: REPEATS_SCHEMA,
   routes(router, ctx) {
-    const keys = merchantKeys(ctx.dataDir && fs.existsSync(ctx.dataDir) ? ctx.dataDir : null);
-
     router.action('Orders/lijibuy', createOrder);
     router.action('Orders/addOrder', createOrder);
     router.action('Orders/changeOrder', (req) => settleByBalance(req, (z) => ctx.decryptSettlement(z)));
-    router.action('Orders/payResult', (req) => {
-      // outside tests the stand-in also plays the provider: the payment app said "paid"
-      // (the success page only opens then), so the provider's notice follows at once
-      if (!ctx.testMode) {
-        const fields = simulatedNotice(req.db, keys, { number: text(req.values.number, 64) });
-        if (fields) notify(req.db, keys, fields);
-      }
-      return payResult(req);
-    });
+    // a query: it reads the order and never changes it (payment comes only from a notice)
+    router.action('Orders/payResult', payResult);
     router.action('Orders/getOrderList', getOrderList);
     router.action('Orders/removeOne', removeOne);
     router.action('Orders/queren', queren);

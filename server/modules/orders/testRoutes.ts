@@ -63,6 +63,7 @@ export function orderingTestRoutes(router: Router) {
           'SELECT p.* FROM pay_requests p JOIN orders o ON o.id = p.order_id WHERE o.user_id = ? ORDER BY p.id DESC',
         )
         .all(uid),
+      refunds: db.prepare('SELECT * FROM pay_refunds WHERE user_id = ? ORDER BY id DESC').all(uid),
     };
   });
 }

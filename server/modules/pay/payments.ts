@@ -66,6 +66,18 @@ CREATE TABLE IF NOT EXISTS pay_requests (
   notifytime TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS pay_requests_number ON pay_requests(number, id DESC);
+CREATE TABLE IF NOT EXISTS pay_refunds (
+  id INTEGER PRIMARY KEY,
+  trade_no TEXT NOT NULL UNIQUE,
+  channel TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  number TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  state TEXT NOT NULL DEFAULT 'owed',
+  addtime TEXT NOT NULL DEFAULT ''
+);
 `;
 
 /** HMAC-SHA256 over the fields in key order, as the notification and prepay carry it */
@@ -181,15 +193,43 @@ interface PayRequestRow {
 
 class Refused extends Error {}
 
+/** where a payment that has to go back to the buyer is reported */
+export type PayLog = (line: string) => void;
+
+/**
+ * A payment the provider took for a request whose order cannot take it (paid already by
+ * another request, closed, or its balance part no longer covered): the amount is owed
+ * back to the buyer. Recorded once per trade, whatever the provider repeats.
+ */
+function oweBack(db: Db, r: PayRequestRow, reason: string, log: PayLog) {
+  const o = db.prepare('SELECT user_id FROM orders WHERE id = ?').get(r.order_id) as
+    { user_id: number } | undefined;
+  const added = db
+    .prepare(
+      `INSERT OR IGNORE INTO pay_refunds (trade_no, channel, order_id, number, user_id, amount_fen, reason, addtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(r.trade_no, r.channel, r.order_id, r.number, o?.user_id ?? 0, r.amount_fen, reason, nowText());
+  db.prepare("UPDATE pay_requests SET state = 'refund', notifytime = ? WHERE id = ?").run(nowText(), r.id);
+  if (added.changes === 1) {
+    log(
+      `[退款] 订单 ${r.number} 的付款 ${yuanText(r.amount_fen)} 元（${r.channel} ${r.trade_no}）未能入账（${reason}），应退还买家 ${o?.user_id ?? 0}`,
+    );
+  }
+}
+
 /**
  * The payment provider's notification: a signed word that a payment request was paid.
- * It marks the order paid exactly once: a repeated notice is acknowledged and changes
- * nothing. The balance part recorded with the order is taken at the same moment.
+ * It marks the order paid exactly once: a repeated notice of the same payment is
+ * acknowledged and changes nothing. The balance part recorded with the order is taken
+ * at the same moment. A real payment that the order cannot take (a second payment of
+ * an order paid already) is recorded as owed back to the buyer, once.
  */
 export function notify(
   db: Db,
   keys: MerchantKeys,
   fields: Record<string, string>,
+  log: PayLog = () => {},
 ): { code: number; msg: string } {
   const expected = signFields(keys.secret, fields);
   const given = fields.sign ?? '';
@@ -200,25 +240,28 @@ export function notify(
     return { code: 401, msg: 'FAIL: sign' };
   }
   if (fields.result_code !== 'SUCCESS') return { code: 200, msg: 'SUCCESS' };
+  const taken = { code: 200, msg: 'SUCCESS' };
   const run = db.transaction((): { code: number; msg: string } => {
     const r = db.prepare('SELECT * FROM pay_requests WHERE trade_no = ?').get(fields.trade_no ?? '') as
       PayRequestRow | undefined;
     if (!r) return { code: 404, msg: 'FAIL: unknown trade' };
-    if (r.state !== 'open') return { code: 200, msg: 'SUCCESS' };
     if (int(fields.total_fee, -1) !== r.amount_fen) return { code: 400, msg: 'FAIL: amount' };
+    // the same payment told again, or its refund recorded already
+    if (r.state === 'paid' || r.state === 'refund') return taken;
+    if (r.state !== 'open') {
+      oweBack(db, r, '订单已由另一笔付款支付', log);
+      return taken;
+    }
     const marked = db
       .prepare(
-        'UPDATE orders SET status = 2, pay_type = ?, paytime = ? WHERE id = ? AND status = 1 AND balance_fen = ?',
+        'UPDATE orders SET status = 2, pay_type = ?, paytime = ? WHERE id = ? AND status = 1 AND is_deleted = 0 AND balance_fen = ?',
       )
       .run(r.channel, nowText(), r.order_id, r.balance_fen);
     if (marked.changes !== 1) {
-      // paid another way meanwhile, or the balance part changed after this request: the
-      // money has to go back to the buyer, the order is not touched again
-      db.prepare("UPDATE pay_requests SET state = 'refund', notifytime = ? WHERE id = ?").run(
-        nowText(),
-        r.id,
-      );
-      return { code: 200, msg: 'SUCCESS' };
+      // paid another way meanwhile, closed, or the balance part changed after this request:
+      // the order is not touched again and the money goes back to the buyer
+      oweBack(db, r, '订单已支付、已关闭或余额抵扣已变', log);
+      return taken;
     }
     const o = db.prepare('SELECT user_id FROM orders WHERE id = ?').get(r.order_id) as { user_id: number };
     if (!debitBalance(db, o.user_id, r.balance_fen, r.order_id, '订单余额抵扣')) throw new Refused();
@@ -226,17 +269,17 @@ export function notify(
     db.prepare("UPDATE pay_requests SET state = 'closed' WHERE order_id = ? AND state = 'open'").run(
       r.order_id,
     );
-    return { code: 200, msg: 'SUCCESS' };
+    return taken;
   });
   try {
     return run();
   } catch (e) {
     if (e instanceof Refused) {
-      db.prepare("UPDATE pay_requests SET state = 'refund', notifytime = ? WHERE trade_no = ?").run(
-        nowText(),
-        fields.trade_no,
-      );
-      return { code: 200, msg: 'SUCCESS' };
+      const r = db
+        .prepare('SELECT * FROM pay_requests WHERE trade_no = ?')
+        .get(fields.trade_no) as PayRequestRow;
+      db.transaction(() => oweBack(db, r, '余额不足以支付抵扣部分', log))();
+      return taken;
     }
     throw e;
   }

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../app';
+import { formPost } from '../../testing';
+
+/** The stand-in as the demo runs it: no test routes, the stand-in plays the payment provider. */
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ memory: true });
+});
+afterAll(() => app.close());
+
+const BUYER = 4;
+
+async function unpaidOrderWithPrepay() {
+  const db = app.db;
+  const gid = db
+    .prepare(
+      'SELECT good_id FROM goods WHERE muid = 2 AND status = 1 AND kucun > 10 ORDER BY good_id LIMIT 1',
+    )
+    .pluck()
+    .get() as number;
+  db.prepare('UPDATE goods SET price_fen = 1000 WHERE good_id = ?').run(gid);
+  db.prepare('DELETE FROM goods_spec_prices WHERE good_id = ?').run(gid);
+  const a = await formPost(app, 'Orders/lijibuy', {
+    userid: BUYER,
+    address: '联系人：王,手机：13912345678,QQ:,微信： 北京,13912345678,王',
+    payMoney: '10.00',
+    goodsid: gid,
+    numbers: 1,
+    coupon_id: 0,
+    yunfare: '10.00',
+    yuer: '0.00',
+  });
+  expect(a.code).toBe(200);
+  const pre = await formPost(app, 'weixin/example/app.php', {
+    type: 'login',
+    zongjia: '20.00',
+    danhao: a.number,
+  });
+  expect(pre.prepayid).toBeTruthy();
+  return { number: a.number as string, tradeNo: pre.prepayid as string };
+}
+
+const statusOf = (number: string) =>
+  app.db.prepare('SELECT status FROM orders WHERE number = ?').pluck().get(number) as number;
+
+describe('the simulated payment provider outside test mode', () => {
+  it('should never change an order by asking for its state', async () => {
+    const { number } = await unpaidOrderWithPrepay();
+    for (let i = 0; i < 3; i += 1) {
+      const r = await formPost(app, 'Orders/payResult', { number, user_id: BUYER });
+      expect(r.result[0]).toMatchObject({ number, paid: 0, status: 1 });
+    }
+    expect(statusOf(number)).toBe(1);
+  });
+
+  it('should pay the order when the payment sheet tells the provider, once', async () => {
+    const { number, tradeNo } = await unpaidOrderWithPrepay();
+    const settings = (await app.inject({ method: 'GET', url: '/settings.json' })).json();
+    expect(settings.payProviderUrl).toBe('/provider/pay');
+    const paid = await app.inject({
+      method: 'POST',
+      url: settings.payProviderUrl,
+      payload: { trade_no: tradeNo },
+    });
+    expect(paid.json()).toMatchObject({ code: 200, msg: 'SUCCESS' });
+    expect(statusOf(number)).toBe(2);
+    expect((await formPost(app, 'Orders/payResult', { number, user_id: BUYER })).result[0].paid).toBe(1);
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/provider/pay',
+      payload: { trade_no: 'wx-none' },
+    });
+    expect(unknown.json().code).toBe(404);
+  });
+
+  it('should leave the provider to the tests in test mode', async () => {
+    const test = await buildServer({ memory: true, testMode: true });
+    try {
+      expect(
+        (await test.inject({ method: 'GET', url: '/settings.json' })).json().payProviderUrl,
+      ).toBeUndefined();
+      expect((await test.inject({ method: 'POST', url: '/provider/pay', payload: {} })).statusCode).toBe(404);
+    } finally {
+      await test.close();
+    }
+  });
+});
