@@ -96,10 +96,14 @@ describe('amounts', () => {
     expect(c.state.onlinePartFen).toBe(online);
   });
 
-  it('should ship free at the threshold whatever the freight answer says', async () => {
-    const { c } = await open({ lines: [line({ price: '199' })], fare: { yuMoney: 25 } });
-    expect(c.state.freeShipping).toBe(true);
-    expect(c.state.freightFen).toBe(0);
+  it.each([
+    ['at the threshold', 199, '199', true],
+    ['below the threshold', 199, '198.99', false],
+    ['with a threshold of 0, whatever the total', 0, '0.01', true],
+  ])('should ship free %s whatever the freight answer says', async (_w, free, price, shipsFree) => {
+    const { c } = await open({ free, lines: [line({ price })], fare: { yuMoney: 25 } });
+    expect(c.state.freeShipping).toBe(shipsFree);
+    expect(c.state.freightFen).toBe(shipsFree ? 0 : 2500);
   });
 
   it('should floor the amount due at 0 under a large coupon', async () => {

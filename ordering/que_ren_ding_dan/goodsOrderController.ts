@@ -184,7 +184,8 @@ export function goodsOrderController(ctx: PageContext) {
 
     state.goodsFen = goodsTotalFen(lines);
     const freeFen = SYSTEM_FREE($api.getStorage('System'));
-    state.freeShipping = freeFen !== null && freeFen > 0 && state.goodsFen >= freeFen;
+    // free shipping once the goods total is at least `free`; a `free` of 0 ships every order free
+    state.freeShipping = freeFen !== null && state.goodsFen >= freeFen;
     checkMyMoney();
 
     getFare('', '');

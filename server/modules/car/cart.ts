@@ -1,6 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
+import { earlierCreation, rememberCreation } from '../../core/repeats';
 import { goodsRow, now, specPrices, userExists } from '../goods/records';
 
 /**
@@ -28,21 +29,22 @@ export function addUserCar(req: ActionRequest) {
   }
   if (toFen(values.price, -1) !== priceFen) return fail('商品价格已变动，请重新选择规格', 202);
   if (num > stock) return fail('库存不足', 203);
+  const starttime = text(values.starttime, 20);
+  const jieshutime = text(values.jieshutime, 20);
+  // the same row sent again within the window (a lost answer, a second tap) is the row made first
+  const fingerprint = JSON.stringify([uid, row.good_id, format, priceFen, num, starttime, jieshutime]);
+  const earlier = earlierCreation(db, 'cart', fingerprint);
+  if (earlier !== null && db.prepare('SELECT 1 FROM cart WHERE id = ? AND user_id = ?').get(earlier, uid)) {
+    return ok([], { id: earlier, msg: '加入购物车成功' });
+  }
   const info = db
     .prepare(
       'INSERT INTO cart (user_id, good_id, format, price_fen, number, mselect, starttime, jieshutime, addtime) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)',
     )
-    .run(
-      uid,
-      row.good_id,
-      format,
-      priceFen,
-      num,
-      text(values.starttime, 20),
-      text(values.jieshutime, 20),
-      now(),
-    );
-  return ok([], { id: Number(info.lastInsertRowid), msg: '加入购物车成功' });
+    .run(uid, row.good_id, format, priceFen, num, starttime, jieshutime, now());
+  const id = Number(info.lastInsertRowid);
+  rememberCreation(db, 'cart', fingerprint, id);
+  return ok([], { id, msg: '加入购物车成功' });
 }
 
 export function getUserCar({ db, values }: ActionRequest) {

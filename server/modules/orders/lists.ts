@@ -1,5 +1,5 @@
 import type { ActionRequest, Db, Router } from '../../core/types';
-import { fail, int, ok, text } from '../../core/envelope';
+import { fail, int, ok, page, text } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
 
 /**
@@ -85,7 +85,7 @@ function step(db: Db, number: string, from: number, to: number): boolean {
 export function getOrderList({ db, values }: ActionRequest) {
   const tab = int(values.type, 0);
   const status = TAB_STATUS[tab] ?? null;
-  const page = Math.min(Math.max(int(values.page, 0), 0), 10000);
+  const from = page(values.page, 0);
   const shop = values.shopid !== undefined;
   const owner = int(shop ? values.shopid : values.user_id, 0);
   // no shop (0) or nobody signed in: nothing to list
@@ -95,7 +95,7 @@ export function getOrderList({ db, values }: ActionRequest) {
       `SELECT * FROM orders WHERE ${shop ? 'shopid' : 'user_id'} = ? AND is_deleted = 0
        ${status === null ? '' : 'AND status = ?'} ORDER BY addtime DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...[owner, ...(status === null ? [] : [status]), PAGE_SIZE, page * PAGE_SIZE]) as OrderRow[];
+    .all(...[owner, ...(status === null ? [] : [status]), PAGE_SIZE, from * PAGE_SIZE]) as OrderRow[];
   return ok(rows.map((o) => orderRecord(db, o)));
 }
 

@@ -1,5 +1,5 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { verifyOrder } from '../../../host/modules/aliPay';
@@ -158,7 +158,8 @@ describe('order creation', () => {
     });
     const first = await post('Orders/addOrder', values);
     expect(first).toMatchObject({ code: 200, price: 180 });
-    expect((await post('Orders/addOrder', values)).code).toBe(201);
+    // another order with the used coupon is refused (the same one sent again is the first order)
+    expect((await post('Orders/addOrder', { ...values, numbers: 3, payMoney: '280.00' })).code).toBe(201);
   });
 
   it('should take a coupon bound to one goods only for an order that holds it', async () => {
@@ -393,5 +394,111 @@ describe('settings', () => {
   it('should publish the public half of the Alipay signing key', async () => {
     const s = (await app.inject({ method: 'GET', url: '/settings.json' })).json();
     expect(s.alipayPublicKey).toMatch(/^MII[A-Za-z0-9+/=]+$/);
+  });
+});
+
+describe('a second real payment of one order', () => {
+  it('should record a paid notice for an order paid already as owed back to the buyer, once, in data and log', async () => {
+    const gid = standardGoods(10);
+    const a = await post('Orders/lijibuy', submit(gid));
+    const wx = await post('weixin/example/app.php', { type: 'login', zongjia: '20.30', danhao: a.number });
+    const ali = await post('alipay/sign.php', { tradeNO: a.number, amount: '20.30' });
+    const aliTrade = /&trade_no="([^"]+)"/.exec(ali.orderInfo)![1];
+    const warn = vi.spyOn(app.log, 'warn');
+    try {
+      expect(await testRoute('ordering/notify', { trade_no: wx.prepayid })).toMatchObject({ code: 200 });
+      // the buyer paid the same order a second time, by Alipay: the notice is told twice
+      for (let i = 0; i < 2; i += 1)
+        expect(await testRoute('ordering/notify', { trade_no: aliTrade })).toMatchObject({ code: 200 });
+      const state = await app.inject({ method: 'GET', url: `/__test/ordering/state?user_id=${BUYER}` });
+      expect(state.json().refunds).toEqual([
+        expect.objectContaining({ trade_no: aliTrade, number: a.number, user_id: BUYER, amount_fen: 2030 }),
+      ]);
+      expect(orderOf(a.number)).toMatchObject({ status: 2, pay_type: 'weixin' });
+      const lines = warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes(a.number));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('20.30');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('a creation sent twice', () => {
+  it('should answer a repeat of the same order with the order made first, also after a lost answer', async () => {
+    const gid = standardGoods(10);
+    const countOrders = () =>
+      db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(BUYER) as number;
+    const before = countOrders();
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { key: 'Orders/lijibuy', lostAnswer: true },
+    });
+    const lost = await app.inject({
+      method: 'POST',
+      url: '/backend/Orders/lijibuy',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(Object.entries(submit(gid)).map(([k, v]) => [k, String(v)])).toString(),
+    });
+    expect(lost.statusCode).toBe(502);
+    const again = await post('Orders/lijibuy', submit(gid));
+    const addOrder = await post('Orders/addOrder', submit(gid));
+    expect(again).toMatchObject({ code: 200, price: 20.3 });
+    expect(addOrder.number).toBe(again.number);
+    expect(countOrders()).toBe(before + 1);
+    // other lines or amounts are another order
+    const other = await post(
+      'Orders/lijibuy',
+      submit(gid, { numbers: 1, payMoney: '0.10', yunfare: '10.00' }),
+    );
+    expect(other.code).toBe(200);
+    expect(other.number).not.toBe(again.number);
+  });
+
+  it('should add the same cart row once when it is sent twice', async () => {
+    const gid = standardGoods(1234);
+    const row = { good_id: gid, user_id: BUYER, format: '', price: '12.34', num: 2 };
+    const first = await post('Car/addUserCar', row);
+    const second = await post('Car/addUserCar', row);
+    expect(second).toMatchObject({ code: 200, id: first.id });
+    expect(
+      db().prepare('SELECT COUNT(*) FROM cart WHERE user_id = ? AND good_id = ?').pluck().get(BUYER, gid),
+    ).toBe(1);
+    expect((await post('Car/addUserCar', { ...row, num: 3 })).id).not.toBe(first.id);
+  });
+});
+
+describe('the order a page submits', () => {
+  it.each(['-1', '999999', '1e+308', '0'])(
+    'should take the shop from the goods, not from brand_id %s',
+    async (brand) => {
+      const gid = standardGoods(10);
+      const goodsShop = db().prepare('SELECT brand_id FROM goods WHERE good_id = ?').pluck().get(gid);
+      const a = await post('Orders/lijibuy', submit(gid, { brand_id: brand }));
+      if (a.code === 200) expect(orderOf(a.number).shopid).toBe(goodsShop);
+      else expect(a).toMatchObject({ code: 400, msg: expect.stringContaining('brand_id') });
+    },
+  );
+
+  it.each([
+    ['a goods total at the site free', 19900, 2, 9950, 0],
+    ['a goods total one fen below it', 19900, 2, 9949, 1500],
+    ['a site free of 0, whatever the total', 0, 1, 1, 1000],
+  ])('should ship %s free when the goods total is at least free', async (_w, freeFen, n, priceFen, fare) => {
+    db().prepare('UPDATE system SET free_fen = ? WHERE id = 1').run(freeFen);
+    const gid = standardGoods(priceFen);
+    const ret = await post('Fare/getOrderFare', { userid: BUYER, numbers: n, goodsid: gid });
+    expect(ret.yuMoney).toBe(freeFen === 0 ? 0 : fare / 100);
+  });
+});
+
+describe('the shop order list', () => {
+  it('should list all of a shop orders newest first by date', async () => {
+    const shop = db().prepare('SELECT brandid FROM users WHERE user_id = 3').pluck().get() as number;
+    const ret = await post('Orders/getOrderList', { shopid: shop, type: 0, page: 0 });
+    const times = ret.result.map((o: any) => o.addtime);
+    expect(times.length).toBeGreaterThan(1);
+    expect(times).toEqual([...times].sort().reverse());
   });
 });

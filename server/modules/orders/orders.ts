@@ -4,6 +4,7 @@ import { goodsOfUserCoupon, isUsable } from '../../core/coupons';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
+import { earlierCreation, rememberCreation } from '../../core/repeats';
 import { fareFen, priceGoods, splitList, type FareLine } from './pricing';
 
 export function nowText(d = new Date()): string {
@@ -31,6 +32,10 @@ export interface OrderRow {
 /** what the buyer owes for the order: goods − coupon + freight, never below 0 */
 export function dueFen(o: Pick<OrderRow, 'goods_fen' | 'coupon_fen' | 'yunfare_fen'>): number {
   return Math.max(0, o.goods_fen - o.coupon_fen + o.yunfare_fen);
+}
+
+export function orderById(db: Db, id: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
 }
 
 export function orderByNumber(db: Db, number: string): OrderRow | undefined {
@@ -204,6 +209,29 @@ export function createOrder(req: ActionRequest): unknown {
   const address = text(values.address, 500);
   if (!address || address.replace(/[ ,]/g, '') === '') return fail('必需填写联系信息', 201);
 
+  // the same creation sent again within the window answers with the order it made
+  const fingerprint = JSON.stringify([
+    userId,
+    splitList(values.goodsid ?? ''),
+    splitList(values.numbers ?? ''),
+    splitList(values.carid ?? ''),
+    text(values.format, 200),
+    int(values.coupon_id),
+    clientFen(values.payMoney),
+    clientFen(values.yunfare),
+    clientFen(values.yuer),
+  ]);
+  const earlier = earlierCreation(db, 'order', fingerprint);
+  const first = earlier === null ? undefined : orderById(db, earlier);
+  if (first && first.user_id === userId && first.status === 1 && first.is_deleted === 0) {
+    return ok([], {
+      ordersid: first.id,
+      number: first.number,
+      price: yuan(dueFen(first)),
+      endtime: first.addtime,
+    });
+  }
+
   const priced = priceOrder(
     db,
     userId,
@@ -252,7 +280,8 @@ export function createOrder(req: ActionRequest): unknown {
       .run(
         number,
         userId,
-        int(values.brand_id, priced.brandId) || priced.brandId,
+        // the shop is the goods' own, never what the page names
+        priced.brandId,
         priced.goodsFen,
         priced.fareFen,
         couponFen,
@@ -293,6 +322,7 @@ export function createOrder(req: ActionRequest): unknown {
         .run(addtime, orderId, couponId, userId);
       if (used.changes !== 1) throw new CouponTaken();
     }
+    rememberCreation(db, 'order', fingerprint, orderId);
     return orderId;
   });
   let orderId: number;

@@ -73,11 +73,11 @@ interface TemplateRow {
   remote_areas: string;
 }
 
-/** the site-wide free-shipping threshold (0: none) */
-export function freeShippingFen(db: Db): number {
+/** the site's `free`: an order whose goods total reaches it ships free (0: every order does) */
+export function freeShippingFen(db: Db): number | null {
   const row = db.prepare('SELECT free_fen FROM system WHERE id = 1').get() as
     { free_fen: number } | undefined;
-  return row?.free_fen ?? 0;
+  return row ? row.free_fen : null;
 }
 
 export interface FareLine {
@@ -89,14 +89,14 @@ export interface FareLine {
 /**
  * Freight of an order: per freight template, the first pieces cost `first_fen` and each
  * further started group of `extra_count` pieces `extra_fen`; a template's own threshold
- * and the site's free-shipping threshold make it free. A province named in the
+ * and the site's `free` make it free (a goods total of at least `free`, so 0 frees every order). A province named in the
  * template's remote areas adds its surcharge; a province the back end does not know
  * (contact texts carry no area) adds nothing.
  */
 export function fareFen(db: Db, lines: FareLine[], prov: string): number {
   const goodsFen = lines.reduce((s, l) => s + l.lineFen, 0);
   const free = freeShippingFen(db);
-  if (free > 0 && goodsFen >= free) return 0;
+  if (free !== null && goodsFen >= free) return 0;
   const byTemplate = new Map<number, { quantity: number; lineFen: number }>();
   for (const l of lines) {
     const t = byTemplate.get(l.muid) ?? { quantity: 0, lineFen: 0 };
