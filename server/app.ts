@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import { createChanges, type Changes } from './core/changes';
 import { dispatch, uploadContentType } from './core/dispatch';
 import { FaultTable } from './core/faults';
+import { BACKEND_PAGE_POLICY, loggableUrl, pagePolicy } from './core/headers';
 import { renderPicture, type PictureRow } from './core/pictures';
 import { coreSchema } from './core/schema';
 import { seedCore } from './core/seed';
@@ -43,9 +44,12 @@ export interface BuildOptions {
 export const projectDir = path.resolve(import.meta.dirname, '..');
 const modulesDir = path.join(import.meta.dirname, 'modules');
 
-/** A request address as the log keeps it: passwords, codes and a withdrawal's payee blanked. */
+/**
+ * A request address as the log keeps it: passwords, codes and a withdrawal's payee blanked,
+ * the names read after decoding their escapes (`pass%77ord=` too).
+ */
 export function blankedUrl(url: string): string {
-  return url.replace(/([?&](?:password|psd|pwd|verifyCode|code|countname|realname)=)[^&#]*/gi, '$1***');
+  return loggableUrl(url);
 }
 
 /** Every server/modules/<name>/index.ts, by folder name. */
@@ -167,6 +171,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addHook('onClose', async () => {
     db.close();
     if (tempUploads) fs.rmSync(tempUploads, { recursive: true, force: true });
+  });
+
+  // every answer is what its type says; pages load only what they use and only we frame them
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^text\/html/i.test(type) && !reply.hasHeader('Content-Security-Policy')) {
+      const backendPage = /^\/backend\//i.test(String(req.url));
+      reply.header('Content-Security-Policy', backendPage ? BACKEND_PAGE_POLICY : pagePolicy(settings));
+    }
+    return payload;
   });
 
   await app.register(formbody);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { badIdField, fail } from './envelope';
 import type { FaultTable } from './faults';
 import type { ActionHandler, ActionRequest, Db, UploadedFile } from './types';
 
@@ -217,6 +218,12 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
     signal,
     origin: publicOrigin(req),
   };
+
+  // ids are whole decimal numbers: `1.999`, `0x10` or `1e3` is refused here, once for every action
+  const badId = badIdField(actionReq.values);
+  if (badId) {
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(fail(`参数 ${badId} 不正确`)));
+  }
 
   let result: unknown;
   try {

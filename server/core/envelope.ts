@@ -20,20 +20,73 @@ export function tokenFail(msg: string, extra: Record<string, unknown> = {}) {
   return { code: 0, msg, ...extra };
 }
 
-/** A number from text or number; NaN, empty and junk read as `fallback`. */
+/** A decimal number from text or number (`12`, `-3.5`); hex, exponents, junk and empty read as `fallback`. */
 export function num(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
   if (typeof v !== 'string') return fallback;
   const t = v.trim();
-  if (t === '') return fallback;
+  if (!/^[-+]?(\d+(\.\d+)?|\.\d+)$/.test(t)) return fallback;
   const n = Number(t);
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** A whole number (truncated toward zero); junk reads as `fallback`. */
+/** A whole decimal number (`12`, `-3`); `1.999`, `0x10`, `1e3`, junk and empty read as `fallback`. */
 export function int(v: unknown, fallback = 0): number {
-  const n = num(v, Number.NaN);
-  return Number.isNaN(n) ? fallback : Math.trunc(n);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fallback;
+  if (typeof v !== 'string') return fallback;
+  const t = v.trim();
+  if (!/^[-+]?\d{1,15}$/.test(t)) return fallback;
+  return Number(t);
+}
+
+/** the last page any list answers; past it every list is empty anyway */
+export const MAX_PAGE = 10000;
+
+/**
+ * A list's page number: a whole number from `first` (0 or 1, as the endpoint counts) up
+ * to `MAX_PAGE`; anything else reads as the first page, and a larger one as the last.
+ */
+export function page(v: unknown, first: 0 | 1 = 0): number {
+  if (typeof v === 'string' && /^\d{16,}$/.test(v.trim())) return MAX_PAGE;
+  const n = int(v, first);
+  return Math.min(Math.max(n, first), MAX_PAGE);
+}
+
+/** Field names that carry ids: a whole decimal number (or a comma list of them where one is allowed). */
+export const ID_FIELDS = new Set([
+  'user_id',
+  'userid',
+  'uid',
+  'good_id',
+  'goodid',
+  'goodsid',
+  'orderid',
+  'ordersid',
+  'carid',
+  'coupon_id',
+  'shopid',
+  'brand_id',
+  'id',
+  'cid',
+  'pid',
+  'classify_id',
+  'seclassify_id',
+]);
+/** ids that may come as a comma list (an order's lines) */
+const ID_LIST_FIELDS = new Set(['goodsid', 'carid']);
+
+/**
+ * The first id field among the request values that is not a whole decimal number, or
+ * null when all are (an empty value counts as none given).
+ */
+export function badIdField(values: Record<string, string>): string | null {
+  for (const [k, v] of Object.entries(values)) {
+    if (!ID_FIELDS.has(k) || v.trim() === '') continue;
+    const t = v.trim();
+    const ok = ID_LIST_FIELDS.has(k) ? /^\d{1,15}(,\d{1,15})*$/.test(t) : /^\d{1,15}$/.test(t);
+    if (!ok) return k;
+  }
+  return null;
 }
 
 /** A user id as sent; anything else reads as 0, which is nobody. */

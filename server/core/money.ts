@@ -16,15 +16,17 @@ export function yuanText(fen: number | null | undefined): string {
 
 /**
  * yuan (number or numeric text, as clients send it) -> whole fen.
- * Anything that is not a finite amount gives `fallback`.
+ * Anything that is not a finite decimal amount of whole fen (`1.999`, `0x10`, `1e3`)
+ * gives `fallback`; the noise of binary fractions (`20.099999999999998`) is a whole fen.
  */
 export function toFen(value: unknown, fallback = 0): number {
   let n: number;
   if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '' && /^[-+]?(\d+\.?\d*|\.\d+)$/.test(value.trim()))
+  else if (typeof value === 'string' && /^[-+]?(\d+\.?\d*|\.\d+)$/.test(value.trim()))
     n = Number(value.trim());
   else return fallback;
   if (!Number.isFinite(n)) return fallback;
-  // 0.1 + 0.2 style noise: round at a tenth of a fen before taking whole fen
-  return Math.round(Math.round(n * 1000) / 10);
+  const fen = Math.round(n * 100);
+  if (Math.abs(n * 100 - fen) > 1e-4 || !Number.isSafeInteger(fen)) return fallback;
+  return fen;
 }

@@ -1,5 +1,5 @@
 import type { ActionRequest, Db } from '../../core/types';
-import { int, ok, text, userOf } from '../../core/envelope';
+import { int, ok, page, text, userOf } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { historyTime as now } from '../search/history';
 
@@ -122,7 +122,7 @@ export function searchGoods(db: Db, q: GoodsQuery): GoodsRow[] {
 }
 
 export function pageOf(v: unknown): number {
-  return Math.min(Math.max(int(v, 0), 0), 10000);
+  return page(v, 0);
 }
 
 /** The list windows' goods (search word, category, offer type, origin, sort, page). */
@@ -196,13 +196,13 @@ export function selectCategoryById({ db, values }: ActionRequest) {
 /** The members-only list. */
 export function selectGoodsByVip({ db, values, origin }: ActionRequest) {
   const size = Math.min(Math.max(int(values.size, 20), 1), 50);
-  const page = Math.max(int(values.page, 1), 1) - 1;
+  const from = page(values.page, 1) - 1;
   const cid = Math.max(int(values.cid, 0), 0);
   const rows = db
     .prepare(
       `SELECT * FROM goods WHERE status = 1 AND is_member_only = 1 ${cid ? 'AND top_classify_id = ?' : ''}
        ORDER BY sort DESC, good_id LIMIT ? OFFSET ?`,
     )
-    .all(...(cid ? [cid] : []), size, page * size) as GoodsRow[];
+    .all(...(cid ? [cid] : []), size, from * size) as GoodsRow[];
   return { list: rows.map((r) => mallGoodsRecord(r, origin)) };
 }

@@ -1,5 +1,5 @@
 import type { ActionRequest, Db } from '../../core/types';
-import { int, ok } from '../../core/envelope';
+import { ok, page } from '../../core/envelope';
 import { yuan } from '../../core/money';
 
 /** The home tab: the home blocks (carousel, navigation band, picture column) with one page of goods. */
@@ -62,6 +62,6 @@ export function homeBlocks(db: Db) {
 
 /** `Index/index`: the home blocks and one page of goods. */
 export function homeIndex(req: ActionRequest) {
-  const page = int(req.values.page, 1);
-  return ok([], { ...homeBlocks(req.db), xiaolist: homeGoodsPage(req.db, page) });
+  const p = page(req.values.page, 1);
+  return ok([], { ...homeBlocks(req.db), xiaolist: homeGoodsPage(req.db, p) });
 }

@@ -1,3 +1,4 @@
+import { toFen } from '../../core/money';
 import { fail, int, num, ok, text } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
 import { hashPassword, verifyPassword } from '../../core/passwords';
@@ -285,7 +286,7 @@ export function accountActions(sms: SmsStore) {
 
     reduceMoney(req: ActionRequest) {
       const row = byId(req.db, int(req.values.userid));
-      const fen = Math.round(num(req.values.price, Number.NaN) * 100);
+      const fen = toFen(req.values.price, Number.NaN);
       if (!row) return fail('用户不存在');
       if (!Number.isInteger(fen) || fen <= 0) return fail('金额不正确');
       // the debit and its ledger row go together; a balance that no longer covers it changes nothing
