@@ -19,10 +19,8 @@ describe('the payment sheet and the provider', () => {
       host.services.settings.payProviderUrl = '/provider/pay';
       host.start('widget/index');
       const answers: unknown[] = [];
-      host
-        .api('root')
-        .require(name)
-        [method](params, (ret: unknown) => answers.push(ret));
+      const mod = host.api('root').require(name);
+      mod[method](params, (ret: unknown) => answers.push(ret));
       await settle();
       expect(host.bridge.test.answerDialog(1)).toBe(true);
       await settle();

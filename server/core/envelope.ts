@@ -72,8 +72,8 @@ export const ID_FIELDS = new Set([
   'classify_id',
   'seclassify_id',
 ]);
-/** ids that may come as a comma list (an order's lines) */
-const ID_LIST_FIELDS = new Set(['goodsid', 'carid']);
+/** ids that may come as a comma list (an order's lines, an after-sale's lines) */
+const ID_LIST_FIELDS = new Set(['goodsid', 'carid', 'id']);
 
 /**
  * The first id field among the request values that is not a whole decimal number, or
