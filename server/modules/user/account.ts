@@ -1,5 +1,5 @@
 import { toFen } from '../../core/money';
-import { fail, int, num, ok, text } from '../../core/envelope';
+import { fail, int, ok, text } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
 import { hashPassword, verifyPassword } from '../../core/passwords';
 import type { ActionRequest, Db, Router, ServerContext } from '../../core/types';
