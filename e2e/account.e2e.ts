@@ -278,6 +278,24 @@ describe('sign-in journeys', () => {
     }
   });
 
+  it('should count down on the advert version of the login page and then bring up the start page', async () => {
+    const app = await openApp({
+      name: 'account-advert',
+      start: 'widget/html/user/ad',
+      storage: { ...AGREED, checkedTheme: 1 },
+    });
+    try {
+      const advert = await app.framePath('widget/html/user/ad');
+      await expect.poll(() => advert.locator('#yuantu').innerText(), { timeout: 4000 }).toBe('2秒');
+      await advert.locator('#wb').waitFor();
+      await app.shot('advert-countdown');
+      await expect.poll(() => topWindow(app), { timeout: 6000 }).toBe('root4');
+      await app.pageIn('root4', 'widget/index');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('should let a guest into the shell when the guest switch is on', async () => {
     const app = await openApp({ name: 'account-guest', storage: { ...AGREED, checkedTheme: 1 } });
     try {

@@ -20,10 +20,17 @@ export const pages: PageEntry<ShellPagePath>[] = [
   { path: 'widget/html/user/changeTheme', entry: 'shell/changeTheme/main.ts', title: '选择主题' },
   // account pages
   { path: 'widget/html/user/login', entry: 'shell/account/login/main.ts', title: '登录' },
+  { path: 'widget/html/user/login-1', entry: 'shell/account/login-1/main.ts', title: '登录' },
+  { path: 'widget/html/user/ad', entry: 'shell/account/ad/main.ts', title: '登录' },
   { path: 'widget/html/user/register', entry: 'shell/account/register/main.ts', title: '手机快速注册' },
   {
     path: 'widget/html/user/forgetPassword',
     entry: 'shell/account/forgetPassword/main.ts',
+    title: '忘记密码',
+  },
+  {
+    path: 'widget/html/user/forgetPassword_old',
+    entry: 'shell/account/forgetPassword_old/main.ts',
     title: '忘记密码',
   },
   { path: 'widget/html/user/setPassword', entry: 'shell/account/setPassword/main.ts', title: '重置密码' },

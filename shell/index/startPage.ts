@@ -30,7 +30,13 @@ export const PAGES = {
   xieyi: pageAddress(SHELL_PAGES.xieyi),
   login: pageAddress(SHELL_PAGES.login),
   search: pageAddress(STOREFRONT_PAGES.sou_suo),
+  communitySearch: pageAddress(COMMUNITY_PAGES.sou_suo),
+  header: pageAddress(SHELL_PAGES.win_header),
 } as const;
+
+/** what `getPermission` makes sure of, and the request code it asks with */
+export const PERMISSIONS = ['camera', 'photos', 'storage'];
+export const PERMISSION_REQUEST_CODE = 100001;
 
 export const BACK_TOAST = '再按一次退出程序';
 
@@ -292,6 +298,40 @@ export function createStartPage(ctx: PageContext) {
     api.openWin({ name: 'sou_suo_win', url: PAGES.search, softInputMode: 'pan' });
   }
 
+  /** `init` again (nothing calls it) */
+  function styleInit() {
+    init();
+  }
+
+  /** the community search window (nothing calls it) */
+  function goSearch() {
+    api.openWin({ name: 'sou_suo_wins', url: PAGES.communitySearch, softInputMode: 'pan' });
+  }
+
+  /** outside iOS: asks for the camera, photos and storage where they are not granted (nothing calls it) */
+  function getPermission() {
+    if (api.systemType === 'ios') return;
+    const granted = api.hasPermission({ list: PERMISSIONS });
+    const missing = PERMISSIONS.filter((name) => !granted.some((p) => p.name === name && p.granted));
+    if (!missing.length) return;
+    api.requestPermission({ list: missing, code: PERMISSION_REQUEST_CODE }, (ret: any) => {
+      const list: Array<{ granted?: boolean }> = Array.isArray(ret?.list) ? ret.list : [];
+      if (list.length < missing.length || list.some((p) => !p?.granted)) api.alert({ msg: '缺少相应权限' });
+    });
+  }
+
+  /**
+   * The start page's own login opener (nothing calls it): the login page in a plain header
+   * window. It uses the app's own header page, so the window it opens is never blank.
+   */
+  function openW() {
+    api.openWin({
+      name: 'login',
+      url: PAGES.header,
+      pageParam: { frm_name: 'loginframe', frm_url: PAGES.login, title: '登录' },
+    });
+  }
+
   /** `openW` of the pages in this window asks the shell to open its pairs, so they lie above the tabs */
   function openWinPair(options: WindowOptions) {
     openPair(api, options);
@@ -315,6 +355,10 @@ export function createStartPage(ctx: PageContext) {
     bian_ji,
     go_search,
     openWinPair,
+    styleInit,
+    goSearch,
+    getPermission,
+    openW,
   };
 }
 

@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../../runtime/testing';
-import { createLogin } from './login';
+import { createLogin, type LoginVariant } from './login';
 
 const SYSTEM = { code: 200, msg: 'ok', result: [{ sshang: 0, ashang: 0, free: 199 }] };
 const system = (record: Record<string, unknown>): AjaxRoute => ({
   match: 'System/Find',
   answer: { code: 200, result: [record] },
 });
+const SYSTEM_ROUTE = (): AjaxRoute => ({ match: 'System/Find', answer: SYSTEM });
 const isShang = (ashang: unknown): AjaxRoute => ({
   match: 'User/isShang',
   answer: { code: 200, ashang, changebg: 0 },
 });
 
-async function loaded(routes: AjaxRoute[], options: TestContextOptions = {}) {
+async function loaded(
+  routes: AjaxRoute[],
+  options: TestContextOptions = {},
+  variant: LoginVariant = 'login',
+) {
   const t = createTestContext({ ...options, ajax: routes });
-  const page = createLogin(t.ctx);
+  const page = createLogin(t.ctx, variant);
   t.ready();
   await t.flush(0);
   await t.flush(0);
@@ -221,5 +226,47 @@ describe('the login tap', () => {
     expect(t.requestsTo('User/otherlogin')[0].data?.values).toEqual({ openid: 'wx-9' });
     expect(t.stored('userid')).toBe(12);
     expect(t.windows.map((w) => w.name)).toEqual(['root1']);
+  });
+});
+
+describe('the versions no page opens', () => {
+  it.each([
+    ['login-1', { shangjia: 0 }, 1, true],
+    ['login-1', {}, 0, true],
+    ['login-1', {}, 1, false],
+    ['ad', { shangjia: '0' }, 1, true],
+  ] as const)(
+    'should skip the first settings request in %s and show the other sign-ins by shangjia (%j, ashang %j)',
+    async (variant, storage, ashang, shown) => {
+      // sshang 1 would hide the block on the built page: these versions go by shangjia alone
+      const { t, page } = await loaded([system({ sshang: 1, ashang }), isShang(0)], { storage }, variant);
+      expect(t.requestsTo('System/Find')).toHaveLength(1);
+      expect(page.state.showOther).toBe(shown);
+    },
+  );
+
+  it('should sign in through Weibo in login-1', async () => {
+    const { t, page } = await loaded([SYSTEM_ROUTE(), isShang(0)], {}, 'login-1');
+    const auth = vi.fn((_p: unknown, cb: (ret: unknown) => void) =>
+      cb({ status: true, openid: 'wb-1', name: '微博用户' }),
+    );
+    vi.spyOn(t.ctx.api, 'require').mockImplementation(() => ({ auth }) as never);
+    const otherLogin = vi.spyOn(page.user, 'otherLogin').mockImplementation(() => undefined);
+    page.wb_register();
+    expect(otherLogin).toHaveBeenCalledWith({ openid: 'wb-1', sex: 0, name: '微博用户' }, '', 'weibo');
+  });
+
+  it('should count 3, 2, 1 and 0 seconds in the advert version, then open root4 once', async () => {
+    const { t, page } = await loaded([SYSTEM_ROUTE(), isShang(0)], {}, 'ad');
+    const shown: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await t.flush(1000);
+      shown.push(page.state.yuantu);
+    }
+    expect(shown).toEqual(['3秒', '2秒', '1秒', '0秒']);
+    await t.flush(3000);
+    expect(t.windows).toEqual([
+      expect.objectContaining({ name: 'root4', url: '/widget/index.html', slidBackEnabled: false }),
+    ]);
   });
 });

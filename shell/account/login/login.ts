@@ -16,7 +16,20 @@ export interface LoginState {
   showOther: boolean;
   /** the guest switch as the back end last answered it */
   guestOn: boolean;
+  /** the advert version's countdown element `yuantu` ("3秒" … "0秒"; empty before the first tick) */
+  yuantu: string;
 }
+
+/**
+ * The built login page and its two versions that no page opens: `login-1` (no first settings
+ * request, the WeChat, QQ and Weibo block shown while `shangjia` reads 0) and the advert
+ * version `ad` (`login-1` with a countdown that then opens the start page as `root4`).
+ */
+export type LoginVariant = 'login' | 'login-1' | 'ad';
+
+/** the advert version's countdown: one tick a second, from 3 down to 0, then `root4` */
+export const AD_TICK_MS = 1000;
+const AD_COUNT_FROM = 3;
 
 export interface LoginPage {
   state: LoginState;
@@ -27,7 +40,9 @@ export interface LoginPage {
   kuaijie(): void;
   wx_register(): void;
   qq_register(): void;
+  wb_register(): void;
   close(): void;
+  variant: LoginVariant;
 }
 
 /** A switch value that reads as 0: the number 0 or a text that reads as 0, the empty text included. */
@@ -48,9 +63,9 @@ function firstRecord(answer: unknown): Record<string, unknown> | null {
  * It opens no window over itself when it loads, so the form a gate sent the user to is what
  * the user sees; only a guest entry (the guest switch on, nobody signed in) goes on into the shell.
  */
-export function createLogin(ctx: PageContext): LoginPage {
+export function createLogin(ctx: PageContext, variant: LoginVariant = 'login'): LoginPage {
   const { api, $api, EventT } = ctx;
-  const state = reactive<LoginState>({ phone: '', psd: '', showOther: false, guestOn: false });
+  const state = reactive<LoginState>({ phone: '', psd: '', showOther: false, guestOn: false, yuantu: '' });
   const user = createUser(ctx);
   const helper = createLoginHelper(api);
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
@@ -68,6 +83,13 @@ export function createLogin(ctx: PageContext): LoginPage {
     else $api.setStorage('shangjia', ashang);
   }
 
+  /** the two other versions show the other sign-ins while `shangjia`, read as a number, is 0 */
+  function showOtherByShangjia() {
+    if (variant === 'login') return;
+    const stored = $api.getStorage('shangjia');
+    state.showOther = stored !== false && stored !== null && Number(stored) === 0;
+  }
+
   /** refreshes the cached settings; a failed fetch keeps a good cache */
   function refreshSystem() {
     $api.post(`${ctx.phpurl}System/Find`, (answer) => {
@@ -77,7 +99,23 @@ export function createLogin(ctx: PageContext): LoginPage {
         $api.setStorage('System', { result: [{}] });
       }
       shangjiaRule($api.getStorage('System'));
+      showOtherByShangjia();
     });
+  }
+
+  /** the advert version: 3, 2, 1 and 0 seconds, then the start page as window `root4` */
+  function countdown() {
+    let left = AD_COUNT_FROM;
+    const timer = setInterval(() => {
+      state.yuantu = `${left}秒`;
+      if (left === 0) {
+        clearInterval(timer);
+        api.openWin({ name: 'root4', url: '/widget/index.html', slidBackEnabled: false, animation: FADE });
+        return;
+      }
+      left -= 1;
+    }, AD_TICK_MS);
+    ctx.onClose(() => clearInterval(timer));
   }
 
   /**
@@ -105,9 +143,12 @@ export function createLogin(ctx: PageContext): LoginPage {
   }
 
   EventT.on('apiready', () => {
-    $api.post(`${ctx.phpurl}System/Find`, (answer) => {
-      if (readsAsZero(firstRecord(answer)?.sshang)) state.showOther = true;
-    });
+    if (variant === 'login') {
+      $api.post(`${ctx.phpurl}System/Find`, (answer) => {
+        if (readsAsZero(firstRecord(answer)?.sshang)) state.showOther = true;
+      });
+    }
+    if (variant === 'ad') countdown();
     $api.fixStatusBar(null);
     const t = setTimeout(() => api.removeLaunchView({ animation: FADE }), 2000);
     ctx.onClose(() => clearTimeout(t));
@@ -151,6 +192,8 @@ export function createLogin(ctx: PageContext): LoginPage {
     kuaijie: () => openAccountPage(api, 'user_win', SHELL_PAGES.kuaijie, '快捷登录'),
     wx_register: () => other(helper.wx_register),
     qq_register: () => other(helper.qq_register),
+    wb_register: () => other(helper.wb_register),
     close: () => api.closeWin(),
+    variant,
   };
 }

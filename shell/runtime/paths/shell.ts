@@ -19,6 +19,7 @@ export const SHELL_PAGES = {
   forgetPassword_old: 'widget/html/user/forgetPassword_old',
   kuaijie: 'widget/html/user/kuaijie',
   login: 'widget/html/user/login',
+  'login-1': 'widget/html/user/login-1',
   register: 'widget/html/user/register',
   setPassword: 'widget/html/user/setPassword',
   user_win: 'widget/html/user/user_win',

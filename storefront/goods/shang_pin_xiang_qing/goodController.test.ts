@@ -338,6 +338,15 @@ describe('header coupling and share', () => {
     expect(t.sent.at(-1)).toEqual({ name: 'bianse', extra: { weizhi: n, goodsid: '5' } });
   });
 
+  it('should show its dialog over the backdrop on showDialog and stop the bottom listener', async () => {
+    const { t, c } = await open();
+    t.fire('showDialog', { goodsid: '6' });
+    expect(c.state.dialogOpen).toBe(false);
+    t.fire('showDialog');
+    expect(c.state).toMatchObject({ dialogOpen: true, backdrop: true, bottomArmed: false });
+    expect(t.calls.some((call) => call.method === 'removeEventListener')).toBe(true);
+  });
+
   it('should open its share sheet only for its own goods and share the goods record', async () => {
     const { t, c } = await open();
     t.fire('shareShow', { goodsid: '6' });

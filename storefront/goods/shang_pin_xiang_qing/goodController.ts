@@ -719,6 +719,13 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     api.addEventListener({ name: 'shareShow' }, (ret) => {
       if (ours(ret)) openShare();
     });
+    // nothing sends it yet: it shows the detail's own dialog over its backdrop and stops the
+    // bottom listener; an event that names another goods is not for this page
+    api.addEventListener({ name: 'showDialog' }, (ret) => {
+      const named = ret?.value && typeof ret.value === 'object' ? text(ret.value.goodsid) : '';
+      if (named && named !== state.goodsid) return;
+      openSpecLine();
+    });
   });
 
   return {
