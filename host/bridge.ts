@@ -1,7 +1,7 @@
 import { buildApi } from './api';
 import { copyValue } from './core/values';
 import { HostCore, type PageRec, type Surface } from './core/host';
-import { FileStore } from './files';
+import { FileStore, type LastingStore } from './files';
 import { StubTable, type HostServices, type HostState, type HostUi } from './services';
 import type { HostApi, HostBridge, HostTestApi } from './types';
 
@@ -10,6 +10,8 @@ export interface HostOptions {
   ui: HostUi;
   origin: string;
   settings?: Record<string, unknown>;
+  /** the phone's lasting storage, where files that outlive the app are kept */
+  lasting?: LastingStore;
   systemType?: string;
   appVersion?: string;
 }
@@ -48,7 +50,7 @@ export function createHost(options: HostOptions): Host {
   Object.assign(services, {
     core,
     state,
-    files: new FileStore(),
+    files: new FileStore(options.lasting),
     ui: options.ui,
     stubs: new StubTable(),
     settings: options.settings ?? {},

@@ -46,6 +46,9 @@ export class FakeUi implements HostUi {
     return () => {};
   }
   clipView() {}
+  clipBox() {
+    return null;
+  }
   clipSource() {
     return null;
   }

@@ -1,12 +1,51 @@
+/** Where the phone keeps files that outlive an app start (the browser's lasting storage). */
+export interface LastingStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+/** Folders whose text files outlive the app, as the phone's file directory does: the module copies. */
+const LASTING_FOLDERS = ['fs://mode/'];
+const LASTING_PREFIX = '__vorelleFile:';
+
 /**
  * The phone's file directory behind `fs://` paths: Blobs in memory, for the life of
- * one app start. Paths are kept as given apart from doubled slashes, so
- * `fs://a//b.png` and `fs://a/b.png` are one file.
+ * one app start, except the text files of the lasting folders, which are also kept in
+ * the lasting store and come back at the next start. Paths are kept as given apart from
+ * doubled slashes, so `fs://a//b.png` and `fs://a/b.png` are one file.
  */
 export class FileStore {
   private readonly files = new Map<string, Blob>();
   private readonly dirs = new Set<string>(['fs://']);
   private counter = 0;
+
+  constructor(private readonly lasting?: LastingStore) {
+    if (!lasting) return;
+    for (let i = 0; i < lasting.length; i++) {
+      const key = lasting.key(i);
+      if (!key?.startsWith(LASTING_PREFIX)) continue;
+      const text = lasting.getItem(key);
+      if (text !== null) this.put(key.slice(LASTING_PREFIX.length), text);
+    }
+  }
+
+  private static lastingPath(p: string): boolean {
+    return LASTING_FOLDERS.some((folder) => p.startsWith(folder));
+  }
+
+  private keep(p: string, data: Blob | string) {
+    if (!this.lasting || !FileStore.lastingPath(p)) return;
+    const save = (text: string) => {
+      // only the newest write of the path is kept
+      if (this.files.get(p) === current) this.lasting!.setItem(LASTING_PREFIX + p, text);
+    };
+    const current = this.files.get(p);
+    if (typeof data === 'string') save(data);
+    else void data.text().then(save);
+  }
 
   static normalise(path: string): string {
     const p = String(path ?? '').trim();
@@ -33,6 +72,7 @@ export class FileStore {
     this.files.set(p, typeof data === 'string' ? new Blob([data], { type }) : data);
     const parts = p.slice(5).split('/');
     for (let i = 1; i < parts.length; i++) this.dirs.add('fs://' + parts.slice(0, i).join('/'));
+    this.keep(p, data);
     return p;
   }
 
@@ -58,8 +98,11 @@ export class FileStore {
   remove(path: string): boolean {
     const p = FileStore.normalise(path).replace(/\/$/, '');
     let removed = this.files.delete(p);
+    this.lasting?.removeItem(LASTING_PREFIX + p);
     for (const key of [...this.files.keys()]) {
-      if (key.startsWith(p + '/')) removed = this.files.delete(key) || removed;
+      if (!key.startsWith(p + '/')) continue;
+      removed = this.files.delete(key) || removed;
+      this.lasting?.removeItem(LASTING_PREFIX + key);
     }
     if (this.dirs.delete(p)) removed = true;
     return removed;

@@ -82,6 +82,7 @@ async function boot(): Promise<void> {
     ui,
     origin,
     settings,
+    lasting: window.localStorage,
     systemType,
     appVersion: typeof settings.appVersion === 'string' ? settings.appVersion : undefined,
   });

@@ -72,13 +72,19 @@ export interface HostUi {
   removeLaunchView(): void;
   /** full-screen pictures; returns a function that closes them */
   viewer(urls: string[], index: number, onClose: () => void): () => void;
-  /** shows (or with null removes) the picture being cropped over the page */
+  /**
+   * shows (or with null removes) the picture being cropped over the page: the view fills
+   * `rect`, the crop box of `box` size sits in its middle, and the picture covers the box
+   */
   clipView(
     page: PageRec,
     src: string | null,
     rect: { x?: number; y?: number; w?: number; h?: number } | null,
+    box?: { w: number; h: number } | null,
   ): void;
   clipSource(page: PageRec): string | null;
+  /** the crop box of the page's open crop view, or null */
+  clipBox(page: PageRec): { w: number; h: number } | null;
   /** shows (or with null removes) the chat input bar at the foot of the screen */
   inputBar(page: PageRec, spec: ChatBarSpec | null, onEvent: ((event: ChatBarEvent) => void) | null): void;
   refreshHeader(page: PageRec, options: RefreshHeaderOptions | null, onRefresh: () => void): void;

@@ -40,7 +40,7 @@ export class DomUi implements HostUi {
   private progressEl: HTMLElement | null = null;
   private readonly pulls = new Map<PageRec, PullState>();
   private readonly bottoms = new Map<PageRec, { threshold: number; detach: () => void; arrived(): void }>();
-  private readonly clips = new Map<PageRec, { src: string; el: HTMLElement }>();
+  private readonly clips = new Map<PageRec, { src: string; el: HTMLElement; box: { w: number; h: number } | null }>();
   private readonly bars = new Map<PageRec, HTMLElement>();
 
   constructor(
@@ -271,25 +271,47 @@ export class DomUi implements HostUi {
     page: PageRec,
     src: string | null,
     rect: { x?: number; y?: number; w?: number; h?: number } | null,
+    box?: { w: number; h: number } | null,
   ): void {
     this.clips.get(page)?.el.remove();
     this.clips.delete(page);
     if (src === null) return;
-    const box = this.boxOf(page);
+    const frame = this.boxOf(page);
     const view = el('div', 'vh-clip');
     const r = rect ?? {};
+    const width = Number(r.w) || frame.w;
+    const height = Number(r.h) || frame.h;
     Object.assign(view.style, {
-      left: `${box.x + (Number(r.x) || 0)}px`,
-      top: `${box.y + (Number(r.y) || 0)}px`,
-      width: `${Number(r.w) || box.w}px`,
-      height: `${Number(r.h) || box.h}px`,
+      left: `${frame.x + (Number(r.x) || 0)}px`,
+      top: `${frame.y + (Number(r.y) || 0)}px`,
+      width: `${width}px`,
+      height: `${height}px`,
     });
     const img = el('img', '');
+    const cut = el('div', 'vh-clip-box');
+    if (box && box.w > 0 && box.h > 0) {
+      Object.assign(cut.style, { inset: 'auto', width: `${box.w}px`, height: `${box.h}px` });
+      // the picture covers the box, centred on it, as the saved part will be
+      img.onload = () => {
+        const scale = Math.max(box.w / img.naturalWidth, box.h / img.naturalHeight);
+        Object.assign(img.style, {
+          maxWidth: 'none',
+          maxHeight: 'none',
+          width: `${img.naturalWidth * scale}px`,
+          height: `${img.naturalHeight * scale}px`,
+        });
+      };
+    }
     img.src = this.pictureUrl(src);
     view.appendChild(img);
-    view.appendChild(el('div', 'vh-clip-box'));
+    view.appendChild(cut);
     this.layer.appendChild(view);
-    this.clips.set(page, { src, el: view });
+    this.clips.set(page, { src, el: view, box: box ?? null });
+  }
+
+  /** the crop box of the page's open crop view, or null */
+  clipBox(page: PageRec): { w: number; h: number } | null {
+    return this.clips.get(page)?.box ?? null;
   }
 
   clipSource(page: PageRec): string | null {

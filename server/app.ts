@@ -16,6 +16,7 @@ import { renderPicture, type PictureRow } from './core/pictures';
 import { coreSchema } from './core/schema';
 import { seedCore } from './core/seed';
 import { decryptWith, loadSettings, settlementKeys, type PublicSettings } from './core/settings';
+import recordService from './recordservice';
 import type { ActionHandler, Db, Router, ServerContext, ServerModule } from './core/types';
 
 declare module 'fastify' {
@@ -143,7 +144,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     decryptSettlement: (z) => decryptWith(keys, z),
   };
 
-  const modules = [...(await loadModules()), ...(options.extraModules ?? [])];
+  // the record service is a store of its own beside the back end, on the same origin
+  const modules = [...(await loadModules()), recordService, ...(options.extraModules ?? [])];
   runSchemas(db, modules);
   runSeeds(db, modules, ctx);
 

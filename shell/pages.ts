@@ -39,4 +39,9 @@ export const pages: PageEntry<ShellPagePath>[] = [
   { path: 'widget/html/user/zi_liao', entry: 'shell/account/zi_liao/main.ts', title: '个人资料' },
   // web-link window
   { path: 'widget/html/new_win', entry: 'shell/share/new_win/main.ts', title: '网页' },
+  // rules page, crop windows and the stub page
+  { path: 'widget/html/guize', entry: 'shell/guize/main.ts', title: '规则' },
+  { path: 'widget/html/clip', entry: 'shell/crop/clip/main.ts', title: '裁剪图片' },
+  { path: 'widget/html/clip1', entry: 'shell/crop/clip1/main.ts', title: '裁剪图片' },
+  { path: 'widget/html/main', entry: 'shell/main/main.ts', title: 'main' },
 ];

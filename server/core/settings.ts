@@ -115,7 +115,7 @@ export function loadSettings(
   const base = '/backend/';
   const settings: PublicSettings = {
     phpurl: base,
-    config: { phpurl: base },
+    config: { phpurl: base, appId: 'vorelle', appKey: 'MbWsXeRcTv' },
     backendUrl: base,
     Imageurl: base,
     shareUrl: '/backend/wap/index.html',
@@ -128,6 +128,11 @@ export function loadSettings(
     smsServiceId: 'vorelle-sms',
     // the Discover tab's link icons: a folder of the back-end host
     discoverIconBase: '/backend/Uploads/quarlow/',
+    // the record service (table store, module and colour services) and the two identities on it
+    recordServiceUrl: '/recordservice/',
+    moduleAppId: 'parvexloader',
+    moduleApiKey: 'QvTnRsLpKd',
+    colourAppId: 'vorelle',
   };
   if (dataDir) {
     const file = path.join(dataDir, 'settings.json');

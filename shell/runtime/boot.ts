@@ -18,6 +18,8 @@ export interface BootOptions<C> {
   retrying?: boolean;
   /** apply the stored theme before mounting and follow `changeTheme` (default true) */
   theme?: boolean;
+  /** runs after the page's context exists and before its controller is made (the detail pages' init script) */
+  beforeController?: (ctx: PageContext, win: Window) => void;
   /** where the layout mounts (default "#app") */
   mountPoint?: string | Element;
 }
@@ -56,6 +58,7 @@ export function bootPage<C>(options: BootOptions<C>): BootedPage<C> | undefined 
   const themed = options.theme !== false;
   if (themed) ctx.fns.getTheme();
 
+  options.beforeController?.(ctx, win);
   const controller = options.controller(ctx);
   const app = createApp(options.component, { ctl: controller });
   app.config.errorHandler = (error) => console.error('page error', error);

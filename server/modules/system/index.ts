@@ -1,12 +1,17 @@
 import { ok } from '../../core/envelope';
 import { systemRecord } from '../../core/system';
 import type { ServerModule } from '../../core/types';
+import { MALL_RULES } from './rules';
 
-/** `System/*`: the site settings; the client caches the first record as `System`. */
+/** `System/*`: the site settings, which the client caches as `System`, and the mall's rules. */
 const system: ServerModule = {
   name: 'system',
   routes(router) {
     router.action('System/Find', (req) => ok([systemRecord(req.db, req.origin)]));
+    // the rules page's text sits in the site record `changebg` beside the answer's code
+    router.action('system/getsys/data/quarlowguize', () =>
+      ok([], { changebg: { quarlowguize: MALL_RULES } }),
+    );
   },
 };
 

@@ -1,3 +1,4 @@
+import { runInitScript } from '@shell/init/init-script';
 import { bootPage } from '@shell/runtime/boot';
 import Detail from './Detail.vue';
 import { goodController, type GoodControllerOptions } from './goodController';
@@ -9,6 +10,8 @@ export function bootDetail(options: GoodControllerOptions = {}) {
     controller: (ctx) => goodController(ctx, options),
     masked: true,
     retrying: true,
+    // the record-service client, the module loader and the header colours of both versions
+    beforeController: (ctx, win) => void runInitScript(ctx, win),
     publish: (c) => ({
       shijian: () => c.shijian(),
       onGetMessage: (n: unknown) => c.onGetMessage(Number(n)),

@@ -1,0 +1,5 @@
+import { bootPage } from '../../runtime/boot';
+import CropPage from '../CropPage.vue';
+import { clipController } from '../clipController';
+
+bootPage({ component: CropPage, controller: (ctx) => clipController(ctx, 'clip1') });

@@ -1,0 +1,5 @@
+import { bootPage } from '../runtime/boot';
+import Main from './Main.vue';
+import { LoctionController } from './LoctionController';
+
+bootPage({ component: Main, controller: LoctionController });
