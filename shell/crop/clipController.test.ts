@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NativeModule } from '../../host/types';
+import type { NativeModule } from '@host/types';
 import { createTestContext } from '../runtime/testing';
 import { clipController, type CropKind } from './clipController';
 
