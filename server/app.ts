@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import { createChanges, type Changes } from './core/changes';
 import { dispatch, uploadContentType } from './core/dispatch';
 import { FaultTable } from './core/faults';
-import { BACKEND_PAGE_POLICY, loggableUrl, pagePolicy } from './core/headers';
+import { BACKEND_PAGE_POLICY, loggableUrl, moduleScriptSources, pagePolicy } from './core/headers';
 import { renderPicture, type PictureRow } from './core/pictures';
 import { coreSchema } from './core/schema';
 import { seedCore } from './core/seed';
@@ -135,6 +135,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const keys = settlementKeys(memory ? null : dataDir);
   const settings = loadSettings(memory ? null : dataDir, keys);
+  // the module texts the app may run inline, by the digests it ships
+  const digestFile = path.join(projectDir, 'widget', 'res', 'module-digests.json');
+  const moduleSources = fs.existsSync(digestFile)
+    ? moduleScriptSources(JSON.parse(fs.readFileSync(digestFile, 'utf8')))
+    : [];
   const changes = createChanges();
   const ctx: ServerContext = {
     db,
@@ -181,7 +186,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const type = String(reply.getHeader('content-type') ?? '');
     if (/^text\/html/i.test(type) && !reply.hasHeader('Content-Security-Policy')) {
       const backendPage = /^\/backend\//i.test(String(req.url));
-      reply.header('Content-Security-Policy', backendPage ? BACKEND_PAGE_POLICY : pagePolicy(settings));
+      reply.header('Content-Security-Policy', backendPage ? BACKEND_PAGE_POLICY : pagePolicy(settings, moduleSources));
     }
     return payload;
   });

@@ -19,17 +19,35 @@ function originsOf(values: unknown[]): string[] {
 }
 
 /**
- * The policy of the app's pages: scripts and styles of our own origin (Vite module scripts;
- * styles may be inline, as layouts bind them), pictures of our origin, the back end's
- * and the page's own (`data:`, `blob:`), requests to our origin and the back end, and
- * outside pages only as frames (the sandboxed web window shows http(s) addresses).
+ * The script texts of the modules the app ships digests for (`widget/res/module-digests.json`),
+ * as policy sources: the detail pages run a verified module text as a script element of their
+ * own, and the policy lets exactly those texts run, no other inline script.
  */
-export function pagePolicy(settings: Record<string, unknown>): string {
+export function moduleScriptSources(digests: unknown): string[] {
+  const out: string[] = [];
+  if (!digests || typeof digests !== 'object') return out;
+  for (const versions of Object.values(digests as Record<string, unknown>)) {
+    if (!versions || typeof versions !== 'object') continue;
+    for (const entry of Object.values(versions as Record<string, { js?: unknown }>)) {
+      if (typeof entry?.js === 'string' && /^[A-Za-z0-9+/]+=*$/.test(entry.js)) out.push(`'sha256-${entry.js}'`);
+    }
+  }
+  return out;
+}
+
+/**
+ * The policy of the app's pages: scripts and styles of our own origin (Vite module scripts;
+ * styles may be inline, as layouts bind them), the known module texts, pictures of our
+ * origin, the back end's and the page's own (`data:`, `blob:`), requests to our origin and
+ * the back end, and outside pages only as frames (the sandboxed web window shows http(s)
+ * addresses).
+ */
+export function pagePolicy(settings: Record<string, unknown>, moduleSources: string[] = []): string {
   const backend = originsOf([settings.phpurl, settings.backendUrl, settings.Imageurl]).join(' ');
   const withBackend = (list: string) => (backend ? `${list} ${backend}` : list);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...moduleSources].join(' '),
     "style-src 'self' 'unsafe-inline'",
     withBackend("img-src 'self' data: blob:"),
     withBackend("media-src 'self' data: blob:"),

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { buildServer, projectDir } from '../app';
 import { formPost, getJson } from '../testing';
 import { loggableUrl } from './headers';
 
@@ -87,6 +87,14 @@ describe('headers', () => {
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    // inline scripts: exactly the module texts whose digests the app ships
+    const shipped = JSON.parse(fs.readFileSync(path.join(projectDir, 'widget/res/module-digests.json'), 'utf8'));
+    const allowed = [...csp.matchAll(/'sha256-([^']+)'/g)].map((m) => m[1]).sort();
+    expect(allowed).toEqual(
+      Object.values(shipped)
+        .flatMap((versions: any) => Object.values(versions).map((v: any) => v.js))
+        .sort(),
+    );
     const blank = await app.inject({ method: 'GET', url: '/widget/html/none/never.html' });
     expect(blank.headers['content-security-policy']).toBe(csp);
   });
