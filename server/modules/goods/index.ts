@@ -10,12 +10,23 @@ import {
   selectCategoryById,
   selectGoodsByVip,
 } from './lists';
+import {
+  MALL_DETAIL_SCHEMA,
+  seedMallDetail,
+  selectGoodsAnswer,
+  selectGoodsByDescription,
+  selectGoodsByItem,
+  selectGoodsByMatch,
+  selectGoodsDetailById,
+  selectGoodsEvaluate,
+  selectGoodsEvaluateAvg,
+} from './mall';
 import { seedGoodsExtras } from './seed';
 
 /**
  * `Goods/*` and the newer convention's `goods/*` (keys match whatever their case): the goods
  * detail, its specs, collect, share info and deletion; the goods lists, the filter drawer's
- * categories and the members-only list.
+ * categories and the members-only list; the newer convention's detail reads.
  */
 const goods: ServerModule = {
   name: 'goods',
@@ -25,8 +36,12 @@ const goods: ServerModule = {
   id INTEGER PRIMARY KEY,
   good_id INTEGER NOT NULL,
   addtime TEXT NOT NULL DEFAULT ''
-);`,
-  seed: (db) => seedGoodsExtras(db),
+);` +
+    MALL_DETAIL_SCHEMA,
+  seed: (db) => {
+    seedGoodsExtras(db);
+    seedMallDetail(db);
+  },
   routes(router) {
     router.action('Goods/goodDetail', goodDetail);
     router.action('Goods/getFormat', getFormat);
@@ -40,6 +55,13 @@ const goods: ServerModule = {
     router.action('goods/selectAllCategory', selectAllCategory);
     router.action('goods/selectCategoryById', selectCategoryById);
     router.action('goods/selectGoodsByVip', selectGoodsByVip);
+    router.action('goods/selectGoodsDetailById', selectGoodsDetailById);
+    router.action('goods/selectGoodsByItem', selectGoodsByItem);
+    router.action('goods/selectGoodsEvaluateAvg', selectGoodsEvaluateAvg);
+    router.action('goods/selectGoodsEvaluate', selectGoodsEvaluate);
+    router.action('goods/selectGoodsAnswer', selectGoodsAnswer);
+    router.action('goods/selectGoodsByDescription', selectGoodsByDescription);
+    router.action('goods/selectGoodsByMatch', selectGoodsByMatch);
 
     router.testRoute('POST', '/goods/stock', (body: any, db: Db) => {
       const goodId = int(body?.good_id);

@@ -1,6 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { ok, page } from '../../core/envelope';
 import { yuan } from '../../core/money';
+import { HOME_CLASSIFY, homeModules } from './modules';
 
 /** The home tab: the home blocks (carousel, navigation band, picture column) with one page of goods. */
 
@@ -57,7 +58,7 @@ export function homeBlocks(db: Db) {
     price: yuan(r.price_fen),
     sales: r.sales,
   }));
-  return { lunbolist, navs, shoulist, headlist: [], classify: '', likelist };
+  return { lunbolist, navs, shoulist, headlist: homeModules(db), classify: HOME_CLASSIFY, likelist };
 }
 
 /** `Index/index`: the home blocks and one page of goods. */

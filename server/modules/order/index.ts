@@ -1,4 +1,5 @@
 import type { ServerModule } from '../../core/types';
+import { selectAreaByPid } from './areas';
 import { createOrder, invoiceRule, summary, verifyCoupons } from './confirm';
 import { chainHooks } from './hooks';
 import { fileInvoice } from './invoices';
@@ -6,7 +7,7 @@ import { MALL_SCHEMA } from './mall';
 import { paymentRecord } from './payment';
 import { seedMall } from './seed';
 
-/** `order/*`: the newer order confirmation, its coupons and invoices, and the payment record. */
+/** `order/*`: the newer order confirmation, its coupons and invoices, the payment record and the area tree. */
 const order: ServerModule = {
   name: 'order',
   schema: MALL_SCHEMA,
@@ -19,6 +20,7 @@ const order: ServerModule = {
     router.action('order/addEngineInvoice', fileInvoice(1));
     router.action('order/addValueInvoice', fileInvoice(2));
     router.action('order/mobileOrderPayment', paymentRecord);
+    router.action('order/selectAreaByPid', selectAreaByPid);
     chainHooks(router);
   },
 };

@@ -39,6 +39,25 @@ const byId = (db: Db, id: number) =>
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** A coordinate as the phone reports it: a decimal number within the range given. */
+function coordinate(value: unknown, limit: number): string | null {
+  const t = text(value, 32);
+  if (!/^-?\d{1,3}(\.\d+)?$/.test(t)) return null;
+  return Math.abs(Number(t)) <= limit ? t : null;
+}
+
+/** Keeps the device position a user's phone reported; false when the values hold none. */
+function savePosition(db: Db, userId: number, values: Record<string, string>): boolean {
+  const lon = coordinate(values.lon, 180);
+  const lat = coordinate(values.lat, 90);
+  if (lon === null || lat === null) return false;
+  db.prepare(
+    `INSERT INTO user_positions (user_id, lon, lat, addtime) VALUES (?, ?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET lon = excluded.lon, lat = excluded.lat, addtime = excluded.addtime`,
+  ).run(userId, lon, lat, now());
+  return true;
+}
+
 /** Fields a user may change on their own record through `updateOne`. */
 const EDITABLE = new Set(['name', 'sex', 'tel', 'qq', 'weixin', 'address', 'story']);
 
@@ -262,10 +281,12 @@ export function accountActions(sms: SmsStore) {
     },
 
     updateOne(req: ActionRequest) {
-      const row = byId(req.db, int(req.values.userid));
+      const row = byId(req.db, int(req.values.userid ?? req.values.user_id));
       if (!row) return fail('用户不存在');
+      // the home versions report the device position (`lon`, `lat`) and change nothing else
+      const position = savePosition(req.db, row.user_id, req.values);
       const changes = Object.entries(req.query).filter(([k]) => EDITABLE.has(k));
-      if (changes.length === 0) return fail('没有可修改的资料');
+      if (changes.length === 0) return position ? ok([]) : fail('没有可修改的资料');
       for (const [field, value] of changes) {
         const v = field === 'sex' ? (int(value) === 1 ? 1 : 0) : text(value, field === 'story' ? 5000 : 100);
         req.db.prepare(`UPDATE users SET ${field} = ? WHERE user_id = ?`).run(v, row.user_id);

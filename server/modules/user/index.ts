@@ -3,6 +3,7 @@ import { accountActions, accountTestRoutes, seedAccounts, smsStore } from './acc
 import { findOne, getMyWard, getUserMoney } from './record';
 import { jubao, shoucang, userShare } from './shares';
 import { SMS_SCHEMA } from './sms';
+import { FRIENDS_SCHEMA, getMyFriend } from './friends';
 
 /**
  * `User/*`, and `fa.php`, the script that texts the code the page drew: accounts and
@@ -34,7 +35,15 @@ CREATE TABLE IF NOT EXISTS web_collects (
   addtime TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX IF NOT EXISTS web_collects_pair ON web_collects(user_id, weburl);
-`,
+-- the last device position a user's phone reported
+CREATE TABLE IF NOT EXISTS user_positions (
+  user_id INTEGER PRIMARY KEY,
+  lon TEXT NOT NULL,
+  lat TEXT NOT NULL,
+  addtime TEXT NOT NULL DEFAULT ''
+);
+` +
+    FRIENDS_SCHEMA,
   seed: seedAccounts,
   routes(router, ctx) {
     const sms = smsStore(router, ctx);
@@ -60,6 +69,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS web_collects_pair ON web_collects(user_id, web
     router.action('User/UserShare', userShare);
     router.action('User/jubao', jubao);
     router.action('User/shoucang', shoucang);
+    router.action('User/getMyFriend', getMyFriend);
     accountTestRoutes(router, ctx, sms);
   },
 };
