@@ -33,4 +33,8 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   // one-to-one chat: the window and its chat page
   { path: 'widget/html/frame0/liao_tian_win', entry: 'community/liao_tian_win/main.ts' },
   { path: 'widget/html/frame0/liaotian', entry: 'community/liaotian/main.ts' },
+  // pages named and opened elsewhere whose content is not given yet
+  { path: 'widget/html/frame0/tong_qu_de_ren', entry: 'community/tong_qu_de_ren/main.ts' },
+  { path: 'widget/html/frame2/sou_suo/sou_suo', entry: 'community/sou_suo/main.ts' },
+  { path: 'widget/html/frame2/quan_zi_search_win', entry: 'community/quan_zi_search_win/main.ts' },
 ];

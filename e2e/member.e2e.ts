@@ -87,6 +87,12 @@ describe('member centre', () => {
       await app.shot('theme-changed');
       await app.host.pressBack();
       await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('she_zhi_win');
+      // the interest chooser opens onto a page of its own, not a blank one
+      await settings.locator('.row', { hasText: '选择喜欢的品类' }).click();
+      const interests = await app.frame('xingqu');
+      await interests.getByText('暂无数据').waitFor();
+      await app.host.pressBack();
+      await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('she_zhi_win');
 
       await settings.getByRole('button', { name: '退出登录' }).click();
       await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('login');

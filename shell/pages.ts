@@ -44,4 +44,6 @@ export const pages: PageEntry<ShellPagePath>[] = [
   { path: 'widget/html/clip', entry: 'shell/crop/clip/main.ts', title: '裁剪图片' },
   { path: 'widget/html/clip1', entry: 'shell/crop/clip1/main.ts', title: '裁剪图片' },
   { path: 'widget/html/main', entry: 'shell/main/main.ts', title: 'main' },
+  // the interest chooser the settings open (its content is not given yet)
+  { path: 'widget/html/user/xingqu', entry: 'shell/account/xingqu/main.ts', title: '选择您喜欢的品类' },
 ];

@@ -34,4 +34,7 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
     entry: 'storefront/goods/shang_pin_xiang_qing_text/main.ts',
   },
   { path: 'widget/html/frame0/shouhou', entry: 'storefront/goods/shouhou/main.ts' },
+  // the two pages beside the goods-detail frame, with no behaviour of their own
+  { path: 'widget/html/frame0/shang_win', entry: 'storefront/goods/shang_win/main.ts' },
+  { path: 'widget/html/frame0/shang_win-2', entry: 'storefront/goods/shang_win-2/main.ts' },
 ];

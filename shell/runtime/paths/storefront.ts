@@ -17,6 +17,7 @@ export const STOREFRONT_PAGES = {
   shang_pin_xiang_qing_text: 'widget/html/frame0/shang_pin_xiang_qing_text',
   shang_pin_xiang_qing_win: 'widget/html/frame0/shang_pin_xiang_qing_win',
   shang_win: 'widget/html/frame0/shang_win',
+  'shang_win-2': 'widget/html/frame0/shang_win-2',
   shouhou: 'widget/html/frame0/shouhou',
   sou_suo: 'widget/html/frame0/sou_suo/sou_suo',
   fen_lei: 'widget/html/frame1/fen_lei',
