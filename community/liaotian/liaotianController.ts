@@ -283,6 +283,7 @@ export function createLiaotianController(ctx: PageContext) {
             if (stored) {
               bubble.id = text(stored.id);
               bubble.time = text(stored.time);
+              bubble.headimg = headUrl(stored.head_portrait) || bubble.headimg;
               if (bubble.type !== 'text') {
                 const url = mediaUrl(media, stored.content);
                 if (url) {

@@ -57,7 +57,6 @@ export function createMessageCentre(ctx: PageContext, variant: CentreVariant = '
     labels: LABELS[variant],
     /** the second window keeps its notices top tab hidden */
     noticesTab: variant === 'centre',
-    title: variant === 'huodong' ? String(api.pageParam?.title ?? '') : '',
     /** 0 messages, 1 notices */
     top: 0,
     active: 0,
