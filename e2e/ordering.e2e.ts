@@ -1,7 +1,8 @@
 /**
  * Buying at once as a new user would: from the goods detail to the confirmation, a
  * contact added in the editor and picked in the list, a coupon, and the order paid by
- * balance, by balance and WeChat, or left unpaid after a cancelled payment. The back end
+ * balance, by balance and WeChat, paid although the answers to its creation and settlement were
+ * lost, or left unpaid after a cancelled payment. The back end
  * is asked afterwards what it holds: the order state and the balance to the fen.
  */
 import { describe, expect, inject, it } from 'vitest';
@@ -195,6 +196,49 @@ describe('buying at once', () => {
     }
   });
 
+  it('should find the order and the settlement whose answers were lost, and show them paid', async () => {
+    const user = 8;
+    const goodId = await prepare({ user, balance: '100.00', price: '12.00' });
+    await backend('Address/addUserAddress', {
+      userid: user,
+      name: '赵院长',
+      phone: '13612345678',
+      qq: '',
+      weixin: '',
+      mdefault: 1,
+      address: '联系人：赵院长,手机：13612345678,QQ:,微信：',
+      area: '广州市天河区',
+    });
+    // both writes happen at the back end; their answers never reach the page
+    await testRoute('fault', { key: 'Orders/lijibuy', lostAnswer: true });
+    await testRoute('fault', { key: 'Orders/changeOrder', lostAnswer: true });
+
+    const app = await openDetail('ordering-lost-answers', user, goodId);
+    try {
+      const confirm = await buyNow(app, goodId);
+      await confirm.locator('.contact-name', { hasText: '赵院长' }).waitFor();
+      await expect.poll(() => total(confirm)).toBe('¥0.00');
+      await confirm.getByRole('button', { name: '立即下单' }).click();
+      const success = await app.frame('zhi_fu_cheng_gong-1');
+      await success.getByRole('heading', { name: '支付成功' }).waitFor();
+      await app.shot('paid-after-lost-answers');
+      expect(await app.host.toasts()).not.toContain('下单失败,请稍后再试');
+      // the page looked the order and the settlement up before it said anything
+      const asked = JSON.stringify((await app.host.calls()).filter((c) => c.method === 'ajax'));
+      expect(asked).toContain('Orders/getOrderList');
+      expect(asked).toContain('Orders/payResult');
+
+      const s = await state(app, user);
+      // one order made (the user has a seeded one from before), paid once
+      const made = s.orders.filter((o: { goods_fen: number }) => o.goods_fen === 1200);
+      expect(made).toHaveLength(1);
+      expect(made[0]).toMatchObject({ status: 2, pay_type: 'balance' });
+      expect(s.balance_fen).toBe(10000 - 2200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('should leave a cancelled payment unpaid and refuse a second order', async () => {
     const user = 7;
     const goodId = await prepare({ user, balance: '0', price: '0.30' });
@@ -229,6 +273,9 @@ describe('buying at once', () => {
       await shop.shot('second-order-refused');
 
       const s = await state(shop, user);
+      console.log(
+        JSON.stringify(s.orders.map((o: any) => [o.id, o.number, o.status, o.addtime, o.goods_fen])),
+      );
       expect(s.orders).toHaveLength(1);
       expect(s.orders[0].status).toBe(1);
       expect(s.payRequests[0].state).toBe('open');
