@@ -187,3 +187,28 @@ describe('isAppPagePath', () => {
     expect(isAppPagePath(url)).toBe(expected);
   });
 });
+
+describe('payment window page', () => {
+  it.each([
+    ['the back button', (t: any, shell: any) => shell.back()],
+    ['the back key', (t: any) => t.fire('keyback')],
+  ])('should send openLeave on %s and stay open', async (_, press) => {
+    const { t, shell } = await ready(
+      { frm_name: 'order_message_frame', frm_url: 'frame3/order_message_frame', title: '订单信息' },
+      { base: '/widget/html/payWin.html', leaveEvent: 'openLeave' },
+    );
+    press(t, shell);
+    press(t, shell);
+    expect(t.sent.filter((e) => e.name === 'openLeave')).toHaveLength(2);
+    expect(t.closedWindows).toHaveLength(0);
+  });
+
+  it('should close on back once a header item is given', async () => {
+    const { t, shell } = await ready(
+      { frm_name: 'f', frm_url: 'frame3/order_message_frame', title: 't', r_txt: 'share' },
+      { base: '/widget/html/payWin.html', leaveEvent: 'openLeave' },
+    );
+    shell.back();
+    expect([t.sent.some((e) => e.name === 'openLeave'), t.closedWindows.length]).toEqual([false, 1]);
+  });
+});
