@@ -224,4 +224,21 @@ describe('chat page', () => {
     expect(open.mock.calls[0][0].imageUrls[2]).toBe(`http://127.0.0.1/backend/${picture(5).image}`);
     expect(c.ImageView()).toEqual(c.state.record.map((b) => b.content));
   });
+
+  it('should ask the first page again on a pull when it never came', async () => {
+    const { t, c } = chat([
+      { match: 'UserTalk/getTalk', times: 1, error: { statusCode: 0, msg: 'fetch failed' } },
+      { match: 'UserTalk/getTalk', answer: { code: 200, result: [line(1), line(2)], more: 0 } },
+    ]);
+    t.ready();
+    await t.flush(10);
+    expect(c.state.record).toEqual([]);
+    expect(t.masked()).toBe(false);
+    const ended = vi.fn();
+    c.loadOlder(ended);
+    await t.flush(10);
+    expect(ended).toHaveBeenCalled();
+    expect(t.requestsTo('UserTalk/getTalk').map((r) => (r.data?.values as any).page)).toEqual([0, 0]);
+    expect(c.state.record.map((b) => b.id)).toEqual(['1', '2']);
+  });
 });

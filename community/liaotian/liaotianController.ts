@@ -108,8 +108,7 @@ const nextKey = () => `b${++keys}`;
 export function createLiaotianController(ctx: PageContext) {
   const { api, $api, util } = ctx;
   const param = api.pageParam ?? {};
-  const touserid =
-    text(param.touserid).trim() || (typeof param.touserid === 'number' ? String(param.touserid) : '');
+  const touserid = text(param.touserid).trim();
   const media = ctx.config.phpurl;
 
   const state = reactive({
@@ -236,8 +235,14 @@ export function createLiaotianController(ctx: PageContext) {
       if (!state.more) $api.t('没有更多消息了');
       return;
     }
-    loadingOlder = true;
     const oldest = state.record.find((b) => b.id)?.id ?? '';
+    if (!oldest) {
+      // the first page never came: a pull asks for it again
+      end();
+      firstPage();
+      return;
+    }
+    loadingOlder = true;
     history(state.page + 1, oldest, (got, more) => {
       loadingOlder = false;
       end();
