@@ -37,4 +37,7 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
   // the two pages beside the goods-detail frame, with no behaviour of their own
   { path: 'widget/html/frame0/shang_win', entry: 'storefront/goods/shang_win/main.ts' },
   { path: 'widget/html/frame0/shang_win-2', entry: 'storefront/goods/shang_win-2/main.ts' },
+  // the newer-convention goods detail (a frame of the generic window page) and its picture preview
+  { path: 'widget/html/frame0/newGoodsDetail', entry: 'storefront/goods/newGoodsDetail/main.ts' },
+  { path: 'widget/html/frame0/img_frame', entry: 'storefront/goods/img_frame/main.ts' },
 ];

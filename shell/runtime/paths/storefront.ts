@@ -10,6 +10,7 @@ export const STOREFRONT_PAGES = {
   faddish_frame: 'widget/html/frame0/faddish_frame',
   headline_frame: 'widget/html/frame0/headline_frame',
   img_frame: 'widget/html/frame0/img_frame',
+  newGoodsDetail: 'widget/html/frame0/newGoodsDetail',
   openView: 'widget/html/frame0/openView',
   ping_lun_lie_biao: 'widget/html/frame0/ping_lun_lie_biao',
   shang_pin_xiang_qing: 'widget/html/frame0/shang_pin_xiang_qing',

@@ -1,0 +1,26 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { text } from '@shell/runtime/answer';
+
+/** A picture the preview shows: a web picture (http or https) or one of the app's own. */
+export function pictureAllowed(src: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(src) || /^widget:\/\/[^\s]+$/i.test(src);
+}
+
+/** The picture preview over the whole window: the picture of the page parameter; a tap beside it closes the frame. */
+export function imgController(ctx: PageContext) {
+  const state = reactive({ img: '' });
+
+  ctx.EventT.on('apiready', () => {
+    const src = text((ctx.api.pageParam as { img?: unknown } | null)?.img);
+    state.img = pictureAllowed(src) ? src : '';
+  });
+
+  function close(): void {
+    ctx.api.closeFrame();
+  }
+
+  return { state, close };
+}
+
+export type ImgController = ReturnType<typeof imgController>;

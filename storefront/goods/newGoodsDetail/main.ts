@@ -1,0 +1,15 @@
+import { bootPage } from '@shell/runtime/boot';
+import NewGoodsDetail from './NewGoodsDetail.vue';
+import { goodController } from './goodController';
+
+bootPage({
+  component: NewGoodsDetail,
+  controller: (ctx) => goodController(ctx),
+  masked: true,
+  publish: (c) => ({
+    closePrp: () => c.closePrp(),
+    openSpecification: (mode: unknown) =>
+      c.openSpecification(Number(mode) === 1 ? 1 : Number(mode) === 2 ? 2 : 0),
+    ScrollCity: () => c.ScrollCity(),
+  }),
+});
