@@ -42,4 +42,32 @@ export default [
       ],
     },
   },
+  {
+    // pages are opened by their path constants (shell/runtime/paths/) through shell/runtime/open-page.ts,
+    // so an address written by hand cannot point at a page that does not exist
+    files: ['{host,shell,storefront,ordering,member,community}/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      '*/pages.ts',
+      'shell/runtime/paths/**',
+      'shell/runtime/settings.ts',
+      'shell/runtime/testing.ts',
+      'host/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/?widget(:\\/\\/|\\/)html/]',
+          message:
+            'Name the page by its constant in shell/runtime/paths and open it through shell/runtime/open-page.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/widget(:\\/\\/|\\/)html/]',
+          message:
+            'Name the page by its constant in shell/runtime/paths and open it through shell/runtime/open-page.',
+        },
+      ],
+    },
+  },
 ];
