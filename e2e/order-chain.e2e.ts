@@ -251,7 +251,7 @@ describe('newer order chain', () => {
 
       await app.testRoute('ordering/balance', { user_id: FIRST_BUYER, money: '1' });
       await clearToasts(app);
-      const again = await openConfirmation(app, [goods], [1]);
+      const again = await openConfirmation(app, [goods], [2]);
       await again.locator('[data-row="payway"]').click();
       await again.locator('.pay-entry', { hasText: '零钱支付' }).click();
       await again.locator('.pay-ok').click();

@@ -56,6 +56,12 @@ export function stateCondition(state: CouponState | 'usable'): string {
 /** The SQL value of the goods a user's coupon (aliased `uc`) is bound to; 0 for all goods. */
 export const GOODS_OF_USER_COUPON = `COALESCE((SELECT cg.goods_id FROM coupon_goods cg WHERE cg.coupon_id = uc.coupon_id AND uc.coupon_id > 0), 0)`;
 
+/**
+ * The SQL condition of a user's coupon (aliased `uc`) that lowers the goods total: every coupon
+ * but the freight coupons of the newer order chain, which only that chain's confirmation offers.
+ */
+export const LOWERS_GOODS = `NOT EXISTS (SELECT 1 FROM freight_coupons fc WHERE fc.user_coupon_id = uc.id)`;
+
 /** The goods a user's coupon is bound to (0: all goods). */
 export function goodsOfUserCoupon(db: Db, userCouponId: number): number {
   const row = db

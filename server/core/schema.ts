@@ -317,6 +317,8 @@ CREATE TABLE IF NOT EXISTS user_coupons (
   order_id INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS user_coupons_user ON user_coupons(user_id, status, end_time);
+-- the user's coupons that lower the freight of a newer-convention order; every other one lowers the goods total
+CREATE TABLE IF NOT EXISTS freight_coupons (user_coupon_id INTEGER PRIMARY KEY);
 
 -- an offer bound to one goods (no row: all goods); a user's coupon follows its offer
 CREATE TABLE IF NOT EXISTS coupon_goods (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '@shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { goodController, NO_COUPON } from './goodController';
 
 const INFO = {
@@ -136,6 +136,31 @@ describe('newer order confirmation', () => {
     c.submit();
     await t.idle();
     expect([t.toasts.at(-1), t.masked(), c.state.submitting, t.windows]).toEqual([toast, false, false, []]);
+  });
+
+  it('should ask once more after a lost creation answer, and say so when that is lost too', async () => {
+    const { t, c } = page([
+      { match: 'addGoodsOrder', error: faults.timeout(), times: 1 },
+      { match: 'addGoodsOrder', answer: { code: 1, num: 'M2', oid: 8 } },
+    ]);
+    await t.idle();
+    c.submit();
+    await t.idle();
+    expect(t.requestsTo('addGoodsOrder')).toHaveLength(2);
+    expect(t.windows.at(-1)).toMatchObject({
+      name: 'order_message_win',
+      pageParam: { data: { orderId: 'M2' } },
+    });
+    const lost = page([{ match: 'addGoodsOrder', error: faults.timeout() }]);
+    await lost.t.idle();
+    lost.c.submit();
+    await lost.t.idle();
+    expect([
+      lost.t.requestsTo('addGoodsOrder').length,
+      lost.t.toasts.at(-1),
+      lost.t.masked(),
+      lost.t.windows,
+    ]).toEqual([2, '网络错误，请稍后重试', false, []]);
   });
 
   it('should create once, say a failed invoice filing and still go on to the payment window', async () => {

@@ -374,25 +374,30 @@ export function goodController(ctx: PageContext) {
         source: 1,
         invoice: state.invoiceKind === 0 ? '' : state.invoiceKind,
       };
-      void form.get(`${phpurl}order/addGoodsOrder`, fields).then(async ({ ok, answer }) => {
-        if (!ok) {
+      const create = () => form.get(`${phpurl}order/addGoodsOrder`, fields);
+      // an answer lost on the way may hide an order the back end made: asking again with the
+      // same fields is answered with that order, never with a second one
+      void create()
+        .then((first) => (first.ok ? first : create()))
+        .then(async ({ ok, answer }) => {
+          if (!ok) {
+            $api.closeloadding();
+            $api.t(NETWORK_FAILED);
+            done();
+            return;
+          }
+          if (!isOk(answer, TOKEN_OK)) {
+            $api.closeloadding();
+            $api.t(failText(answer, payType === 2 ? '零钱不足!' : '操作失败!'));
+            done();
+            return;
+          }
+          state.created = true;
+          await fileInvoice(answer.oid);
           $api.closeloadding();
-          $api.t(NETWORK_FAILED);
           done();
-          return;
-        }
-        if (!isOk(answer, TOKEN_OK)) {
-          $api.closeloadding();
-          $api.t(failText(answer, payType === 2 ? '零钱不足!' : '操作失败!'));
-          done();
-          return;
-        }
-        state.created = true;
-        await fileInvoice(answer.oid);
-        $api.closeloadding();
-        done();
-        openChainWindow(ctx, NEXT_WINDOW[payType] ?? NEXT_WINDOW[0], { orderId: text(answer.num) });
-      });
+          openChainWindow(ctx, NEXT_WINDOW[payType] ?? NEXT_WINDOW[0], { orderId: text(answer.num) });
+        });
     });
   }
 

@@ -1,7 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { int, ok } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
-import { couponState, GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
+import { couponState, GOODS_OF_USER_COUPON, LOWERS_GOODS, stateCondition } from '../../core/coupons';
 import { nowText } from '../orders/orders';
 
 interface UserCouponRow {
@@ -45,7 +45,7 @@ export function getUserCoupon(req: ActionRequest): unknown {
   const brandId = int(values.brand_id, -1);
   const rows = db
     .prepare(
-      `${SELECT} WHERE uc.user_id = @user AND ${stateCondition('usable')} AND ${GOODS_OF_USER_COUPON} = 0
+      `${SELECT} WHERE uc.user_id = @user AND ${stateCondition('usable')} AND ${GOODS_OF_USER_COUPON} = 0 AND ${LOWERS_GOODS}
        ORDER BY uc.amount_fen DESC, uc.end_time ASC, uc.id ASC`,
     )
     .all({ user: userId, now: nowText() }) as UserCouponRow[];

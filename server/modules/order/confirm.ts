@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { ActionRequest, Db } from '../../core/types';
 import { tokenFail, tokenOk } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
+import { earlierCreation, rememberCreation } from '../../core/repeats';
 import {
   actualFen,
   applyCoupons,
@@ -108,6 +109,18 @@ export function createOrder({ db, values }: ActionRequest): unknown {
   const userId = tokenOf(values);
   if (userId <= 0 || !db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId))
     return tokenFail('请先登录');
+  // the same order sent again (its answer was lost) answers with the order made first
+  const fingerprint = JSON.stringify(
+    ['rid', 'type', 'ids', 'amounts', 'cid', 'pid', 'invoice', 'register', 'remark'].map((k) =>
+      (values[k] ?? '').trim(),
+    ),
+  );
+  const earlier = earlierCreation(db, 'mall-order', `${userId}:${fingerprint}`);
+  const made = earlier
+    ? (db.prepare('SELECT number FROM orders WHERE id = ? AND is_deleted = 0').get(earlier) as
+        { number: string } | undefined)
+    : undefined;
+  if (earlier && made) return tokenOk({ num: made.number, oid: earlier });
   const payWay = int(values.type, -1);
   if (![0, 1, 2].includes(payWay)) return tokenFail('支付方式有误');
   const address = userAddresses(db, userId).find((a) => String(a.id) === (values.rid ?? '').trim());
@@ -179,6 +192,7 @@ export function createOrder({ db, values }: ActionRequest): unknown {
         "UPDATE orders SET status = 2, balance_fen = ?, pay_type = 'balance', paytime = ? WHERE id = ?",
       ).run(due, now, orderId);
     }
+    rememberCreation(db, 'mall-order', `${userId}:${fingerprint}`, orderId);
     return orderId;
   });
   try {

@@ -7,13 +7,14 @@
  * where the two meet (1 to 4). What only this chain knows lives in `mall_orders`.
  */
 import type { Db } from '../../core/types';
+import { REPEATS_SCHEMA } from '../../core/repeats';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
 import { nowText, orderByNumber, type OrderRow } from '../orders/orders';
 import { fareFen, splitList, type FareLine } from '../orders/pricing';
 
-export const MALL_SCHEMA = `
+export const MALL_SCHEMA = `${REPEATS_SCHEMA}
 CREATE TABLE IF NOT EXISTS mall_orders (
   order_id INTEGER PRIMARY KEY,
   pay_way INTEGER NOT NULL DEFAULT 0,
@@ -29,8 +30,6 @@ CREATE TABLE IF NOT EXISTS mall_orders (
   courier TEXT NOT NULL DEFAULT '',
   transfer_time TEXT NOT NULL DEFAULT ''
 );
--- coupons of the user_coupons table that lower the freight; every other coupon is a cash coupon
-CREATE TABLE IF NOT EXISTS freight_coupons (user_coupon_id INTEGER PRIMARY KEY);
 CREATE TABLE IF NOT EXISTS mall_invoices (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL UNIQUE,

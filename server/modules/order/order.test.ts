@@ -122,6 +122,15 @@ describe('confirmation summary and coupons', () => {
   });
 });
 
+describe('freight coupons on the older road', () => {
+  it('should neither offer nor take a freight coupon as a goods discount', async () => {
+    const offered = await post('Coupon/getUserCoupon', { user_id: BUYER, money: '1000' });
+    const names = offered.result.map((c: any) => c.name);
+    expect(names).toContain('满100减10现金券');
+    expect(names).not.toContain('运费抵扣券');
+  });
+});
+
 describe('creation and payment', () => {
   it('should create at its own amount, use each coupon once and keep an invoice once per own order', async () => {
     const id = goodsAt(6000);
@@ -130,7 +139,9 @@ describe('creation and payment', () => {
     const made = await order({ ids: id, amounts: 2, cid: cash.id, invoice: 1 });
     expect(made).toMatchObject({ code: 1 });
     expect(typeof made.num).toBe('string');
-    const again = await order({ ids: id, amounts: 2, cid: cash.id });
+    // the same order sent again is answered with the first; another one cannot take the coupon again
+    expect(await order({ ids: id, amounts: 2, cid: cash.id, invoice: 1 })).toMatchObject({ code: 1, num: made.num });
+    const again = await order({ ids: id, amounts: 3, cid: cash.id });
     expect(again.code).toBe(0);
 
     const pay = await get('order/mobileOrderPayment', { token: BUYER, num: made.num });
@@ -179,7 +190,10 @@ describe('creation and payment', () => {
 
     setBalance(db(), BUYER, 100, '余额调整');
     const count = after.orders.length;
-    const short = await order({ ids: id, amounts: 1, type: 2 });
+    // sent again after a lost answer: the first order, no second debit
+    expect(await order({ ids: id, amounts: 1, type: 2 })).toMatchObject({ code: 1, num: paid.num });
+    expect((await state(BUYER)).balance_fen).toBe(100);
+    const short = await order({ ids: id, amounts: 2, type: 2 });
     expect(short.code).toBe(0);
     expect(short.msg).toMatch(/零钱不足/);
     const end = await state(BUYER);

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { changeBalance } from '../../core/ledger';
-import { goodsOfUserCoupon, isUsable } from '../../core/coupons';
+import { goodsOfUserCoupon, isUsable, LOWERS_GOODS } from '../../core/coupons';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
@@ -99,7 +99,8 @@ export function usableCoupon(
 ): CouponRow | null {
   const c = db
     .prepare(
-      'SELECT id, amount_fen, threshold_fen, brand_id, status, start_time, end_time FROM user_coupons WHERE id = ? AND user_id = ?',
+      `SELECT uc.id, uc.amount_fen, uc.threshold_fen, uc.brand_id, uc.status, uc.start_time, uc.end_time
+       FROM user_coupons uc WHERE uc.id = ? AND uc.user_id = ? AND ${LOWERS_GOODS}`,
     )
     .get(userCouponId, userId) as CouponRow | undefined;
   if (!c || !isUsable(c, nowText())) return null;
