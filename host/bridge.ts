@@ -23,6 +23,9 @@ export interface Host {
   start(url: string, pageParam?: unknown): void;
 }
 
+/** Addresses of the phone's other apps: the dialer, the QQ chat, texts and mail. */
+const OUTSIDE_APP_LINK = /^(tel|mqqwpa|sms|mailto):/i;
+
 /** Puts the host together: model, services, the bridge pages attach through, and the test scripting. */
 export function createHost(options: HostOptions): Host {
   const state: HostState = {
@@ -56,6 +59,30 @@ export function createHost(options: HostOptions): Host {
     settings: options.settings ?? {},
     origin: options.origin,
   });
+
+  /**
+   * Links a phone hands to another app (the dialer, the QQ app, texts, mail) leave no page of
+   * ours: the host logs them as `openOutside` and shows what the phone would open.
+   */
+  const watchOutsideLinks = (win: Window, page: PageRec) => {
+    const doc = (win as Window & { document?: Document }).document;
+    doc?.addEventListener(
+      'click',
+      (e) => {
+        const target = e.target as Element | null;
+        const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+        const href = link?.getAttribute('href')?.trim() ?? '';
+        if (!OUTSIDE_APP_LINK.test(href)) return;
+        e.preventDefault();
+        state.calls.push({ page: core.label(page), method: 'openOutside', args: { url: href } });
+        options.ui.sheet(
+          { owner: page, title: '手机将打开', lines: [href], buttons: [{ label: '好的', value: 'ok' }] },
+          () => {},
+        );
+      },
+      true,
+    );
+  };
 
   const pageOf = (win: Window, what: string): PageRec | undefined => {
     const page = core.pageOfRealm(win);
@@ -109,7 +136,10 @@ export function createHost(options: HostOptions): Host {
     attach(win: Window): HostApi {
       const page = pageOf(win, 'attach');
       if (!page) throw new Error('this document was not opened by the host');
-      if (!page.api) page.api = buildApi(services, page);
+      if (!page.api) {
+        page.api = buildApi(services, page);
+        watchOutsideLinks(win, page);
+      }
       return page.api;
     },
     pageLoaded(win: Window, apiready: () => void): void {

@@ -15,6 +15,18 @@ export const pages: PageEntry<OrderingPagePath>[] = [
   { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/shop_ding_dan/main.ts' },
+  // the order contact pages and the after-sale list with its application and progress pages
+  { path: 'widget/html/frame4/ding_dan_xiang_qing', entry: 'ordering/contact/ding_dan_xiang_qing/main.ts' },
+  { path: 'widget/html/frame4/uding_dan_xiang_qing', entry: 'ordering/contact/uding_dan_xiang_qing/main.ts' },
+  { path: 'widget/html/frame4/tui_kuan', entry: 'ordering/aftersale/tui_kuan/main.ts' },
+  { path: 'widget/html/frame4/tui_kuan1', entry: 'ordering/aftersale/tui_kuan1/main.ts' },
+  { path: 'widget/html/frame4/tui_kuan_win', entry: 'ordering/aftersale/tui_kuan_win/main.ts' },
+  {
+    path: 'widget/html/frame4/dingdan_xiangqing_win',
+    entry: 'ordering/aftersale/dingdan_xiangqing_win/main.ts',
+  },
+  { path: 'widget/html/frame4/sheng_qing_shou_hou', entry: 'ordering/aftersale/sheng_qing_shou_hou/main.ts' },
+  { path: 'widget/html/frame4/tui_kuan_xiang_qing', entry: 'ordering/aftersale/tui_kuan_xiang_qing/main.ts' },
   // the newer order chain: confirmation, payment and transfer, order detail, after-sale
   { path: 'widget/html/frame3/order_confirmed', entry: 'ordering/chain/order_confirmed/main.ts' },
   { path: 'widget/html/frame3/order_message_frame', entry: 'ordering/chain/order_message_frame/main.ts' },

@@ -133,6 +133,8 @@ export function loadSettings(
     moduleAppId: 'parvexloader',
     moduleApiKey: 'QvTnRsLpKd',
     colourAppId: 'vorelle',
+    // the web domain the QQ chat link names as its source
+    qqWebSrc: 'www.vorelle-mall.cn',
   };
   if (dataDir) {
     const file = path.join(dataDir, 'settings.json');

@@ -134,18 +134,8 @@ export function changeYE({ db, values }: ActionRequest) {
   return ok([]);
 }
 
-/** What no page does: the shop's refund decision and the clock moving on. */
+/** What no page does: the clock moving on (the shop's refund decision is in afterSale.ts). */
 export function orderListTestRoutes(router: Router) {
-  router.testRoute('POST', '/orders/refund', (body, db) => {
-    const line = db
-      .prepare(
-        'SELECT og.id FROM order_goods og JOIN orders o ON o.id = og.order_id WHERE o.number = ? ORDER BY og.id LIMIT 1',
-      )
-      .get(String(body?.number ?? '')) as { id: number } | undefined;
-    if (!line) return { ok: false };
-    db.prepare('UPDATE order_goods SET t_state = ? WHERE id = ?').run(int(body?.t_state, 0), line.id);
-    return { ok: true };
-  });
   router.testRoute('POST', '/orders/time-passes', (body, db) => {
     // an unreviewed received order is reviewed by default after the waiting time
     const moved = db

@@ -1,0 +1,105 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows, storedId, text } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
+import { frameUrl } from '@shell/runtime/open-page';
+import { ORDERING_PAGES } from '@shell/runtime/paths';
+
+/** One goods line of an order in the after-sale list. */
+export interface AfterSaleLine {
+  orderitem_id: number | string;
+  good_id?: number | string;
+  goodname: string;
+  pic_master_img: string;
+  format: string;
+  quantity: number | string;
+  price?: string;
+  state: number | string;
+}
+
+export interface AfterSaleOrder {
+  number: string;
+  addtime: string;
+  goodList: AfterSaleLine[];
+}
+
+/** The button of each after-sale state; a state outside 0 to 4 shows none. */
+export const STATE_BUTTONS: Record<number, string> = {
+  0: '申请售后',
+  1: '服务中',
+  2: '商家同意退款',
+  3: '商家拒绝退款',
+  4: '退款成功',
+};
+
+export function stateButton(state: unknown): string {
+  const n = Number(state);
+  return Number.isInteger(n) ? (STATE_BUTTONS[n] ?? '') : '';
+}
+
+/** The after-sale list: the user's paid orders, each goods line with the one action its state allows. */
+export function saleServiceData(ctx: PageContext) {
+  const { $api } = ctx;
+  const state = reactive({ list: [] as AfterSaleOrder[] });
+  const pages = latest();
+
+  function load(p: number, done?: (answer: unknown) => void) {
+    if (p === 0) $api.resetPaging();
+    const ticket = p === 0 ? pages.next() : pages.join();
+    $api.loadding('', 1);
+    $api.post(
+      `${ctx.phpurl}Orders/shouOrderList`,
+      { values: { user_id: storedId($api, 'userid'), page: p } },
+      (ret) => {
+        $api.closeloadding();
+        if (!ticket.current()) return;
+        if (isOk(ret)) {
+          const found = rows<AfterSaleOrder>(ret).map((o) => ({
+            number: text(o.number),
+            addtime: text(o.addtime),
+            goodList: Array.isArray(o.goodList) ? o.goodList : [],
+          }));
+          if (found.length) {
+            state.list = p === 0 ? found : [...state.list, ...found];
+            $api.closeNoDate();
+          } else if (p === 0) {
+            state.list = [];
+            $api.noDate();
+          }
+        }
+        done?.(ret);
+      },
+    );
+  }
+
+  ctx.EventT.on('apiready', () => {
+    load(0);
+    $api.up((p, done) => load(p, done));
+    $api.pull((end) => load(0, () => end()));
+    ctx.api.addEventListener({ name: 'tiJiaoOk' }, () => {
+      $api.t('提交成功');
+      load(0);
+    });
+  });
+
+  function tap(line: AfterSaleLine) {
+    const n = Number(line.state);
+    if (n === 0) {
+      ctx.fns.openW({
+        frm_url: frameUrl(ORDERING_PAGES.sheng_qing_shou_hou),
+        title: '申请维修/退款',
+        data: { goodsDetail: line },
+      });
+    } else if (n >= 1 && n <= 4) {
+      ctx.fns.openW({
+        frm_url: frameUrl(ORDERING_PAGES.tui_kuan_xiang_qing),
+        title: '维修/退款进度',
+        data: { orderitem_id: line.orderitem_id },
+      });
+    }
+  }
+
+  return { state, load, tap, picture: (path: string) => `${ctx.Imageurl}${path}` };
+}
+
+export type SaleServiceData = ReturnType<typeof saleServiceData>;
