@@ -6,6 +6,9 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
   // home tab and its web window
   { path: 'widget/html/frame0', entry: 'storefront/frame0/main.ts' },
   { path: 'widget/html/frame0/openView', entry: 'storefront/openView/main.ts' },
+  // the two other home versions, which no page opens
+  { path: 'widget/html/frame0-1', entry: 'storefront/frame0-1/main.ts' },
+  { path: 'widget/html/frame0-2', entry: 'storefront/frame0-2/main.ts' },
   // category tab, search, goods lists and the filter drawer
   { path: 'widget/html/frame1/fen_lei', entry: 'storefront/fen_lei/main.ts' },
   { path: 'widget/html/frame0/sou_suo/sou_suo', entry: 'storefront/sou_suo/main.ts' },

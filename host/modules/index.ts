@@ -8,6 +8,7 @@ import { FNScanner } from './FNScanner';
 import { fs } from './fs';
 import { imageBrowser } from './imageBrowser';
 import { imageFilter } from './imageFilter';
+import { location } from './location';
 import { qq } from './qq';
 import { smsVerify } from './smsVerify';
 import { UIChatBox } from './UIChatBox';
@@ -27,6 +28,7 @@ const table: Record<string, ModuleFactory> = {
   imageBrowser,
   clipBoard,
   imageFilter,
+  location,
   fs,
   smsVerify,
   UIChatBox,

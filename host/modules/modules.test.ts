@@ -67,17 +67,15 @@ describe('native module table', () => {
   it('should hand the chat page its texts, extras buttons and a playable clip of the held length', async () => {
     const { host, api } = rootApi();
     const events: any[] = [];
-    api
-      .require('UIChatBox')
-      .open(
-        {
-          placeholder: '说点什么',
-          voice: true,
-          emotions: [{ text: '[开心]', url: 'widget://res/img/a.svg' }],
-          extras: [{ title: '图片' }],
-        },
-        (ret: any) => events.push(ret),
-      );
+    api.require('UIChatBox').open(
+      {
+        placeholder: '说点什么',
+        voice: true,
+        emotions: [{ text: '[开心]', url: 'widget://res/img/a.svg' }],
+        extras: [{ title: '图片' }],
+      },
+      (ret: any) => events.push(ret),
+    );
     await settle();
     const bar = host.ui.chat.bar!;
     expect(bar.spec.emotions).toEqual([{ text: '[开心]', url: 'widget://res/img/a.svg' }]);

@@ -63,6 +63,10 @@ export interface HomeData {
   navs?: NavEntry[];
   shoulist?: ColumnEntry[];
   xiaolist?: HomeGoods[];
+  /** the catalogue version's blocks, the categories they come first by, and its guess-you-like list */
+  headlist?: unknown;
+  classify?: string;
+  likelist?: HomeGoods[];
 }
 
 /** Default captions of the four navigation cells before any answer fills them. */

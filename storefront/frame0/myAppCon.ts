@@ -21,6 +21,38 @@ import {
 } from './home-rules';
 import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, MEMBER_PAGES, SHELL_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
+import {
+  drawnModules,
+  FALLBACK_SITE,
+  friendGroups,
+  type DrawnModule,
+  type FriendEntry,
+  type GetSite,
+  type SiteRecord,
+} from '../shared/homeVersions';
+
+/**
+ * Which home: the tab (`live`), the catalogue version with module blocks (`catalogue`,
+ * `widget/html/frame0-1`) or the single-answer version (`single`, `widget/html/frame0-2`).
+ */
+export type HomeVersion = 'live' | 'catalogue' | 'single';
+
+export interface HomeOptions {
+  version?: HomeVersion;
+  /** the locating function (only the catalogue version loads the locating script) */
+  getSite?: GetSite;
+}
+
+/** A goods of the catalogue version's guess-you-like list. */
+export interface LikeTile {
+  key: string;
+  goodId: unknown;
+  src: string;
+  name: string;
+  notice: string;
+  price: string;
+  sales: string;
+}
 
 export interface NavCell {
   name: string;
@@ -62,8 +94,10 @@ export const TOP_BUTTON_LEAD = 350;
 export const CAROUSEL_TARGET = '#home-lunbo';
 export const CAROUSEL_INTERVAL = 3000;
 
-export function myAppCon(ctx: PageContext) {
+export function myAppCon(ctx: PageContext, options: HomeOptions = {}) {
   const { api, $api, util, EventT, fns } = ctx;
+  const version: HomeVersion = options.version ?? 'live';
+  const live = version === 'live';
   const picture = (path: unknown) => (text(path) ? ctx.Imageurl + text(path) : '');
   const fallbackUrl =
     typeof ctx.settings.homeAdUrl === 'string' && ctx.settings.homeAdUrl
@@ -88,6 +122,11 @@ export function myAppCon(ctx: PageContext) {
     pages: shallowReactive([] as GoodsPage[]),
     headerSolid: false,
     topVisible: false,
+    /** the catalogue version's blocks; null while the fixed catalogue stands */
+    modules: null as DrawnModule[] | null,
+    likes: [] as LikeTile[],
+    /** the friends grid: entries 5 to 8, then 1 to 4 (no layout shows it) */
+    friends: [] as FriendEntry[][],
   });
 
   /** user-record answers with code 200 plus blocks answers; the poll starts at 2 */
@@ -167,6 +206,32 @@ export function myAppCon(ctx: PageContext) {
   }
 
   function applyBlocks(ret: HomeData) {
+    if (version === 'catalogue') {
+      buildCarousel(list(ret.lunbolist));
+      fillCells(list<NavEntry>(ret.navs));
+      state.likes = list<HomeGoods>(ret.likelist)
+        .filter((g) => !!g && typeof g === 'object')
+        .map((g, i) => ({
+          key: `${blocksApplied}-${i}`,
+          goodId: g.good_id,
+          src: picture(g.sumbmasterimg),
+          name: text(g.name),
+          notice: text(g.notice),
+          price: formatYuan(g.price),
+          sales: text(g.sales) || '0',
+        }));
+      // the blocks replace the fixed catalogue, even when none of them can be drawn
+      state.modules = drawnModules(ret.headlist, ret.classify);
+      return;
+    }
+    if (version === 'single') {
+      const tiles = toTiles(list<HomeGoods>(ret.xiaolist), 1, blocksApplied);
+      state.pages.splice(
+        0,
+        state.pages.length,
+        markRaw({ page: 1, generation: blocksApplied, tiles: markRaw(tiles) }),
+      );
+    }
     state.column = list<ColumnEntry>(ret.shoulist)
       .filter((e) => !!e && typeof e === 'object')
       .map((e, i) => ({ key: `${blocksApplied}-${i}`, src: picture(e.sumbother_img), goodId: e.good_id }));
@@ -174,23 +239,25 @@ export function myAppCon(ctx: PageContext) {
     fillCells(list<NavEntry>(ret.navs));
   }
 
-  function getdatas() {
+  /** `first`: the versions' start sends the user id alone; their later asks leave `page` without a value */
+  function getdatas(first = false) {
     getUserInfo();
     const sent = ++blocksSent;
-    $api.post<HomeData>(
-      ctx.phpurl + 'Index/index',
-      { values: { user_id: storedUserId(), page: 1 } },
-      (ret) => {
-        // a failed or empty answer keeps what the home shows; so does one overtaken by a newer answer
-        if (carriesBlocks(ret) && sent > blocksApplied) {
-          blocksApplied = sent;
-          applyBlocks(ret);
-        }
-        api.parseTapmode();
-        $api.closeloadding();
-        countAnswer();
-      },
-    );
+    const values: Record<string, unknown> = live
+      ? { user_id: storedUserId(), page: 1 }
+      : first
+        ? { user_id: storedUserId() }
+        : { user_id: storedUserId(), page: '' };
+    $api.post<HomeData>(ctx.phpurl + 'Index/index', { values }, (ret) => {
+      // a failed or empty answer keeps what the home shows; so does one overtaken by a newer answer
+      if (carriesBlocks(ret) && sent > blocksApplied) {
+        blocksApplied = sent;
+        applyBlocks(ret);
+      }
+      api.parseTapmode();
+      $api.closeloadding();
+      countAnswer();
+    });
   }
 
   function toTiles(goods: HomeGoods[], page: number, generation: number): GoodsTile[] {
@@ -200,7 +267,7 @@ export function myAppCon(ctx: PageContext) {
         key: `${generation}-${page}-${i}-${text(g.good_id)}`,
         goodId: g.good_id,
         src: picture(g.sumbmasterimg),
-        title: tileTitle(g),
+        title: version === 'single' ? text(g.name) : tileTitle(g),
         notice: text(g.notice),
         price: formatYuan(g.price),
         sales: text(g.sales) || '0',
@@ -343,8 +410,80 @@ export function myAppCon(ctx: PageContext) {
     state.topVisible = offset + viewportHeight >= anchorTop - TOP_BUTTON_LEAD;
   }
 
+  // ---- the friends grid and the position (the two other versions) ----------------------
+
+  function getFriends() {
+    $api.post(ctx.phpurl + 'User/getMyFriend', { values: { user_id: storedUserId() } }, (ret) => {
+      state.friends = friendGroups(isOk(ret) ? (ret as { result?: unknown }).result : []);
+    });
+  }
+
+  /** marks `guan` of every grid entry of this user */
+  function guanzhu(toUserId: unknown, on: unknown) {
+    for (const group of state.friends)
+      for (const entry of group) if (text(entry.user_id) === text(toUserId)) entry.guan = on as number;
+  }
+
+  /** follows a user of the grid */
+  function attentions(id: unknown) {
+    if (text(id) === storedUserId()) {
+      $api.t('不能关注自己');
+      return;
+    }
+    $api.loadding('', 2);
+    $api.post(
+      ctx.phpurl + 'Activity/addFriend',
+      { values: { user_id: storedUserId(), touserid: id } },
+      (ret) => {
+        if (isOk(ret)) {
+          $api.t('关注成功');
+          guanzhu(id, 1);
+        }
+        $api.closeloadding();
+      },
+    );
+  }
+
+  function reportSite(site: SiteRecord) {
+    $api.post(
+      ctx.phpurl + 'User/updateOne',
+      { values: { user_id: storedUserId(), lon: site.lon, lat: site.lat } },
+      () => {},
+    );
+  }
+
+  /** Locates once (when no position is stored and the page can locate), else reports the stored one. */
+  function locate() {
+    const stored = $api.getStorage('site');
+    const site = stored && typeof stored === 'object' ? (stored as SiteRecord) : null;
+    if (site) {
+      reportSite(site);
+      return;
+    }
+    if (!options.getSite) return;
+    let answered = false;
+    options.getSite((result) => {
+      if (answered) return;
+      answered = true;
+      if (result && result.status === true) {
+        $api.setStorage('site', result);
+        reportSite(result);
+      } else $api.setStorage('site', { ...FALLBACK_SITE });
+    });
+  }
+
   EventT.on('apiready', () => {
     state.topVisible = false;
+    if (!live) {
+      // one user record (inside the blocks request), no goods pages, no load-more or pull
+      api.addEventListener({ name: 'changeOks' }, () => getUserInfo());
+      api.addEventListener({ name: 'indexs' }, () => getdatas());
+      getdatas(true);
+      getFriends();
+      $api.setStorage('homeWinName', api.winName);
+      locate();
+      return;
+    }
     $api.setStorage('homeWinName', api.winName);
     getUserInfo();
     api.addEventListener({ name: 'changeOks' }, () => getUserInfo());
@@ -365,6 +504,9 @@ export function myAppCon(ctx: PageContext) {
     getData,
     getMessageCount,
     getC,
+    version,
+    attentions,
+    guanzhu,
     openGoods,
     goMyCenter,
     openWs,

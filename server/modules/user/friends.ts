@@ -28,3 +28,8 @@ export function friendsOf(db: Db, uid: number) {
     )
     .all(uid, uid);
 }
+
+/** The last position a user's phone reported, or null. */
+export function positionOf(db: Db, uid: number) {
+  return db.prepare('SELECT lon, lat FROM user_positions WHERE user_id = ?').get(uid) ?? null;
+}

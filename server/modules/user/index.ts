@@ -3,7 +3,7 @@ import { accountActions, accountTestRoutes, seedAccounts, smsStore } from './acc
 import { findOne, getMyWard, getUserMoney } from './record';
 import { jubao, shoucang, userShare } from './shares';
 import { SMS_SCHEMA } from './sms';
-import { FRIENDS_SCHEMA, getMyFriend } from './friends';
+import { FRIENDS_SCHEMA, getMyFriend, positionOf } from './friends';
 
 /**
  * `User/*`, and `fa.php`, the script that texts the code the page drew: accounts and
@@ -70,6 +70,8 @@ CREATE TABLE IF NOT EXISTS user_positions (
     router.action('User/jubao', jubao);
     router.action('User/shoucang', shoucang);
     router.action('User/getMyFriend', getMyFriend);
+    // the last position a user's phone reported
+    router.testRoute('GET', '/user/position', (q, db) => positionOf(db, Number(q?.user_id) || 0));
     accountTestRoutes(router, ctx, sms);
   },
 };

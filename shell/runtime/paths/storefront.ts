@@ -4,6 +4,8 @@
  */
 export const STOREFRONT_PAGES = {
   frame0: 'widget/html/frame0',
+  'frame0-1': 'widget/html/frame0-1',
+  'frame0-2': 'widget/html/frame0-2',
   Division_frame: 'widget/html/frame0/Division_frame',
   article_frame: 'widget/html/frame0/article_frame',
   brand_frame: 'widget/html/frame0/brand_frame',
