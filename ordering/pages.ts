@@ -15,6 +15,7 @@ export const pages: PageEntry<OrderingPagePath>[] = [
   { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan', entry: 'ordering/orders/shop_ding_dan/main.ts' },
+  { path: 'widget/html/frame4/wo_de_ding_dan1', entry: 'ordering/orders/wo_de_ding_dan1/main.ts' },
   // the order contact pages and the after-sale list with its application and progress pages
   { path: 'widget/html/frame4/ding_dan_xiang_qing', entry: 'ordering/contact/ding_dan_xiang_qing/main.ts' },
   { path: 'widget/html/frame4/uding_dan_xiang_qing', entry: 'ordering/contact/uding_dan_xiang_qing/main.ts' },

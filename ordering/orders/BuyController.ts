@@ -1,6 +1,16 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { failText, firstRow, isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
+import {
+  TOKEN_OK,
+  failText,
+  firstRow,
+  isOk,
+  list,
+  rows as rowsOf,
+  storedId,
+  text,
+  type Answer,
+} from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { zhifu } from '../pay';
@@ -39,9 +49,60 @@ export interface OrderRecord {
   tracking_number?: string;
   mstatus?: string;
   quantity?: number;
+  /** the newer convention's order number (the superseded list's cancellation names it) */
+  orderNumber?: string;
 }
 
 export type ListSide = 'buyer' | 'seller';
+
+/**
+ * The convention a list speaks: the live list's `Orders/getOrderList`, or the superseded
+ * buyer list's `m.order/list.htmlj` with its cancellation by reason.
+ */
+export type ListConvention = 'action' | 'token';
+
+/** An order of the newer convention's list, as `m.order/list.htmlj` answers it. */
+export interface MallOrderRecord {
+  id?: number | string;
+  orderNumber: string;
+  actualPay: number | string;
+  goodsOrderDescriptionList: OrderGoodsRow[];
+  number: string;
+  addtime: string;
+  orderStatus?: number | string;
+  shopid?: number | string;
+  deliveryname?: string;
+  fk_delivery?: string;
+  tracking_number?: string;
+}
+
+/** The reasons the superseded list offers for a cancellation. */
+export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新下单', '卖家缺货', '其他原因'];
+
+/**
+ * A newer-convention order as the list's cards and pay dialog read an order: its lines, and
+ * `actualPay` as the whole amount (no freight is added), `quantity` the number of its lines.
+ */
+export function fromMallOrder(r: MallOrderRecord): OrderRecord {
+  const lines = list<OrderGoodsRow>(r.goodsOrderDescriptionList);
+  return {
+    id: r.id ?? '',
+    number: text(r.number) || text(r.orderNumber),
+    status: r.orderStatus ?? '',
+    shopid: r.shopid ?? 0,
+    goodList: lines,
+    totalmoney: r.actualPay,
+    yunfare: 0,
+    starttime: '',
+    jieshutime: '',
+    addtime: text(r.addtime),
+    deliveryname: r.deliveryname,
+    fk_delivery: r.fk_delivery,
+    tracking_number: r.tracking_number,
+    orderNumber: text(r.orderNumber),
+    quantity: lines.length,
+  };
+}
 
 /** the share sheet's steps: the cover leads the channel list in, and goes this long after it starts out */
 export const SHEET_DELAY_MS = 200;
@@ -99,7 +160,7 @@ export function plainYuan(fen: number): string {
  * One tab of the buyer's (or the shop's) order list: cards by state with their actions,
  * the pay dialog (balance first, the rest by WeChat Pay or Alipay) and the share sheet.
  */
-export function createBuyController(ctx: PageContext, side: ListSide) {
+export function createBuyController(ctx: PageContext, side: ListSide, convention: ListConvention = 'action') {
   const { $api, api, util } = ctx;
   const type = Number(api.pageParam?.type ?? 0) || 0;
   const state = reactive({
@@ -119,6 +180,8 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     },
     /** the share sheet: its cover (`open`) and its channel list (`list`), which slides in and out */
     share: { open: false, list: false, busy: false },
+    /** the superseded list's cancellation popup: the order number on its button and the chosen reason */
+    cancel: { open: false, sn: '', reason: '', busy: false },
   });
   const pages = latest();
   /** only the balance answer for the order the dialog shows counts */
@@ -133,6 +196,10 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   function getData(p: number, done?: (answer: Answer) => void) {
     if (p === 0) $api.resetPaging();
     const ticket = p === 0 ? pages.next() : pages.join();
+    if (convention === 'token') {
+      getMallData(p, ticket, done);
+      return;
+    }
     const values: Record<string, unknown> = { page: p, type: state.mystate };
     if (side === 'seller') {
       const info = $api.getStorage('userInfo');
@@ -160,10 +227,36 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     });
   }
 
+  /** the superseded list: `page` + 1, `token`, `tabStatus`; success is `code` 1, the records in `pageInfo.list` */
+  function getMallData(p: number, ticket: ReturnType<typeof pages.next>, done?: (answer: Answer) => void) {
+    const values = { page: p + 1, token: userId(), tabStatus: state.mystate };
+    $api.post(`${ctx.phpurl}m.order/list.htmlj`, { values }, (ret) => {
+      $api.closeloadding();
+      const ok = ticket.current() && isOk(ret, TOKEN_OK);
+      const found = ok
+        ? list<MallOrderRecord>((ret as { pageInfo?: { list?: unknown } }).pageInfo?.list)
+        : [];
+      if (ok) {
+        const rows = found.map((r) => ({ ...fromMallOrder(r), mstatus: util.getState(r.orderStatus) }));
+        if (p === 0) {
+          state.list = rows;
+          if (rows.length) $api.closeNoDate();
+          else $api.noDate();
+        } else {
+          state.list = [...state.list, ...rows];
+        }
+      }
+      // load-more reads the page's rows from `result`
+      done?.(ok ? { code: 200, result: found } : null);
+    });
+  }
+
   const reload = () => getData(0);
 
   // ---- card taps
   function ddxiangqing(order: OrderRecord) {
+    // the superseded list has no card tap
+    if (convention === 'token') return;
     if (side === 'seller') {
       ctx.fns.openW({
         frm_url: frameUrl(ORDERING_PAGES.ding_dan_xiang_qing),
@@ -188,6 +281,10 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
   }
 
   function closePay(order: OrderRecord) {
+    if (convention === 'token') {
+      Object.assign(state.cancel, { open: true, sn: text(order.orderNumber) || order.number, reason: '' });
+      return;
+    }
     util.showComfirm('确定要删除订单?', () => {
       $api.post(`${ctx.phpurl}Orders/removeOne`, { values: { orderid: order.id } }, (ret) => {
         if (!isOk(ret)) return;
@@ -195,6 +292,36 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
         $api.send('delete');
         $api.send('OrderChange');
       });
+    });
+  }
+
+  /** a reason row of the cancellation popup: this one chosen, the others not */
+  function chooseReason(reason: string) {
+    state.cancel.reason = reason;
+  }
+
+  function hideCancel() {
+    state.cancel.open = false;
+  }
+
+  /**
+   * The popup's confirm: the stored order number and the chosen reason (empty when none).
+   * The popup goes and the list reloads once the back end took it; a refusal says why and
+   * keeps the popup, and so does a request that got no answer.
+   */
+  function confirmCancel() {
+    const c = state.cancel;
+    if (c.busy) return;
+    c.busy = true;
+    const values = { token: userId(), sn: c.sn, reason: c.reason };
+    $api.post(`${ctx.phpurl}m.order/cancelOrder.htmlj`, { values }, (ret) => {
+      c.busy = false;
+      if (isOk(ret, TOKEN_OK)) {
+        c.open = false;
+        reload();
+        return;
+      }
+      if (ret) $api.t(failText(ret, '取消失败'));
     });
   }
 
@@ -443,6 +570,10 @@ export function createBuyController(ctx: PageContext, side: ListSide) {
     ddxiangqing,
     openGoods,
     closePay,
+    chooseReason,
+    hideCancel,
+    confirmCancel,
+    cancelReasons: CANCEL_REASONS,
     queren,
     pingjia,
     showPay,
