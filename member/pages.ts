@@ -14,4 +14,7 @@ export const pages: PageEntry<MemberPagePath>[] = [
   { path: 'widget/html/frame4/Integral_frame', entry: 'member/Integral_frame/main.ts' },
   { path: 'widget/html/frame4/Coupon_frame', entry: 'member/Coupon_frame/main.ts' },
   { path: 'widget/html/frame4/Voucher_frame', entry: 'member/Voucher_frame/main.ts' },
+  // profiles
+  { path: 'widget/html/frame4/ge_ren_zi_liao', entry: 'member/ge_ren_zi_liao/main.ts', title: '个人资料' },
+  { path: 'widget/html/frame4/shop_zi_liao', entry: 'member/shop_zi_liao/main.ts', title: '店铺资料' },
 ];

@@ -4,6 +4,7 @@ import { changeBalance } from '../../core/ledger';
 import { hashPassword, verifyPassword } from '../../core/passwords';
 import type { ActionRequest, Db, Router, ServerContext } from '../../core/types';
 import { drawCode, FOUR_DIGITS, MOBILE, SmsStore } from './sms';
+import { isPicture, pictureField } from './shop';
 
 interface UserRow {
   user_id: number;
@@ -258,8 +259,8 @@ export function accountActions(sms: SmsStore) {
         .prepare('SELECT user_id FROM users WHERE name = ? AND user_id <> ?')
         .get(name, row.user_id);
       if (taken) return fail('昵称已存在', 203);
-      const head = req.files.find((f) => f.field === 'headimg' || f.field === 'file');
-      if (head && !head.mimetype.startsWith('image/')) return fail('请选择图片');
+      const head = pictureField(req);
+      if (head && !isPicture(head)) return fail('请选择图片');
       const birthday = text(req.values.birthday, 10);
       if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('生日格式不正确');
       req.db.transaction(() => {

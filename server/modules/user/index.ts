@@ -4,6 +4,7 @@ import { findOne, getMyWard, getUserMoney } from './record';
 import { jubao, shoucang, userShare } from './shares';
 import { SMS_SCHEMA } from './sms';
 import { FRIENDS_SCHEMA, getMyFriend, positionOf } from './friends';
+import { SHOP_SCHEMA, reshop } from './shop';
 
 /**
  * `User/*`, and `fa.php`, the script that texts the code the page drew: accounts and
@@ -43,7 +44,8 @@ CREATE TABLE IF NOT EXISTS user_positions (
   addtime TEXT NOT NULL DEFAULT ''
 );
 ` +
-    FRIENDS_SCHEMA,
+    FRIENDS_SCHEMA +
+    SHOP_SCHEMA,
   seed: seedAccounts,
   routes(router, ctx) {
     const sms = smsStore(router, ctx);
@@ -70,6 +72,7 @@ CREATE TABLE IF NOT EXISTS user_positions (
     router.action('User/jubao', jubao);
     router.action('User/shoucang', shoucang);
     router.action('User/getMyFriend', getMyFriend);
+    router.action('User/reshop', reshop);
     // the last position a user's phone reported
     router.testRoute('GET', '/user/position', (q, db) => positionOf(db, Number(q?.user_id) || 0));
     accountTestRoutes(router, ctx, sms);

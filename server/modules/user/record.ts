@@ -3,6 +3,7 @@ import { fail, int, ok } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { usableCount } from '../../core/coupons';
 import { nowText } from '../../core/seed';
+import { shopContact } from './shop';
 
 type Row = Record<string, any>;
 
@@ -11,9 +12,13 @@ export function userRecord(db: Db, userId: number): Row | null {
   const row = db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as Row | undefined;
   if (!row) return null;
   const brand = row.brandid
-    ? (db.prepare('SELECT name, sumblogo, logo, tel FROM brands WHERE brand_id = ?').get(row.brandid) as
+    ? (db.prepare('SELECT name, sumblogo, logo, tel, story FROM brands WHERE brand_id = ?').get(row.brandid) as
         Row | undefined)
     : undefined;
+  const shop = brand ? shopContact(db, row.brandid) : undefined;
+  const profile = db.prepare('SELECT birthday, autograph FROM user_profiles WHERE user_id = ?').get(userId) as
+    | { birthday: string; autograph: string }
+    | undefined;
   return {
     user_id: row.user_id,
     name: row.name,
@@ -25,11 +30,16 @@ export function userRecord(db: Db, userId: number): Row | null {
     brandid: row.brandid,
     brandname: brand?.name ?? '',
     sumbbrandimage: brand ? brand.sumblogo || brand.logo : '',
-    tel: row.tel || brand?.tel || '',
-    qq: row.qq,
-    weixin: row.weixin,
+    // a shop's contact fields are the shop's own once its profile was saved
+    tel: brand?.tel || row.tel || '',
+    qq: shop?.qq || row.qq,
+    weixin: shop?.weixin || row.weixin,
     address: row.address,
-    story: row.story,
+    story: brand?.story || row.story,
+    /** the shop's mobile, apart from the sign-in `phone` */
+    brandphone: shop?.phone ?? '',
+    birthday: profile?.birthday ?? '',
+    autograph: profile?.autograph ?? '',
   };
 }
 

@@ -1,0 +1,5 @@
+import { bootPage } from '@shell/runtime/boot';
+import GeRenZiLiao from './GeRenZiLiao.vue';
+import { myData } from './myData';
+
+bootPage({ component: GeRenZiLiao, controller: myData, publish: (c) => ({ sub: c.sub }) });

@@ -1,0 +1,238 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { idText, list, sentId, storedId, text } from '@shell/runtime/answer';
+import { answerCode } from '@shell/runtime/request';
+import { oneAtATime } from '@shell/runtime/guards';
+import { openShell } from '@shell/runtime/open-page';
+import { SHELL_PAGES } from '@shell/runtime/paths';
+
+/** The one folder of the host's file store that its picture picker writes into. */
+const PICKED = /^fs:\/\/picture\//;
+
+/** A path the host's picture picker handed out, so a file we may send. */
+export function isPickedPicture(path: unknown): path is string {
+  return typeof path === 'string' && PICKED.test(path) && !path.includes('..');
+}
+
+/** The record the member centre caches under `userInfo`, as far as the two forms read it. */
+export interface CachedUser {
+  user_id?: number | string;
+  name?: string;
+  headimg?: string;
+  sumbheadimg?: string;
+  sex?: number | string;
+  birthday?: string;
+  address?: string;
+  autograph?: string;
+  brandid?: number | string;
+  brandname?: string;
+  sumbbrandimage?: string;
+  tel?: string;
+  brandphone?: string;
+  qq?: string;
+  weixin?: string;
+  story?: string;
+}
+
+/** A node of the area tree (`order/selectAreaByPid`). */
+export interface AreaNode {
+  id: number | string;
+  name: string;
+}
+
+export const AREA_TITLES = ['请选择省份', '请选择城市', '请选择地区'] as const;
+
+export interface ProfileFormState {
+  name: string;
+  /** the profile's sex code, 0 the first option, 1 the second */
+  sex: 0 | 1;
+  birthday: string;
+  address: string;
+  autograph: string;
+  /** the shop profile's inputs */
+  tel: string;
+  phone: string;
+  qq: string;
+  weixin: string;
+  /** what the picture shows; "" for the default head */
+  preview: string;
+  /** the picture to send, a file of the host's picker; "" for none */
+  headimg: string;
+  /** the area chooser over the page */
+  picker: { open: boolean; title: string; options: AreaNode[] };
+  busy: boolean;
+}
+
+export type ProfileKind = 'profile' | 'shop';
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
+/**
+ * The form behind the profile editor and the shop profile: it fills itself from the cached
+ * record of the signed-in user (never an earlier user's), keeps every value apart from its
+ * display so an untouched field goes back as it came, lets the user pick a picture from the
+ * host's sheet and saves once at a time.
+ */
+export function profileForm(ctx: PageContext, kind: ProfileKind) {
+  const { api, $api } = ctx;
+  const data = record(record(api.pageParam).data);
+  const userid = storedId($api, 'userid');
+  const cached = record($api.getStorage('userInfo')) as CachedUser;
+  const info: CachedUser = userid !== '' && idText(cached.user_id) === userid ? cached : {};
+  const firstResiter = data.firstResiter === true;
+  const givenSex = Number(data.sex);
+  const cachedSex = Number(info.sex);
+  const picture = kind === 'shop' ? text(info.sumbbrandimage) : text(info.headimg);
+  const state = reactive<ProfileFormState>({
+    name: text(kind === 'shop' ? info.brandname : info.name),
+    sex: givenSex === 0 || givenSex === 1 ? givenSex : cachedSex === 1 ? 1 : 0,
+    birthday: text(info.birthday),
+    address: text(info.address),
+    autograph: text(kind === 'shop' ? info.story : info.autograph),
+    tel: text(info.tel),
+    phone: text(info.brandphone),
+    qq: text(info.qq),
+    weixin: text(info.weixin),
+    // without a picture the layout draws the default head
+    preview: picture ? ctx.Imageurl + picture : '',
+    headimg: '',
+    picker: { open: false, title: '', options: [] },
+    busy: false,
+  });
+  // a preset picture shows and goes up only when it is a file of the host's picker
+  if (isPickedPicture(data.headimg)) {
+    state.headimg = data.headimg;
+    state.preview = data.headimg;
+    if (typeof data.name === 'string') state.name = data.name;
+  }
+  const saving = oneAtATime(state, 'busy');
+
+  function chooseSex(index: number): void {
+    if (index === 0 || index === 1) state.sex = index;
+  }
+
+  function pickPicture(): void {
+    api.actionSheet({ title: '修改头像', cancelTitle: '取消', buttons: ['拍照', '相册'] }, (ret) => {
+      const index = Number(ret?.buttonIndex);
+      if (index !== 1 && index !== 2) return;
+      api.getPicture(
+        {
+          sourceType: index === 1 ? 'camera' : 'album',
+          encodingType: 'jpg',
+          mediaValue: 'pic',
+          destinationType: 'base64',
+          allowEdit: true,
+          quality: 50,
+          targetWidth: 800,
+          targetHeight: 800,
+          saveToPhotoAlbum: false,
+        },
+        (answer, err) => {
+          // a cancelled choice keeps the picture as it was
+          if (err || !isPickedPicture(answer?.data)) return;
+          state.headimg = answer.data;
+          state.preview = answer.base64Data || state.preview;
+        },
+      );
+    });
+  }
+
+  // ---- the region: a walk down the area tree, province, city, district -------------------
+  let walk = { text: '', level: 0 };
+  function askAreas(pid: number | string): void {
+    void ctx.form.get(`${ctx.phpurl}order/selectAreaByPid`, { pid }).then(({ ok, answer }) => {
+      const nodes = ok ? list<AreaNode>(answer) : [];
+      if (nodes.length > 0 && walk.level < AREA_TITLES.length) {
+        state.picker = { open: true, title: AREA_TITLES[walk.level], options: nodes };
+        return;
+      }
+      state.picker = { open: false, title: '', options: [] };
+      if (walk.level > 0) state.address = walk.text;
+    });
+  }
+  function pickRegion(): void {
+    walk = { text: '', level: 0 };
+    askAreas(0);
+  }
+  function pickArea(node: AreaNode): void {
+    walk = { text: walk.text + text(node.name), level: walk.level + 1 };
+    state.picker = { open: false, title: '', options: [] };
+    if (walk.level >= AREA_TITLES.length) state.address = walk.text;
+    else askAreas(node.id);
+  }
+  function closePicker(): void {
+    state.picker = { open: false, title: '', options: [] };
+  }
+
+  function values(): Record<string, string | number> {
+    if (kind === 'profile')
+      return {
+        name: state.name,
+        sex: state.sex,
+        birthday: state.birthday,
+        address: state.address,
+        user_id: userid,
+        autograph: state.autograph,
+      };
+    return {
+      name: state.name,
+      qq: state.qq,
+      weixin: state.weixin,
+      tel: state.tel,
+      phone: state.phone,
+      user_id: userid,
+      autograph: state.autograph,
+      brand_id: info.brandid === undefined ? 0 : sentId(info.brandid),
+    };
+  }
+
+  function sub(): void {
+    if (saving.busy) return;
+    if (state.name === '') {
+      $api.t('昵称不能为空');
+      return;
+    }
+    saving.run((done) => {
+      $api.loadding('', 0);
+      const action = kind === 'profile' ? 'User/registerWan' : 'User/reshop';
+      $api.post(
+        `${ctx.phpurl}${action}`,
+        { values: values(), ...(state.headimg ? { files: { headimg: state.headimg } } : {}) },
+        (answer) => {
+          $api.closeloadding();
+          const code = answerCode(answer);
+          if (code === 203) {
+            $api.t('昵称已存在');
+            done();
+            return;
+          }
+          if (code !== 200) {
+            done();
+            return;
+          }
+          if (kind === 'profile' && firstResiter) {
+            openShell(api, {
+              name: 'win_header',
+              frame: SHELL_PAGES.changeTheme,
+              frameName: 'changeTheme',
+              title: '选择你喜欢的主题颜色',
+              pageParam: { data: { xg: 'theme' } },
+            });
+            done();
+            return;
+          }
+          $api.send('changeOks');
+          // the window closes: the form stays busy, so nothing is sent twice
+          api.closeWin();
+        },
+      );
+    });
+  }
+
+  ctx.EventT.on('apiready', () => $api.closeloadding());
+
+  return { state, firstResiter, kind, chooseSex, pickPicture, pickRegion, pickArea, closePicker, sub };
+}
+
+export type ProfileForm = ReturnType<typeof profileForm>;

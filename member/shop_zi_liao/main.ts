@@ -1,0 +1,5 @@
+import { bootPage } from '@shell/runtime/boot';
+import ShopZiLiao from './ShopZiLiao.vue';
+import { myData } from './myData';
+
+bootPage({ component: ShopZiLiao, controller: myData, publish: (c) => ({ sub: c.sub }) });
