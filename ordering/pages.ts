@@ -5,6 +5,7 @@ import type { OrderingPagePath } from '@shell/runtime/paths';
 export const pages: PageEntry<OrderingPagePath>[] = [
   // order confirmation, its contact and coupon choosers, and the payment-success page
   { path: 'widget/html/frame3/que_ren_ding_dan', entry: 'ordering/que_ren_ding_dan/main.ts' },
+  { path: 'widget/html/frame3/que_ren_ding_dan_old', entry: 'ordering/que_ren_ding_dan_old/main.ts' },
   { path: 'widget/html/frame3/gnan_li_di_zhi', entry: 'ordering/address/gnan_li_di_zhi/main.ts' },
   { path: 'widget/html/frame3/xin_zeng_di_zhi', entry: 'ordering/address/xin_zeng_di_zhi/main.ts' },
   { path: 'widget/html/frame4/wo_de_you_hui_quan', entry: 'ordering/wo_de_you_hui_quan/main.ts' },

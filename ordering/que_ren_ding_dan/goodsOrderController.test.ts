@@ -47,6 +47,7 @@ interface Setup {
   free?: number;
   routes?: AjaxRoute[];
   modules?: Record<string, NativeModule>;
+  variant?: 'current' | 'old';
 }
 
 async function open(s: Setup = {}) {
@@ -66,7 +67,7 @@ async function open(s: Setup = {}) {
     settings: { settlementPublicKey: publicBase64, backendUrl: 'http://127.0.0.1/backend/' },
     modules: s.modules,
   });
-  const c = goodsOrderController(t.ctx);
+  const c = goodsOrderController(t.ctx, s.variant);
   t.ready();
   await t.idle();
   return { t, c };
@@ -387,5 +388,55 @@ describe('placing the order', () => {
     c.ti_jiao(1);
     await t.idle();
     expect(t.requestsTo('Orders/lijibuy')).toHaveLength(1);
+  });
+});
+
+describe('the earlier form of the page', () => {
+  const created = {
+    match: 'Orders/lijibuy',
+    answer: { code: 200, number: 'N9', price: '110', endtime: '', ordersid: 3 },
+  };
+
+  it('should say 必需填写地址 without a contact, and send no service dates or shop', async () => {
+    const { t, c } = await open({ variant: 'old', address: [] });
+    c.ti_jiao(1);
+    expect(t.toasts).toEqual(['必需填写地址']);
+    const { t: t2, c: c2 } = await open({ variant: 'old', routes: [created] });
+    c2.ti_jiao(1);
+    await t2.idle();
+    const values = t2.requestsTo('Orders/lijibuy')[0].data?.values ?? {};
+    expect(Object.keys(values)).not.toEqual(expect.arrayContaining(['starttime']));
+    expect(values).not.toHaveProperty('jieshutime');
+    expect(values).not.toHaveProperty('brand_id');
+    expect(values).toMatchObject({ goodsid: '7', numbers: '1', carid: '55', format: 'A2' });
+  });
+
+  it.each([
+    ['weixin', 'weixin/example/app.php'],
+    ['alipay', 'alipay/sign.php'],
+  ] as const)('should pay the online part by the chosen row: %s', async (way, script) => {
+    const aliPay = { config: () => {}, pay: () => {} } as unknown as NativeModule;
+    const { t, c } = await open({
+      variant: 'old',
+      routes: [created, { match: script, answer: {} }],
+      modules: { aliPay },
+    });
+    c.choosePayWay(way);
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.requestsTo(script).length).toBeGreaterThan(0);
+  });
+
+  it('should settle by balance with Alipay chosen when the balance covers all', async () => {
+    const { t, c } = await open({
+      variant: 'old',
+      balance: '500',
+      routes: [created, { match: 'Orders/changeOrder', answer: { code: 200 } }],
+    });
+    c.choosePayWay('alipay');
+    c.ti_jiao(1);
+    await t.idle();
+    expect(t.requestsTo('Orders/changeOrder')).toHaveLength(1);
+    expect(t.requestsTo('alipay/sign.php')).toHaveLength(0);
   });
 });

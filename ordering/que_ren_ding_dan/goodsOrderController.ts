@@ -37,7 +37,14 @@ export interface GoodsOrderState {
   created: boolean;
   /** the creation request is in flight */
   submitting: boolean;
+  /** the page's version: the live confirmation, or the earlier one with Alipay beside WeChat */
+  variant: ConfirmVariant;
+  /** the payment row chosen for the online part (the earlier version offers both) */
+  payWay: 'weixin' | 'alipay';
 }
+
+/** The live order confirmation, or its earlier form `que_ren_ding_dan_old`. */
+export type ConfirmVariant = 'current' | 'old';
 
 const SYSTEM_FREE = (system: any): number | null => {
   const record =
@@ -46,7 +53,7 @@ const SYSTEM_FREE = (system: any): number | null => {
   return toFen(record.free);
 };
 
-export function goodsOrderController(ctx: PageContext) {
+export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant = 'current') {
   const { api, $api, util, EventT, settings, fns } = ctx;
   const Pay = zhifu(ctx);
 
@@ -71,6 +78,8 @@ export function goodsOrderController(ctx: PageContext) {
     liuyan: '',
     created: false,
     submitting: false,
+    variant,
+    payWay: 'weixin',
   });
 
   let goodsIds = '';
@@ -256,7 +265,7 @@ export function goodsOrderController(ctx: PageContext) {
   function ti_jiao(_flag?: unknown) {
     const url = state.buyNow ? 'Orders/lijibuy' : 'Orders/addOrder';
     if (!state.contact) {
-      $api.t('必需填写联系信息');
+      $api.t(variant === 'old' ? '必需填写地址' : '必需填写联系信息');
       return;
     }
     if (state.created) {
@@ -285,9 +294,8 @@ export function goodsOrderController(ctx: PageContext) {
       yunfare: fenToYuan(state.freightFen),
       yuer: fenToYuan(state.balancePartFen),
       liuyan: state.liuyan,
-      starttime,
-      jieshutime,
-      brand_id: shopId,
+      // the earlier form sends no service dates and no shop
+      ...(variant === 'old' ? {} : { starttime, jieshutime, brand_id: shopId }),
       format,
     };
     const asked: CreationAsked = {
@@ -343,13 +351,21 @@ export function goodsOrderController(ctx: PageContext) {
       return;
     }
     const payment = new Pay(fenToYuan(state.onlinePartFen), success.number, settings.backendUrl);
-    payment.weixinzhifu((ok) => {
+    const done = (ok: boolean) => {
       if (ok) paid(success);
       else $api.closeloadding();
-    });
+    };
+    // the Alipay row exists only on the earlier form
+    if (variant === 'old' && state.payWay === 'alipay') payment.zhifubao(done);
+    else payment.weixinzhifu(done);
   }
 
-  return { state, ti_jiao, open_di_zhi, openYou, checkMyMoney, Imageurl: ctx.Imageurl };
+  /** a payment row of the earlier form: this one chosen, the other not */
+  function choosePayWay(way: 'weixin' | 'alipay') {
+    if (variant === 'old') state.payWay = way;
+  }
+
+  return { state, ti_jiao, open_di_zhi, openYou, checkMyMoney, choosePayWay, Imageurl: ctx.Imageurl };
 }
 
 export type GoodsOrderController = ReturnType<typeof goodsOrderController>;
