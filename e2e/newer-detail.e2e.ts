@@ -13,6 +13,7 @@ const BUYER = 2;
 
 interface Variant {
   id: number;
+  name: string;
   sku: number;
   price: number;
   brandId: number;
@@ -113,6 +114,16 @@ describe('newer goods detail', () => {
       }
       await expect.poll(() => text(detail, '.cart-icon .badge')).not.toBe('');
       await app.shot('added');
+
+      // the cart tab's cart, opened from the cart icon, shows both lines
+      await detail.locator('.cart-icon').click();
+      const cartPage = await app.frame('frame3-1');
+      for (const v of variants.slice(0, 2)) {
+        await cartPage.locator('.car-list', { hasText: v.name }).first().waitFor({ timeout: 10000 });
+      }
+      await app.shot('cart');
+      await app.host.pressBack();
+      await expect.poll(async () => (await app.windowNames()).at(-1)).toBe('newGoodsDetail_win');
 
       // the area picker: province, city, district
       await detail.locator('.area-row').click();
