@@ -331,6 +331,8 @@ describe('newer goods detail: area, share and preview', () => {
     const { t, c } = page();
     await t.idle();
     c.openSpecification(0);
+    t.fire('shareShow', { goodsid: 99 });
+    expect(c.state.shareOpen).toBe(false);
     t.fire('shareShow');
     expect(c.state).toMatchObject({ popupOpen: false, shareOpen: true });
     expect(c.shareRecord()).toEqual({

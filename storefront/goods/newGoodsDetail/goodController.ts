@@ -497,7 +497,11 @@ export function goodController(ctx: PageContext) {
       leave();
       return;
     }
-    api.addEventListener({ name: 'shareShow' }, () => openShare());
+    // the window shell's share button names no goods; a live detail's header names its own
+    api.addEventListener({ name: 'shareShow' }, (ret) => {
+      const other = idText((ret as { value?: { goodsid?: unknown } } | null)?.value?.goodsid);
+      if (!other || other === state.goodsid) openShare();
+    });
     api.addEventListener({ name: 'pubilish_question' }, () => getInfo());
     getInfo();
   });
