@@ -40,6 +40,30 @@ async function backToShell(app: App): Promise<void> {
   }
 }
 
+/** the open list page of a tab of the buyer's order window */
+async function listOfTab(app: App, tab: number): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    for (const f of app.page.frames()) {
+      if (!/\/widget\/html\/frame4\/wo_de_ding_dan\.html$/.test(new URL(f.url()).pathname)) continue;
+      const type = await f
+        .evaluate(() => (document.querySelector('.orders') as HTMLElement | null)?.dataset.tab)
+        .catch(() => undefined);
+      const hidden = await f
+        .evaluate(() => (window.frameElement as HTMLElement | null)?.offsetParent === null)
+        .catch(() => true);
+      if (Number(type) === tab && !hidden) return f;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no list of tab ${tab}`);
+}
+
+/** the first goods line of an order, as the order list answers it */
+async function firstLine(app: App, orderId: number): Promise<{ id: number; good_id: number }> {
+  const lists = await app.backend('Orders/getOrderList', { user_id: BUYER, page: 0, type: 0 });
+  return lists.result.find((o: { id: number }) => o.id === orderId).goodList[0];
+}
+
 const record = async (app: App) => (await app.backend('User/findOne', { user_id: BUYER })).result[0];
 
 /** picks a picture in the host's own sheet, as a person would: the sheet's button, then the file */
@@ -132,6 +156,64 @@ describe('member pages', () => {
       await expect.poll(() => app.host.toasts()).toContain('提交成功');
       const rows = (await app.testRoute('system/feedback', undefined, 'GET')).rows;
       expect(rows.at(-1)).toMatchObject({ user_id: BUYER, content: '发货很快\n包装 很好' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should review an order awaiting review line by line and show the comments on the goods', async () => {
+    const app = await openApp({ name: 'members-review', storage: { indexXY: 1, checkedTheme: 1, themetype: 5 } });
+    try {
+      const member = await signIn(app);
+      const state = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
+      const order = state.orders.find((o: { status: number }) => o.status === 4);
+      expect(order).toBeTruthy();
+      await member.locator('.orders .cell', { hasText: '全部订单' }).click();
+      const win = await app.frame('wo_de_ding_dan_win');
+      await win.locator('.tabs span', { hasText: '待评价' }).click();
+      const list = await listOfTab(app, 4);
+      const card = list.locator('.card', { hasText: order.number });
+      await card.getByRole('button', { name: '评 价' }).click();
+      const review = await app.frame('ping_lun_liebiao-1');
+      const lines = review.locator('.review__line');
+      await expect.poll(() => lines.count()).toBeGreaterThan(0);
+      const count = await lines.count();
+      for (let i = 0; i < count; i += 1) {
+        const line = lines.nth(i);
+        const bar = line.locator('.star-bar');
+        const box = await bar.boundingBox();
+        await bar.click({ position: { x: (box?.width ?? 100) * 0.7, y: 4 } });
+        await expect.poll(() => line.locator('.review__label').innerText()).toBe('4分 满意');
+        await line.locator('textarea').fill(`第${i + 1}件 <b>很好</b>`);
+        if (i === 0) {
+          await line.locator('.review__add').click();
+          await app.page.locator('input.vh-file').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+          await expect.poll(() => line.locator('.review__thumb').count()).toBe(1);
+          await app.shot('review-filled');
+        }
+        await line.locator('.review__send').click();
+        if (i < count - 1) await expect.poll(() => line.locator('.review__done').count()).toBe(1);
+      }
+      await expect.poll(() => app.windowNames()).not.toContain('ping_lun_liebiao ');
+      await expect.poll(() => list.locator('.card', { hasText: order.number }).count(), { timeout: 8000 }).toBe(0);
+      await app.shot('review-sent');
+      const after = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
+      expect(after.orders.find((o: { id: number }) => o.id === order.id).status).toBe(5);
+
+      // the goods shows the comment as text, with its picture; a second review is refused
+      const goodId = order.goodList?.[0]?.good_id ?? (await firstLine(app, order.id)).good_id;
+      const replies = await app.backend('GoodReply/getReplyList', { good_id: goodId, page: 0 });
+      expect(replies.result[0]).toMatchObject({ content: '第1件 <b>很好</b>', starlevel: 4 });
+      expect(replies.result[0].sumbimages).toMatch(/^Uploads\/u\/[a-f0-9]{24}\.png$/);
+      const line = await firstLine(app, order.id);
+      const again = await app.backend('GoodReply/addReply', {
+        user_id: BUYER,
+        orders_id: order.id,
+        orderitem_id: line.id,
+        starlevel: 5,
+        content: '再评',
+      });
+      expect(again.code).toBe(400);
     } finally {
       await app.close();
     }

@@ -26,4 +26,6 @@ export const pages: PageEntry<MemberPagePath>[] = [
     entry: 'member/guan_fang_gong_zhong_hao/main.ts',
     title: '公众号',
   },
+  // reviews
+  { path: 'widget/html/frame4/ping_lun_liebiao', entry: 'member/ping_lun_liebiao/main.ts', title: '选择商品评论' },
 ];
