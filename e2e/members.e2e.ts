@@ -69,12 +69,17 @@ const record = async (app: App) => (await app.backend('User/findOne', { user_id:
 /** picks a picture in the host's own sheet, as a person would: the sheet's button, then the file */
 async function pickInSheet(app: App, button: string): Promise<void> {
   await app.page.locator('.vh-sheet-btn', { hasText: button }).click();
-  await app.page.locator('input.vh-file').setInputFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
+  await app.page
+    .locator('input.vh-file')
+    .setInputFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
 }
 
 describe('member pages', () => {
   it('should edit the profile, refuse a taken nickname, open a shop and send feedback as typed', async () => {
-    const app = await openApp({ name: 'members-profile', storage: { indexXY: 1, checkedTheme: 1, themetype: 5 } });
+    const app = await openApp({
+      name: 'members-profile',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
+    });
     try {
       const member = await signIn(app);
       await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
@@ -93,7 +98,8 @@ describe('member pages', () => {
       await profile.locator('#birthday').click();
       await profile.locator('.van-picker__confirm').click();
       await profile.locator('#address').click();
-      for (const place of ['广东省', '深圳市', '南山区']) await profile.locator('.place', { hasText: place }).click();
+      for (const place of ['广东省', '深圳市', '南山区'])
+        await profile.locator('.place', { hasText: place }).click();
       await profile.locator('#autograph').fill('专注种植');
       await profile.locator('.profile__head-row').click();
       await pickInSheet(app, '相册');
@@ -136,7 +142,11 @@ describe('member pages', () => {
       await expect.poll(() => app.windowNames()).not.toContain('shop_zi_liao_win');
       const withShop = await record(app);
       expect(withShop.brandid).toBeGreaterThan(0);
-      expect(withShop).toMatchObject({ brandname: '林晓口腔', brandphone: '13911112222', phone: '13800000001' });
+      expect(withShop).toMatchObject({
+        brandname: '林晓口腔',
+        brandphone: '13911112222',
+        phone: '13800000001',
+      });
       await backToShell(app);
       await new Promise((r) => setTimeout(r, 1500));
       await member.locator('.grid .cell', { hasText: '我的店铺' }).first().click();
@@ -162,7 +172,10 @@ describe('member pages', () => {
   });
 
   it('should review an order awaiting review line by line and show the comments on the goods', async () => {
-    const app = await openApp({ name: 'members-review', storage: { indexXY: 1, checkedTheme: 1, themetype: 5 } });
+    const app = await openApp({
+      name: 'members-review',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
+    });
     try {
       const member = await signIn(app);
       const state = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
@@ -187,7 +200,9 @@ describe('member pages', () => {
         await line.locator('textarea').fill(`第${i + 1}件 <b>很好</b>`);
         if (i === 0) {
           await line.locator('.review__add').click();
-          await app.page.locator('input.vh-file').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+          await app.page
+            .locator('input.vh-file')
+            .setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
           await expect.poll(() => line.locator('.review__thumb').count()).toBe(1);
           await app.shot('review-filled');
         }
@@ -195,7 +210,9 @@ describe('member pages', () => {
         if (i < count - 1) await expect.poll(() => line.locator('.review__done').count()).toBe(1);
       }
       await expect.poll(() => app.windowNames()).not.toContain('ping_lun_liebiao ');
-      await expect.poll(() => list.locator('.card', { hasText: order.number }).count(), { timeout: 8000 }).toBe(0);
+      await expect
+        .poll(() => list.locator('.card', { hasText: order.number }).count(), { timeout: 8000 })
+        .toBe(0);
       await app.shot('review-sent');
       const after = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
       expect(after.orders.find((o: { id: number }) => o.id === order.id).status).toBe(5);

@@ -20,12 +20,20 @@ export const pages: PageEntry<MemberPagePath>[] = [
   // service pages
   { path: 'widget/html/frame4/ke_fu_zhong_xin', entry: 'member/ke_fu_zhong_xin/main.ts', title: '客服中心' },
   { path: 'widget/html/frame4/yi_jian_fan_kui', entry: 'member/yi_jian_fan_kui/main.ts', title: '意见反馈' },
-  { path: 'widget/html/frame4/guan_yu_quarnel', entry: 'member/guan_yu_quarnel/main.ts', title: '关于Lumora' },
+  {
+    path: 'widget/html/frame4/guan_yu_quarnel',
+    entry: 'member/guan_yu_quarnel/main.ts',
+    title: '关于Lumora',
+  },
   {
     path: 'widget/html/frame4/guan_fang_gong_zhong_hao',
     entry: 'member/guan_fang_gong_zhong_hao/main.ts',
     title: '公众号',
   },
   // reviews
-  { path: 'widget/html/frame4/ping_lun_liebiao', entry: 'member/ping_lun_liebiao/main.ts', title: '选择商品评论' },
+  {
+    path: 'widget/html/frame4/ping_lun_liebiao',
+    entry: 'member/ping_lun_liebiao/main.ts',
+    title: '选择商品评论',
+  },
 ];

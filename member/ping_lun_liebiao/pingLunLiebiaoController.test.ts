@@ -21,10 +21,15 @@ afterEach(() => vi.useRealTimers());
 describe('the review of an order', () => {
   it('should send each line once with its score, text and pictures, then tell the lists and close', async () => {
     const { t, page } = setup([
-      { match: (r) => r.url.includes('GoodReply/addReply') && r.data?.values?.orderitem_id === '11', answer: { code: 200, status: 4 } },
+      {
+        match: (r) => r.url.includes('GoodReply/addReply') && r.data?.values?.orderitem_id === '11',
+        answer: { code: 200, status: 4 },
+      },
       { match: 'GoodReply/addReply', answer: { code: 200, status: 5 } },
     ]);
-    vi.spyOn(t.ctx.api, 'getPicture').mockImplementation((_o, cb) => cb({ data: 'fs://picture/p.jpg', base64Data: 'x' }));
+    vi.spyOn(t.ctx.api, 'getPicture').mockImplementation((_o, cb) =>
+      cb({ data: 'fs://picture/p.jpg', base64Data: 'x' }),
+    );
     page.setStars(0, 30, 120);
     page.state.lines[0].content = '<b>好</b>\n很好';
     page.addPicture(0);
@@ -44,7 +49,10 @@ describe('the review of an order', () => {
     expect(t.sent).toEqual([]);
     page.send(1);
     await t.flush(600);
-    expect(t.requestsTo('GoodReply/addReply')[1].data?.values).toMatchObject({ orderitem_id: '12', starlevel: 5 });
+    expect(t.requestsTo('GoodReply/addReply')[1].data?.values).toMatchObject({
+      orderitem_id: '12',
+      starlevel: 5,
+    });
     expect(t.requestsTo('GoodReply/addReply')[1].data?.files).toBeUndefined();
     expect(t.sent.map((e) => e.name)).toEqual(['queren']);
     expect(t.closedWindows).toHaveLength(1);

@@ -20,7 +20,12 @@ const CACHED = {
   story: '种植与正畸',
 };
 
-function setup(kind: ProfileKind, routes: AjaxRoute[] = [], pageParam: unknown = { data: { firstResiter: false } }, info: unknown = CACHED) {
+function setup(
+  kind: ProfileKind,
+  routes: AjaxRoute[] = [],
+  pageParam: unknown = { data: { firstResiter: false } },
+  info: unknown = CACHED,
+) {
   const t = createTestContext({ ajax: routes, pageParam, storage: { userid: 42, userInfo: info } });
   const page = profileForm(t.ctx, kind);
   t.ready();
@@ -73,7 +78,11 @@ describe('the profile editor', () => {
     page.pickRegion();
     await t.flush(0);
     expect(page.state.picker.title).toBe('请选择省份');
-    for (const node of [{ id: 11, name: '北京市' }, { id: 1101, name: '市辖区' }, { id: 110105, name: '朝阳区' }]) {
+    for (const node of [
+      { id: 11, name: '北京市' },
+      { id: 1101, name: '市辖区' },
+      { id: 110105, name: '朝阳区' },
+    ]) {
       page.pickArea(node);
       await t.flush(0);
     }

@@ -23,7 +23,9 @@ function awaiting() {
   const order = db()
     .prepare('SELECT id FROM orders WHERE user_id = ? AND status = 4 AND is_deleted = 0 ORDER BY id LIMIT 1')
     .get(BUYER_ID) as { id: number };
-  const lines = db().prepare('SELECT id, good_id FROM order_goods WHERE order_id = ? ORDER BY id').all(order.id) as Array<{
+  const lines = db()
+    .prepare('SELECT id, good_id FROM order_goods WHERE order_id = ? ORDER BY id')
+    .all(order.id) as Array<{
     id: number;
     good_id: number;
   }>;
@@ -47,7 +49,12 @@ describe('GoodReply/addReply', () => {
     }
     const list = await formPost(app, 'GoodReply/getReplyList', { good_id: lines[0].good_id, page: 0 });
     expect(list.result[0]).toMatchObject({ content: '<b>好用</b>', starlevel: 4, name: '林晓医生' });
-    const again = await review({ user_id: BUYER_ID, orders_id: order.id, orderitem_id: lines[0].id, starlevel: 5 });
+    const again = await review({
+      user_id: BUYER_ID,
+      orders_id: order.id,
+      orderitem_id: lines[0].id,
+      starlevel: 5,
+    });
     expect(again.code).toBe(400);
   });
 
@@ -77,9 +84,16 @@ describe('GoodReply/addReply', () => {
     const { order, lines } = awaiting();
     const send = async (type: string, name: string, count: number) => {
       const form = new FormData();
-      const values = { user_id: BUYER_ID, orders_id: order.id, orderitem_id: lines[0].id, starlevel: 5, content: '好' };
+      const values = {
+        user_id: BUYER_ID,
+        orders_id: order.id,
+        orderitem_id: lines[0].id,
+        starlevel: 5,
+        content: '好',
+      };
       for (const [k, v] of Object.entries(values)) form.append(k, String(v));
-      for (let i = 0; i < count; i++) form.append('sumbimages', new Blob([Buffer.alloc(32, 1)], { type }), name);
+      for (let i = 0; i < count; i++)
+        form.append('sumbimages', new Blob([Buffer.alloc(32, 1)], { type }), name);
       return (await fetch(`${base}/backend/GoodReply/addReply`, { method: 'POST', body: form })).json();
     };
     expect((await send('image/png', 'a.png', 4)).code).toBe(400);

@@ -43,7 +43,8 @@ export function writeReview(db: Db, input: ReviewInput): Outcome {
     .get(input.orderId, input.userId) as { id: number; status: number } | undefined;
   if (!order) return { ok: false, msg: '订单不存在' };
   if (order.status !== AWAITING_REVIEW) return { ok: false, msg: '该订单不能评价' };
-  if (!Number.isInteger(input.stars) || input.stars < 1 || input.stars > 5) return { ok: false, msg: '请选择评分' };
+  if (!Number.isInteger(input.stars) || input.stars < 1 || input.stars > 5)
+    return { ok: false, msg: '请选择评分' };
   if ([...input.content].length > REVIEW_MAX) return { ok: false, msg: `评价不能超过${REVIEW_MAX}字` };
   if (input.pictures.length > REVIEW_PICTURES) return { ok: false, msg: `最多上传${REVIEW_PICTURES}张图片` };
   if (input.pictures.some((p) => !p.mimetype.startsWith('image/') || !PICTURE.test(p.path)))
@@ -66,13 +67,23 @@ export function writeReview(db: Db, input: ReviewInput): Outcome {
         .prepare(
           'INSERT INTO comments (good_id, user_id, order_id, stars, content, images, format, addtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(line.good_id, input.userId, order.id, input.stars, input.content, images, line.format, now).lastInsertRowid;
+        .run(
+          line.good_id,
+          input.userId,
+          order.id,
+          input.stars,
+          input.content,
+          images,
+          line.format,
+          now,
+        ).lastInsertRowid;
       db.prepare('INSERT INTO comment_lines (order_goods_id, comment_id) VALUES (?, ?)').run(line.id, id);
       db.prepare(
         'UPDATE goods SET replycount = (SELECT COUNT(*) FROM comments WHERE good_id = ?) WHERE good_id = ?',
       ).run(line.good_id, line.good_id);
     }
-    if (chosen.length === lines.length) db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(REVIEWED, order.id);
+    if (chosen.length === lines.length)
+      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(REVIEWED, order.id);
   })();
   return { ok: true, reviewed: chosen.length };
 }
@@ -93,7 +104,8 @@ export function addReply(req: ActionRequest) {
     pictures: req.files.filter((f) => f.field === 'sumbimages' || f.field.startsWith('sumbimages')),
   });
   if (!outcome.ok) return fail(outcome.msg);
-  const status = (req.db.prepare('SELECT status FROM orders WHERE id = ?').get(int(values.orders_id)) as { status: number })
-    .status;
+  const status = (
+    req.db.prepare('SELECT status FROM orders WHERE id = ?').get(int(values.orders_id)) as { status: number }
+  ).status;
   return ok([], { status });
 }

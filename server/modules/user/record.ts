@@ -12,13 +12,14 @@ export function userRecord(db: Db, userId: number): Row | null {
   const row = db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as Row | undefined;
   if (!row) return null;
   const brand = row.brandid
-    ? (db.prepare('SELECT name, sumblogo, logo, tel, story FROM brands WHERE brand_id = ?').get(row.brandid) as
-        Row | undefined)
+    ? (db
+        .prepare('SELECT name, sumblogo, logo, tel, story FROM brands WHERE brand_id = ?')
+        .get(row.brandid) as Row | undefined)
     : undefined;
   const shop = brand ? shopContact(db, row.brandid) : undefined;
-  const profile = db.prepare('SELECT birthday, autograph FROM user_profiles WHERE user_id = ?').get(userId) as
-    | { birthday: string; autograph: string }
-    | undefined;
+  const profile = db
+    .prepare('SELECT birthday, autograph FROM user_profiles WHERE user_id = ?')
+    .get(userId) as { birthday: string; autograph: string } | undefined;
   return {
     user_id: row.user_id,
     name: row.name,

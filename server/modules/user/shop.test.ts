@@ -89,9 +89,20 @@ describe('User/reshop', () => {
 
 describe('User/registerWan and User/findOne', () => {
   it('should answer the saved birthday and signature and refuse a head file that is no picture', async () => {
-    const profile = { user_id: BUYER_ID, name: '林晓', sex: 1, birthday: '1990-05-01', address: '上海', autograph: '你好' };
+    const profile = {
+      user_id: BUYER_ID,
+      name: '林晓',
+      sex: 1,
+      birthday: '1990-05-01',
+      address: '上海',
+      autograph: '你好',
+    };
     expect((await post('User/registerWan', profile)).code).toBe(200);
-    expect(await record(BUYER_ID)).toMatchObject({ birthday: '1990-05-01', autograph: '你好', address: '上海' });
+    expect(await record(BUYER_ID)).toMatchObject({
+      birthday: '1990-05-01',
+      autograph: '你好',
+      address: '上海',
+    });
     expect((await withFile('User/registerWan', profile, 'image/svg+xml', 'a.svg')).code).toBe(400);
     const saved = await withFile('User/registerWan', profile, 'image/jpeg', 'head.jpg');
     expect(saved.code).toBe(200);

@@ -30,8 +30,7 @@ export interface ShopContact {
 
 export function shopContact(db: Db, brandId: number): ShopContact | undefined {
   return db.prepare('SELECT phone, qq, weixin FROM shop_profiles WHERE brand_id = ?').get(brandId) as
-    | ShopContact
-    | undefined;
+    ShopContact | undefined;
 }
 
 /**
@@ -42,8 +41,7 @@ export function shopContact(db: Db, brandId: number): ShopContact | undefined {
 export function reshop(req: ActionRequest) {
   const { db, values } = req;
   const user = db.prepare('SELECT user_id, brandid FROM users WHERE user_id = ?').get(int(values.user_id)) as
-    | { user_id: number; brandid: number }
-    | undefined;
+    { user_id: number; brandid: number } | undefined;
   if (!user) return fail('用户不存在');
   const name = text(values.name, 40);
   if (!name) return fail('昵称不能为空');
@@ -51,7 +49,9 @@ export function reshop(req: ActionRequest) {
   if (asked < 0) return fail('店铺不存在');
   const brandId = asked === 0 ? user.brandid : asked;
   if (brandId !== 0) {
-    const own = db.prepare('SELECT brand_id FROM brands WHERE brand_id = ? AND user_id = ?').get(brandId, user.user_id);
+    const own = db
+      .prepare('SELECT brand_id FROM brands WHERE brand_id = ? AND user_id = ?')
+      .get(brandId, user.user_id);
     if (!own && user.brandid !== brandId) return fail('只能修改自己的店铺');
   }
   const taken = db.prepare('SELECT brand_id FROM brands WHERE name = ? AND brand_id <> ?').get(name, brandId);
@@ -75,9 +75,19 @@ export function reshop(req: ActionRequest) {
       );
       db.prepare('UPDATE users SET brandid = ? WHERE user_id = ?').run(id, user.user_id);
     } else {
-      db.prepare('UPDATE brands SET name = ?, story = ?, tel = ? WHERE brand_id = ?').run(name, story, tel, id);
+      db.prepare('UPDATE brands SET name = ?, story = ?, tel = ? WHERE brand_id = ?').run(
+        name,
+        story,
+        tel,
+        id,
+      );
     }
-    if (picture) db.prepare('UPDATE brands SET logo = ?, sumblogo = ? WHERE brand_id = ?').run(picture.path, picture.path, id);
+    if (picture)
+      db.prepare('UPDATE brands SET logo = ?, sumblogo = ? WHERE brand_id = ?').run(
+        picture.path,
+        picture.path,
+        id,
+      );
     db.prepare(
       `INSERT INTO shop_profiles (brand_id, phone, qq, weixin) VALUES (?, ?, ?, ?)
        ON CONFLICT(brand_id) DO UPDATE SET phone = excluded.phone, qq = excluded.qq, weixin = excluded.weixin`,
