@@ -43,4 +43,7 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
   // the newer-convention goods detail (a frame of the generic window page) and its picture preview
   { path: 'widget/html/frame0/newGoodsDetail', entry: 'storefront/goods/newGoodsDetail/main.ts' },
   { path: 'widget/html/frame0/img_frame', entry: 'storefront/goods/img_frame/main.ts' },
+  // brands: the library and a shop's page
+  { path: 'widget/html/frame0/brand_frame', entry: 'storefront/brand_frame/main.ts' },
+  { path: 'widget/html/frame1/pin_pai_xiang_qing', entry: 'storefront/pin_pai_xiang_qing/main.ts' },
 ];

@@ -9,6 +9,7 @@ import {
   selectAllCategory,
   selectCategoryById,
   selectGoodsByVip,
+  selectGoodsHotRecommend,
 } from './lists';
 import {
   MALL_DETAIL_SCHEMA,
@@ -55,6 +56,7 @@ const goods: ServerModule = {
     router.action('goods/selectAllCategory', selectAllCategory);
     router.action('goods/selectCategoryById', selectCategoryById);
     router.action('goods/selectGoodsByVip', selectGoodsByVip);
+    router.action('goods/selectGoodsHotRecommend', selectGoodsHotRecommend);
     router.action('goods/selectGoodsDetailById', selectGoodsDetailById);
     router.action('goods/selectGoodsByItem', selectGoodsByItem);
     router.action('goods/selectGoodsEvaluateAvg', selectGoodsEvaluateAvg);

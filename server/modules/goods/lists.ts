@@ -87,6 +87,8 @@ export interface GoodsQuery {
   offer: number | null;
   origin: number | null;
   platformOnly: boolean;
+  /** one shop's goods (0: every shop) */
+  brand?: number;
   sort: number;
   page: number;
   size: number;
@@ -114,6 +116,10 @@ export function searchGoods(db: Db, q: GoodsQuery): GoodsRow[] {
     params.push(q.origin === 1 ? '进口' : '国产');
   }
   if (q.platformOnly) where.push('g.brand_id = 0');
+  if (q.brand && q.brand > 0) {
+    where.push('g.brand_id = ?');
+    params.push(q.brand);
+  }
   const order = SORTS[q.sort] ?? SORTS[0];
   params.push(q.size, q.page * q.size);
   return db
@@ -137,6 +143,7 @@ export function searchGoodsList({ db, values }: ActionRequest) {
     offer: offerRaw === '' ? null : int(offerRaw, -1),
     origin: originRaw === '' ? null : int(originRaw, -1),
     platformOnly: text(values.list) === 'shuangyong',
+    brand: Math.max(int(values.brand_id, 0), 0),
     sort: Math.min(Math.max(int(values.type, 0), 0), 5),
     page: pageOf(values.page),
     size: PAGE_SIZE,
@@ -149,6 +156,18 @@ export function searchGoodsList({ db, values }: ActionRequest) {
     ).run(user, word, now());
   }
   return ok(rows.map(goodsRecord));
+}
+
+/** The hot list: the goods marked hot first, then the best sellers; `size` (1 to 50) a page from `page` 1. */
+export function selectGoodsHotRecommend({ db, values, origin }: ActionRequest) {
+  const size = Math.min(Math.max(int(values.size, 20), 1), 50);
+  const from = page(values.page, 1) - 1;
+  const rows = db
+    .prepare(
+      'SELECT * FROM goods WHERE status = 1 ORDER BY is_hot DESC, sales DESC, good_id LIMIT ? OFFSET ?',
+    )
+    .all(size, from * size) as GoodsRow[];
+  return { list: rows.map((r) => mallGoodsRecord(r, origin)) };
 }
 
 /** Guess-you-like: best sellers, paged. */
