@@ -10,6 +10,7 @@ import {
   selectCategoryById,
   selectGoodsByVip,
   selectGoodsHotRecommend,
+  selectGoodsGuessNeeds,
 } from './lists';
 import {
   MALL_DETAIL_SCHEMA,
@@ -57,6 +58,7 @@ const goods: ServerModule = {
     router.action('goods/selectCategoryById', selectCategoryById);
     router.action('goods/selectGoodsByVip', selectGoodsByVip);
     router.action('goods/selectGoodsHotRecommend', selectGoodsHotRecommend);
+    router.action('goods/selectGoodsGuessNeeds', selectGoodsGuessNeeds);
     router.action('goods/selectGoodsDetailById', selectGoodsDetailById);
     router.action('goods/selectGoodsByItem', selectGoodsByItem);
     router.action('goods/selectGoodsEvaluateAvg', selectGoodsEvaluateAvg);

@@ -225,3 +225,17 @@ export function selectGoodsByVip({ db, values, origin }: ActionRequest) {
     .all(...(cid ? [cid] : []), size, from * size) as GoodsRow[];
   return { list: rows.map((r) => mallGoodsRecord(r, origin)) };
 }
+
+/** Goods of the newer member centre's "猜你所需". */
+export const GUESS_NEEDS_SIZE = 6;
+
+/**
+ * `goods/selectGoodsGuessNeeds`: a bare array of goods for the newer member centre, best
+ * sellers first; `id` is the goods' `good_id`, so the row opens that goods' detail.
+ */
+export function selectGoodsGuessNeeds({ db, origin }: ActionRequest) {
+  const rows = db
+    .prepare('SELECT * FROM goods WHERE status = 1 ORDER BY sales DESC, good_id LIMIT ?')
+    .all(GUESS_NEEDS_SIZE) as GoodsRow[];
+  return rows.map((r) => mallGoodsRecord(r, origin));
+}

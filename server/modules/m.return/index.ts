@@ -1,5 +1,5 @@
 import type { ServerModule } from '../../core/types';
-import { apply, returnableOrder, returnRecord } from './returns';
+import { apply, returnableOrder, returnList, returnRecord } from './returns';
 
 /** `m.return/*`: after-sale of the newer orders. */
 const mReturn: ServerModule = {
@@ -8,6 +8,7 @@ const mReturn: ServerModule = {
     router.action('m.return/goodsOrderDetail.htmlj', returnableOrder);
     router.action('m.return/apply.htmlj', apply);
     router.action('m.return/detail.htmlj', returnRecord);
+    router.action('m.return/list.htmlj', returnList);
   },
 };
 

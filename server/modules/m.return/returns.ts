@@ -116,3 +116,56 @@ export function returnRecord({ db, values, origin }: ActionRequest): unknown {
     },
   };
 }
+
+/** After-sale cases on one page of `m.return/list.htmlj`. */
+export const RETURN_PAGE_SIZE = 10;
+
+/**
+ * `m.return/list.htmlj`: the user's after-sale cases, newest first, `page` from 1 (10 a page).
+ * `selType` 0 is every kind of case (1 to 3: one kind, numbered as the application sends it) and
+ * `selStatus` 4 every state (0 open, 1 agreed, 2 refused, 3 closed), which is what the newer
+ * member centre counts.
+ */
+export function returnList({ db, values }: ActionRequest): unknown {
+  const userId = tokenOf(values);
+  if (userId <= 0) return {};
+  const kind = int(values.selType);
+  const state = values.selStatus === undefined || values.selStatus === '' ? 4 : int(values.selStatus);
+  const p = Math.max(int(values.page, 1), 1);
+  const where = ['r.user_id = ?'];
+  const args: number[] = [userId];
+  if (kind >= 1 && kind <= 3) {
+    where.push('r.apply_type = ?');
+    args.push(kind);
+  }
+  if (state >= 0 && state <= 3) {
+    where.push('r.status = ?');
+    args.push(state);
+  }
+  const rows = db
+    .prepare(
+      `SELECT r.id, r.apply_type, r.status, r.amount_fen, r.create_date, o.number FROM mall_returns r
+       JOIN orders o ON o.id = r.order_id WHERE ${where.join(' AND ')} ORDER BY r.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, RETURN_PAGE_SIZE, (p - 1) * RETURN_PAGE_SIZE) as Array<{
+    id: number;
+    apply_type: number;
+    status: number;
+    amount_fen: number;
+    create_date: string;
+    number: string;
+  }>;
+  return {
+    pageInfo: {
+      pageNum: p,
+      list: rows.map((r) => ({
+        id: r.id,
+        orderNumber: r.number,
+        type: RECORD_TYPE[r.apply_type] ?? 0,
+        status: r.status,
+        addRecharge: yuan(r.amount_fen),
+        createDate: r.create_date,
+      })),
+    },
+  };
+}
