@@ -36,4 +36,7 @@ export const pages: PageEntry<MemberPagePath>[] = [
     entry: 'member/ping_lun_liebiao/main.ts',
     title: '选择商品评论',
   },
+  // the newer member centre and the earlier centre page, with the newer centre's tools
+  { path: 'widget/html/frame4_new', entry: 'member/frame4_new/main.ts', title: '我的' },
+  { path: 'widget/html/frame4_old', entry: 'member/frame4_old/main.ts', title: '我的' },
 ];

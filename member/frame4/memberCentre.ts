@@ -4,69 +4,14 @@ import { encodeQueryValue } from '@shell/runtime/links';
 import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
-import {
-  COMMUNITY_PAGES,
-  MEMBER_PAGES,
-  ORDERING_PAGES,
-  STOREFRONT_PAGES,
-  type PagePath,
-} from '@shell/runtime/paths';
-
-interface ShellEntry {
-  name: string;
-  frame: string;
-  page: PagePath;
-  title: string;
-  data?: Record<string, unknown>;
-}
-
-/** `openNweWin` entries that open a header window with their frame. */
-const SHELL_ENTRIES: Record<number, ShellEntry> = {
-  0: { name: 'she_zhi_win', frame: 'she_zhi', page: MEMBER_PAGES.she_zhi, title: '设置' },
-  3: {
-    name: 'wo_de_shou_cang_win',
-    frame: 'wo_de_shou_cang',
-    page: MEMBER_PAGES.wo_de_shou_cang,
-    title: '我的收藏',
-  },
-  4: {
-    name: 'wo_de_liu_lan_win',
-    frame: 'wo_de_liu_lan',
-    page: MEMBER_PAGES.wo_de_liu_lan,
-    title: '浏览记录',
-  },
-  5: {
-    name: 'wo_de_you_hui_quan_win',
-    frame: 'wo_de_you_hui_quan',
-    page: ORDERING_PAGES.wo_de_you_hui_quan,
-    title: '优惠券',
-  },
-  6: {
-    name: 'ke_fu_zhong_xin_win',
-    frame: 'ke_fu_zhong_xin',
-    page: MEMBER_PAGES.ke_fu_zhong_xin,
-    title: '客服中心',
-  },
-  9: {
-    name: 'guan_yu_quarnel_win',
-    frame: 'guan_yu_quarnel',
-    page: MEMBER_PAGES.guan_yu_quarnel,
-    title: '关于Lumora',
-  },
-  10: {
-    name: 'yi_jian_fan_kui_win',
-    frame: 'yi_jian_fan_kui',
-    page: MEMBER_PAGES.yi_jian_fan_kui,
-    title: '意见反馈',
-  },
-  12: { name: 'tui_kuan_win', frame: 'tui_kuan', page: ORDERING_PAGES.tui_kuan, title: '退款/维修' },
-};
+import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
+import { centreMenu, type MenuVariant } from '../shared/centreMenu';
 
 /**
  * The member-centre tab: the signed-in user, kept fresh every second, with the order and
  * unread badges of two long polls and the menu of the member's pages.
  */
-export function createMemberCentre(ctx: PageContext) {
+export function createMemberCentre(ctx: PageContext, variant: MenuVariant = 'tab') {
   const { $api, api, util } = ctx;
   const userId = () => storedId($api, 'userid');
   const cached = $api.getStorage('userInfo');
@@ -112,7 +57,8 @@ export function createMemberCentre(ctx: PageContext) {
         if (userId() !== current) return;
         const user = isOk(ret) ? firstRow<Record<string, any>>(ret) : null;
         if (!user || typeof user !== 'object') return;
-        state.brandid = user.brandid ?? 0;
+        // only the tab opens the user's shop; the earlier centre page keeps no shop id
+        if (variant === 'tab') state.brandid = user.brandid ?? 0;
         $api.setStorage('userInfo', user);
         state.name = text(user.name);
         state.headimg = text(user.headimg);
@@ -187,60 +133,27 @@ export function createMemberCentre(ctx: PageContext) {
     fetchUser();
   }
 
-  function shellWindow(entry: ShellEntry) {
-    openShell(api, {
-      name: entry.name,
-      frame: entry.page,
-      frameName: entry.frame,
-      title: entry.title,
-      pageParam: entry.data ? { data: entry.data } : {},
-    });
-  }
-
-  function openNweWin(index: number) {
-    if (index === 11) {
-      openPage(api, { name: 'xin_xi_center_win', page: COMMUNITY_PAGES.tong_zhi_win });
-      return;
-    }
-    if (index === 8) {
-      openPage(api, {
-        name: 'zhong_chuang_win',
-        page: COMMUNITY_PAGES.zhong_chuang_win,
-        pageParam: { title: 'Lumora' },
+  /** the tab's "我的店铺": the shop profile while the user has no shop, else the shop's page */
+  function openShop() {
+    const shop = state.brandid;
+    if (!shop || Number(shop) === 0) {
+      $api.t('你还没有编辑店铺信息哦');
+      openShell(api, {
+        name: 'shop_zi_liao_win',
+        frame: MEMBER_PAGES.shop_zi_liao,
+        frameName: 'shop_zi_liao',
+        title: '店铺资料',
+        pageParam: { data: { firstResiter: false } },
       });
-      return;
+    } else {
+      ctx.fns.openW({
+        frm_url: frameUrl(STOREFRONT_PAGES.pin_pai_xiang_qing),
+        title: 'Lumora者',
+        data: { data: { brand_id: shop } },
+      });
     }
-    if (index === 7) {
-      const shop = state.brandid;
-      if (!shop || Number(shop) === 0) {
-        $api.t('你还没有编辑店铺信息哦');
-        shellWindow({
-          name: 'shop_zi_liao_win',
-          frame: 'shop_zi_liao',
-          page: MEMBER_PAGES.shop_zi_liao,
-          title: '店铺资料',
-          data: { firstResiter: false },
-        });
-      } else {
-        ctx.fns.openW({
-          frm_url: frameUrl(STOREFRONT_PAGES.pin_pai_xiang_qing),
-          title: 'Lumora者',
-          data: { data: { brand_id: shop } },
-        });
-      }
-      return;
-    }
-    const entry = SHELL_ENTRIES[index];
-    if (entry) shellWindow(entry);
   }
-
-  function openDingDan(type: number) {
-    openPage(api, {
-      name: 'wo_de_ding_dan_win',
-      page: ORDERING_PAGES.wo_de_ding_dan_win,
-      pageParam: { type },
-    });
-  }
+  const menu = centreMenu(ctx, variant, { openShop });
 
   function shopDingDan(type: number) {
     openPage(api, {
@@ -252,7 +165,7 @@ export function createMemberCentre(ctx: PageContext) {
 
   function checkBigImg() {
     if (!state.shownHead) return;
-    api.require('imageBrowser').openImages({ imageUrls: [ctx.Imageurl + state.shownHead] });
+    menu.checkBigImg(ctx.Imageurl + state.shownHead);
   }
 
   function headUrl(): string {
@@ -275,7 +188,8 @@ export function createMemberCentre(ctx: PageContext) {
     else forget();
   });
 
-  return { state, openNweWin, openDingDan, shopDingDan, checkBigImg, headUrl, tick };
+  const { openNweWin, openDingDan, openWBC, openToolbar } = menu;
+  return { state, openNweWin, openDingDan, openWBC, openToolbar, shopDingDan, checkBigImg, headUrl, tick };
 }
 
 export type MemberCentre = ReturnType<typeof createMemberCentre>;

@@ -15,7 +15,9 @@ const collect: ServerModule = {
   schema: COLLECT_SCHEMA,
   // the buyer's brand favourites, which the newer member centre counts
   seed: (db) => {
-    const ins = db.prepare('INSERT OR IGNORE INTO brand_collects (user_id, brand_id, addtime) VALUES (2, ?, ?)');
+    const ins = db.prepare(
+      'INSERT OR IGNORE INTO brand_collects (user_id, brand_id, addtime) VALUES (2, ?, ?)',
+    );
     for (const brand of [1, 3, 4]) ins.run(brand, '2026-12-20 10:00:00');
   },
   routes(router) {

@@ -31,19 +31,28 @@ export function inviteList({ db, values }: ActionRequest): unknown {
     pageInfo: {
       pageNum: p,
       total,
-      list: rows.map((r) => ({ friendName: r.name, orderAmount: r.addtime.slice(0, 10), obtain: INVITE_POINTS })),
+      list: rows.map((r) => ({
+        friendName: r.name,
+        orderAmount: r.addtime.slice(0, 10),
+        obtain: INVITE_POINTS,
+      })),
     },
   };
 }
 
 /** Registers a friend with an invitation code (the registration page on the brand web site). */
-export function registerByCode(db: Db, body: Record<string, unknown>): { ok: boolean; user_id?: number; msg?: string } {
+export function registerByCode(
+  db: Db,
+  body: Record<string, unknown>,
+): { ok: boolean; user_id?: number; msg?: string } {
   const code = text(body.code, 32);
   const name = text(body.name, 40);
   const phone = text(body.phone, 20);
   if (!code || !name || !/^1[3-9]\d{9}$/.test(phone)) return { ok: false, msg: '信息不完整' };
-  const owner = db.prepare("SELECT user_id FROM users WHERE invite_code = ? AND invite_code <> ''").pluck().get(code) as
-    number | undefined;
+  const owner = db
+    .prepare("SELECT user_id FROM users WHERE invite_code = ? AND invite_code <> ''")
+    .pluck()
+    .get(code) as number | undefined;
   if (!owner) return { ok: false, msg: '邀请码无效' };
   if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return { ok: false, msg: '手机注册过了' };
   const id = Number(
@@ -51,7 +60,10 @@ export function registerByCode(db: Db, body: Record<string, unknown>): { ok: boo
       .prepare('INSERT INTO users (phone, name, invited_by, addtime) VALUES (?, ?, ?, ?)')
       .run(phone, name, owner, nowText()).lastInsertRowid,
   );
-  db.prepare("UPDATE users SET invite_code = ? WHERE user_id = ?").run(`VR${String(900000 + id).slice(-6)}`, id);
+  db.prepare('UPDATE users SET invite_code = ? WHERE user_id = ?').run(
+    `VR${String(900000 + id).slice(-6)}`,
+    id,
+  );
   db.prepare('UPDATE users SET points = points + ? WHERE user_id = ?').run(INVITE_POINTS, owner);
   return { ok: true, user_id: id };
 }

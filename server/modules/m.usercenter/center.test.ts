@@ -11,7 +11,11 @@ afterAll(async () => {
   await app.close();
 });
 
-const count = (sql: string, ...args: unknown[]) => app.db.prepare(sql).pluck().get(...args) as number;
+const count = (sql: string, ...args: unknown[]) =>
+  app.db
+    .prepare(sql)
+    .pluck()
+    .get(...args) as number;
 
 describe('the newer member centre', () => {
   it('should answer the summary with a head picture the upload folder serves', async () => {

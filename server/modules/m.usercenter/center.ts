@@ -27,7 +27,9 @@ export function center({ db, values }: ActionRequest): unknown {
   const uid = tokenUser(db, values);
   if (!uid) return { code: 0, msg: '请先登录' };
   const u = db
-    .prepare('SELECT user_id, name, phone, headimg, sex, balance_fen, points, is_vip FROM users WHERE user_id = ?')
+    .prepare(
+      'SELECT user_id, name, phone, headimg, sex, balance_fen, points, is_vip FROM users WHERE user_id = ?',
+    )
     .get(uid) as {
     user_id: number;
     name: string;

@@ -35,4 +35,6 @@ export const MEMBER_PAGES = {
   wo_de_yue_e: 'widget/html/frame4/wo_de_yue_e',
   yi_jian_fan_kui: 'widget/html/frame4/yi_jian_fan_kui',
   frame4_old: 'widget/html/frame4_old',
+  frame4_new: 'widget/html/frame4_new',
+  modification: 'widget/html/frame4/modification',
 } as const;
