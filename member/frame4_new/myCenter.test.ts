@@ -3,7 +3,7 @@ import { createTestContext } from '@shell/runtime/testing';
 import { centreMenu, type MenuVariant } from '../shared/centreMenu';
 import { DEFAULT_HEAD, myCenter } from './myCenter';
 
-const answers = (over: Record<string, unknown> = {}) => [
+const answers = (over: Record<string, any> = {}) => [
   {
     match: 'm.userCenter/center.htmlj',
     answer: { userInfo: { nickname: '林晓', image: 'avatar/2.svg' }, change: 50 },
@@ -18,7 +18,7 @@ const answers = (over: Record<string, unknown> = {}) => [
   ...Object.entries(over).map(([match, answer]) => ({ match, answer })),
 ];
 
-function centre(over: Record<string, unknown> = {}, storage: Record<string, unknown> = { userid: 2 }) {
+function centre(over: Record<string, any> = {}, storage: Record<string, unknown> = { userid: 2 }) {
   const t = createTestContext({
     storage,
     ajax: [...Object.entries(over).map(([match, answer]) => ({ match, answer })), ...answers()],

@@ -1,0 +1,108 @@
+/**
+ * The newer member centre and its tools as the demo buyer meets them. No screen opens these
+ * pages, so the journeys open them as their openers would (the newer centre as a window of
+ * its own, its tools through its menus). After each step the back end is asked what it holds.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+const BUYER = 2;
+
+/** signs in as the demo buyer on the login page */
+async function signIn(app: App): Promise<void> {
+  const root = await app.pageIn('root', 'widget/index');
+  await root.locator('#footer .tab', { hasText: '我的' }).click();
+  await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
+  const login = await app.framePath('widget/html/user/login');
+  await login.locator('#phone').fill('13800000001');
+  await login.locator('#psd').fill('demo1234');
+  await login.locator('.login__submit').click();
+  await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
+}
+
+/** the newer member centre, opened as a window of its own */
+async function openCentre(app: App): Promise<Frame> {
+  await app.host.openWin({ name: 'my_center', url: '/widget/html/frame4_new.html' });
+  return app.pageIn('my_center', 'widget/html/frame4_new');
+}
+
+async function backTo(app: App, name: string): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    const names = await app.windowNames();
+    if (names.at(-1) === name) return;
+    await app.host.pressBack();
+    await expect.poll(async () => (await app.windowNames()).length).toBeLessThan(names.length);
+  }
+}
+
+const counter = (centre: Frame, label: string) =>
+  centre.locator('.counter', { hasText: label }).locator('b').innerText();
+
+describe('newer member centre', () => {
+  it('should show counters equal to what the back end holds, and open each entry', async () => {
+    const app = await openApp({
+      name: 'centre-entries',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
+    });
+    try {
+      await signIn(app);
+      const centre = await openCentre(app);
+      const state = await app.testRoute(`collect/state?user_id=${BUYER}`, undefined, 'GET');
+      const invited = await app.backend('m.inviteFriends/list.htmlj', { token: BUYER, page: 0 });
+      await expect.poll(() => centre.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
+      await expect.poll(() => counter(centre, '商品收藏')).toBe(String(state.goods.length));
+      expect(await counter(centre, '品牌收藏')).toBe(String(state.brands.length));
+      expect(await counter(centre, '我的邀请')).toBe(String(invited.peopleTotal));
+      await expect.poll(() => centre.locator('.figure').first().innerText()).toBe('￥5000.00');
+      expect(await centre.locator('.avatar img').getAttribute('src')).toMatch(
+        /\/backend\/uploads\/avatar\/2\.svg$/,
+      );
+      await app.shot('centre');
+
+      const entries: Array<[string, string, string]> = [
+        ['.counter', '商品收藏', 'wo_de_shou_cang_win'],
+        ['.counter', '我的邀请', 'invitation_win'],
+        ['.cell', '待付款', 'wo_de_ding_dan_win'],
+        ['.cell', '售后', 'tui_kuan_win'],
+        ['.cell', '我的零钱', 'change_win'],
+        ['.cell', '我的代金券', 'Coupon_win'],
+        ['.cell', '我的积分', 'Integral_win'],
+        ['.cell', '我的统计', 'statistics_win'],
+        ['.cell', '协会申请', 'joinAssociation_win'],
+        ['.cell', '我的发票', 'invoice_win'],
+        ['.cell', '客服中心', 'ke_fu_zhong_xin_win'],
+      ];
+      for (const [kind, label, win] of entries) {
+        await centre.locator(kind, { hasText: label }).first().click();
+        await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain(win);
+        await backTo(app, 'my_center');
+      }
+      await app.shot('entries');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should run the tab controller on the earlier centre page, with its dead entries', async () => {
+    const app = await openApp({ name: 'centre-old', storage: { indexXY: 1, checkedTheme: 1, themetype: 1 } });
+    try {
+      await signIn(app);
+      await app.host.openWin({ name: 'old_center', url: '/widget/html/frame4_old.html' });
+      const old = await app.pageIn('old_center', 'widget/html/frame4_old');
+      await expect.poll(() => old.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
+      const before = await app.windowNames();
+      for (const label of ['我的零钱', '我的代金券', '我的发票', '我的统计', '我的提问']) {
+        await old.locator('.cell', { hasText: label }).first().click();
+      }
+      await old.locator('.counter', { hasText: '品牌收藏' }).click();
+      await new Promise((r) => setTimeout(r, 400));
+      expect(await app.windowNames()).toEqual(before);
+      await old.locator('.cell', { hasText: '协会申请' }).click();
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('joinAssociation_win');
+      await app.shot('old-centre');
+    } finally {
+      await app.close();
+    }
+  });
+});
