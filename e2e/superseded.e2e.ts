@@ -151,3 +151,34 @@ describe('earlier order confirmation', () => {
     }
   });
 });
+
+describe('earlier cart pages', () => {
+  it('should show the cart with its newer-record guess-you-like, and the cart-less page its empty block', async () => {
+    const old = await openApp({
+      name: 'superseded-cart',
+      start: 'widget/html/frame3_old',
+      storage: { indexXY: 1, userid: BUYER },
+    });
+    try {
+      const page = await old.framePath('widget/html/frame3_old');
+      await page.locator('.like .tile').first().waitFor({ timeout: 15000 });
+      await expect.poll(() => page.locator('.at-bottom').innerText()).toBe('已经到达底部了~');
+      await old.shot('frame3-old');
+    } finally {
+      await old.close();
+    }
+    const guess = await openApp({
+      name: 'superseded-cart-2019',
+      start: 'widget/html/frame3_2019-3-27',
+      storage: { indexXY: 1, userid: BUYER },
+    });
+    try {
+      const page = await guess.framePath('widget/html/frame3_2019-3-27');
+      await expect.poll(() => page.locator('.cart-empty').innerText()).toContain('购物车竟然是空的。');
+      expect(await page.locator('.footer').count()).toBe(0);
+      await guess.shot('frame3-2019');
+    } finally {
+      await guess.close();
+    }
+  });
+});

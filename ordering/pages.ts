@@ -12,6 +12,10 @@ export const pages: PageEntry<OrderingPagePath>[] = [
   { path: 'widget/html/frame3/zhi_fu_cheng_gong', entry: 'ordering/zhi_fu_cheng_gong/main.ts' },
   // cart tab and the order lists of buyer and shop with their windows
   { path: 'widget/html/frame3', entry: 'ordering/frame3/main.ts' },
+  // the earlier cart pages
+  { path: 'widget/html/frame3_old', entry: 'ordering/frame3_old/main.ts' },
+  { path: 'widget/html/frame3_2019-3-27', entry: 'ordering/frame3_2019-3-27/main.ts' },
+  { path: 'widget/html/frame3/gou_wu_che', entry: 'ordering/gou_wu_che/main.ts' },
   { path: 'widget/html/frame4/wo_de_ding_dan_win', entry: 'ordering/orders/wo_de_ding_dan_win/main.ts' },
   { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },

@@ -3,6 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
+import { loadGoodsTrace } from '@shell/ui/goodsTrace';
 
 /** One cart line as the back end lists it. */
 export interface CartRow {
@@ -27,6 +28,43 @@ export function typedQuantity(text: unknown): number {
   return Math.floor(n);
 }
 
+/**
+ * The cart tab (`current`) and its two earlier pages: `old` (the same cart with a guess-you-like
+ * list drawn from the newer goods records) and `guess` (no cart at all, only the browsed goods
+ * as guess-you-like).
+ */
+export type CartVariant = 'current' | 'old' | 'guess';
+
+/** A guess-you-like record as the earlier pages draw it: either record kind, newer fields first. */
+export interface LikeTile {
+  id: string;
+  picture: string;
+  name: string;
+  price: string;
+  vipPrice: string;
+}
+
+/**
+ * The earlier pages draw the newer goods record (`id`, `imageOne`, the price rule of `special`
+ * and `discuss`, `vipPrice`); their lists may hold older records, which fall back on `good_id`
+ * and `sumbmasterimg`. A record without an id opens nothing.
+ */
+export function likeTile(record: Record<string, unknown>, imageBase: string): LikeTile {
+  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const discuss = Number(record.discuss) === 1;
+  const special = Number(record.special) === 1;
+  const picture =
+    str(record.imageOne) || (record.sumbmasterimg ? `${imageBase}${str(record.sumbmasterimg)}` : '');
+  const vip = Number(record.vipPrice);
+  return {
+    id: str(record.id ?? record.good_id),
+    picture,
+    name: str(record.name),
+    price: discuss ? '该商品价格需与卖家面议' : `¥${str(special ? record.promotionPrice : record.price)}`,
+    vipPrice: vip > 0 ? str(record.vipPrice) : '',
+  };
+}
+
 /** An amount in yuan without trailing zeros ("12.5", "12"). */
 function shortYuan(fen: number): string {
   return String(Number(fenToYuan(fen)));
@@ -37,9 +75,10 @@ function shortYuan(fen: number): string {
  * the marked rows, and the guess-you-like list below. Buying starts from a goods detail,
  * so the checkout button only says so.
  */
-export function createCarController(ctx: PageContext) {
+export function createCarController(ctx: PageContext, variant: CartVariant = 'current') {
   const { $api, api } = ctx;
   const state = reactive({
+    variant,
     carlistdata: [] as CartRow[],
     hasdata: true,
     countbi: '0',
@@ -136,7 +175,19 @@ export function createCarController(ctx: PageContext) {
 
   function setEditing(editing: boolean) {
     state.editing = editing;
-    state.label = editing ? '删除' : '去结算';
+    state.label = editing ? '删除' : variant === 'current' ? '去结算' : '去提交';
+  }
+
+  /** the earlier pages' start, which a `jia_ru_gou_wu_che` runs again: the lists, never a second listener */
+  function start() {
+    if (variant === 'guess') {
+      state.hasdata = false;
+      state.youLikeList = [];
+      loadGoodsTrace(ctx, 0, (rows) => (state.youLikeList = [...state.youLikeList, ...rows]));
+      return;
+    }
+    getData();
+    getDataList(0);
   }
 
   /** the row element reports its steps and typed quantities through the page relay */
@@ -149,20 +200,32 @@ export function createCarController(ctx: PageContext) {
   ctx.EventT.on('inputchange', (d: { index: number; number: unknown }) => inputchange(d.index, d.number));
 
   ctx.EventT.on('apiready', () => {
-    getData();
-    getDataList(0);
+    start();
+    if (variant !== 'current') api.addEventListener({ name: 'jia_ru_gou_wu_che' }, start);
+    if (variant === 'guess') {
+      listenEditButton();
+      return;
+    }
     $api.up((page, done) => getDataList(page, done));
     api.addEventListener({ name: 'refleshQin' }, getData);
     api.addEventListener({ name: 'addOrder_ok' }, getData);
     api.addEventListener({ name: 'bianji' }, (ret) => setEditing(Number(ret?.value?.type) === 1));
-    // the headers' "编辑"/"完成" button tells its state before the tap: false means entering edit mode.
-    // The cart tab and a cart window may be open together: each follows its own window's header.
+    listenEditButton();
+  });
+
+  // the headers' "编辑"/"完成" button tells its state before the tap: false means entering edit mode.
+  // The cart tab and a cart window may be open together: each follows its own window's header.
+  function listenEditButton() {
     api.addEventListener({ name: 'gou_wu_che_bian_ji' }, (ret) => {
       const from = ret?.value?.winName;
       if (from !== undefined && from !== api.winName) return;
       setEditing(ret?.value?.wan_cheng === false || ret?.value?.wan_cheng === 'false');
     });
-  });
+  }
+
+  function openTile(tile: LikeTile) {
+    if (tile.id) $api.go_goodsDes(tile.id);
+  }
 
   return {
     state,
@@ -178,6 +241,8 @@ export function createCarController(ctx: PageContext) {
     openGoods,
     rowPicture,
     getCount,
+    openTile,
+    likeTile: (record: Record<string, unknown>) => likeTile(record, ctx.Imageurl),
   };
 }
 

@@ -8,6 +8,7 @@ import {
   deleteCollectGoods,
 } from './collects';
 import { selectCollectBrandCount, selectCollectGoodsCount, selectGoodsTraceCount } from './counts';
+import { selectGoodsTrace } from './trace';
 
 /** `collect/*`: the newer convention's goods and brand collects (goods share the favourites of `Goods/addGuan`). */
 const collect: ServerModule = {
@@ -28,6 +29,7 @@ const collect: ServerModule = {
     router.action('collect/selectCollectGoodsCount', selectCollectGoodsCount);
     router.action('collect/selectCollectBrandCount', selectCollectBrandCount);
     router.action('collect/selectGoodsTraceCount', selectGoodsTraceCount);
+    router.action('collect/selectGoodsTrace', selectGoodsTrace);
 
     // what a user has collected, as the back end holds it
     router.testRoute('GET', '/collect/state', (q, db: Db) => {

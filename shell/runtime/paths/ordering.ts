@@ -19,7 +19,7 @@ export const ORDERING_PAGES = {
   que_ren_ding_dan_old: 'widget/html/frame3/que_ren_ding_dan_old',
   xin_zeng_di_zhi: 'widget/html/frame3/xin_zeng_di_zhi',
   zhi_fu_cheng_gong: 'widget/html/frame3/zhi_fu_cheng_gong',
-  frame3_2019: 'widget/html/frame3_2019',
+  'frame3_2019-3-27': 'widget/html/frame3_2019-3-27',
   frame3_old: 'widget/html/frame3_old',
   ding_dan_xiang_qing: 'widget/html/frame4/ding_dan_xiang_qing',
   dingdan_xiangqing_win: 'widget/html/frame4/dingdan_xiangqing_win',
