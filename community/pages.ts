@@ -37,4 +37,21 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame0/tong_qu_de_ren', entry: 'community/tong_qu_de_ren/main.ts' },
   { path: 'widget/html/frame2/sou_suo/sou_suo', entry: 'community/sou_suo/main.ts' },
   { path: 'widget/html/frame2/quan_zi_search_win', entry: 'community/quan_zi_search_win/main.ts' },
+  // activities: the list windows and their frames, the detail, the sign-up form, the disclaimer
+  {
+    path: 'widget/html/frame2/huo_dong_lie_biao_win',
+    entry: 'community/activity/huo_dong_lie_biao_win/main.ts',
+  },
+  { path: 'widget/html/frame2/huo_dong_lie_biao0', entry: 'community/activity/huo_dong_lie_biao0/main.ts' },
+  {
+    path: 'widget/html/frame2/bao_ming_lie_biao_win',
+    entry: 'community/activity/bao_ming_lie_biao_win/main.ts',
+  },
+  { path: 'widget/html/frame2/bao_ming_lie_biao0', entry: 'community/activity/bao_ming_lie_biao0/main.ts' },
+  { path: 'widget/html/frame2/bao_ming_lie_biao1', entry: 'community/activity/bao_ming_lie_biao1/main.ts' },
+  { path: 'widget/html/frame2/wo_de_bao_ming_win', entry: 'community/activity/wo_de_bao_ming_win/main.ts' },
+  { path: 'widget/html/frame2/wo_de_bao_ming', entry: 'community/activity/wo_de_bao_ming/main.ts' },
+  { path: 'widget/html/frame2/huo_dong_xiang_qing', entry: 'community/activity/huo_dong_xiang_qing/main.ts' },
+  { path: 'widget/html/frame2/bao_ming', entry: 'community/activity/bao_ming/main.ts' },
+  { path: 'widget/html/frame2/statement', entry: 'community/activity/statement/main.ts' },
 ];

@@ -77,7 +77,8 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
   }
 
   function shareShow() {
-    $api.send('shareShow');
+    // every page hears app events: the window names itself so that only its own frame answers
+    $api.send('shareShow', { winName: api.winName });
   }
 
   function sheZhi() {
