@@ -105,4 +105,40 @@ describe('newer member centre', () => {
       await app.close();
     }
   });
+
+  it('should copy the invitation exactly and show a friend who registers after a pull', async () => {
+    const app = await openApp({
+      name: 'centre-invitation',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
+    });
+    try {
+      await signIn(app);
+      const centre = await openCentre(app);
+      await centre.locator('.counter', { hasText: '我的邀请' }).click();
+      const inv = await app.frame('invitation_frame');
+      const before = await app.backend('m.inviteFriends/list.htmlj', { token: BUYER, page: 0 });
+      await expect
+        .poll(() => inv.locator('.total b').innerText(), { timeout: 8000 })
+        .toBe(String(before.peopleTotal));
+      const shown = (await inv.locator('.link').textContent()) ?? '';
+      expect(shown).toMatch(new RegExp(`register\\.html\\?code=${before.code}$`));
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+      await inv.getByRole('button', { name: '一键复制' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('复制成功');
+      // the system clipboard, as the host handed it the text
+      await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+      await app.host.stub('clipBoard', 'set', { ret: { status: false } });
+      await inv.getByRole('button', { name: '一键复制' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('操作失败~');
+      await app.shot('copied');
+
+      await app.testRoute('invite/register', { code: before.code, name: '新来的医生', phone: '19900001111' });
+      await app.host.pull('invitation_frame');
+      await expect.poll(() => inv.locator('.total b').innerText()).toBe(String(before.peopleTotal + 1));
+      await expect.poll(() => inv.locator('.row').nth(1).innerText()).toContain('新来的医生');
+      await app.shot('friend-registered');
+    } finally {
+      await app.close();
+    }
+  });
 });

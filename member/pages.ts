@@ -39,4 +39,5 @@ export const pages: PageEntry<MemberPagePath>[] = [
   // the newer member centre and the earlier centre page, with the newer centre's tools
   { path: 'widget/html/frame4_new', entry: 'member/frame4_new/main.ts', title: '我的' },
   { path: 'widget/html/frame4_old', entry: 'member/frame4_old/main.ts', title: '我的' },
+  { path: 'widget/html/frame4/invitation_frame', entry: 'member/invitation_frame/main.ts', title: '我的邀请' },
 ];
