@@ -8,6 +8,13 @@ import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 const SELLER = 3;
+const BUYER = 2;
+
+async function cartOf(
+  app: App,
+): Promise<Array<{ good_id: number; number: number; price: string; name: string }>> {
+  return (await app.backend('Car/getUserCar', { userid: BUYER })).result;
+}
 const SELLER_BRAND = 2;
 
 async function prices(shop: Frame): Promise<number[]> {
@@ -39,7 +46,7 @@ async function openLibrary(app: App): Promise<Frame> {
 
 describe('brand library and shop', () => {
   it('should page the library to its end, then sort, search, clear, read the story and chat in a shop', async () => {
-    const app = await openApp({ name: 'brands-library-shop', storage: { indexXY: 1, userid: 2 } });
+    const app = await openApp({ name: 'brands-library-shop', storage: { indexXY: 1, userid: BUYER } });
     try {
       const library = await openLibrary(app);
       expect(await library.locator('.brand').count()).toBe(20);
@@ -123,6 +130,152 @@ describe('brand library and shop', () => {
       await expect.poll(() => again.locator('.shop .name').textContent()).toBe(shopName);
       await again.locator('.tile').first().waitFor({ timeout: 15000 });
       await app.shot('detail-shop');
+    } finally {
+      await app.close();
+    }
+  });
+  it('should open the zone from the carousel, choose a floor, page to the end, add, share, and open the article and web banners', async () => {
+    const app = await openApp({ name: 'brands-zone', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      const library = await openLibrary(app);
+      const banners = (await app.backend('activity/selectActivityByType', { type: 32 })) as Array<
+        Record<string, any>
+      >;
+      const at = (pick: (b: Record<string, any>) => boolean) => banners.findIndex(pick);
+      await library.locator('.carousel .pic').first().waitFor();
+      await library
+        .locator(`.carousel .pic[data-banner="${at((b) => Number(b.specialId) > 0)}"]`)
+        .dispatchEvent('click');
+      const zone = await app.frame('Division_frame');
+      await zone.locator('.tile').first().waitFor({ timeout: 15000 });
+      expect(await zone.locator('.goods').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(255, 243, 224)',
+      );
+      await app.shot('zone');
+
+      // the floor bar past 60 px, the floor list, a floor that a pull keeps
+      await zone.evaluate(() => window.scrollTo(0, 300));
+      await zone.locator('.floor-bar').waitFor();
+      await zone.locator('.floor-bar .more').click();
+      await zone.locator('.floor-list', { hasText: '切换楼层' }).waitFor();
+      await app.shot('zone-floors');
+      await zone.locator('.floor-list .floor').nth(2).click();
+      await expect.poll(() => zone.locator('.floor-list').count()).toBe(0);
+      await expect.poll(() => zone.locator('.tile').count()).toBe(5);
+      const floorGoods = await zone
+        .locator('.tile')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-gid')));
+      await app.host.pull('Division_frame');
+      await app.page.waitForTimeout(500);
+      expect(
+        await zone.locator('.tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-gid'))),
+      ).toEqual(floorGoods);
+      await app.host.scrollToBottom('Division_frame');
+      await expect.poll(() => zone.locator('.bottom_loadmore').textContent()).toBe('没有更多数据');
+      await app.shot('zone-floor-end');
+
+      // the pop-up adds one at the back end's price; the cart tab shows it
+      const gid = Number(floorGoods[0]);
+      const before = (await cartOf(app))
+        .filter((r) => r.good_id === gid)
+        .reduce((n, r) => n + Number(r.number), 0);
+      await zone.locator('.tile').first().locator('.add').click();
+      await zone.locator('.spec-popup .stock').waitFor();
+      await app.shot('zone-popup');
+      await zone.locator('.spec-popup .cart-btn').click();
+      await expect
+        .poll(async () =>
+          (await cartOf(app)).filter((r) => r.good_id === gid).reduce((n, r) => n + Number(r.number), 0),
+        )
+        .toBe(before + 1);
+      const row = (await cartOf(app)).find((r) => r.good_id === gid)!;
+      const record = await app.backend('goods/selectGoodsDetailById', { gid, token: '' });
+      expect(Number(row.price)).toBe(Number(record.price));
+
+      // share to WeChat: the zone's name and id
+      await zone.locator('.share').click();
+      await zone.locator('.share-channel', { hasText: '微信好友' }).click();
+      await expect
+        .poll(async () => (await app.host.calls()).some((c) => c.method === 'wx.shareWebpage'), {
+          timeout: 8000,
+        })
+        .toBe(true);
+      await app.host.answerDialog(1);
+      const share = (await app.host.calls()).find((c) => c.method === 'wx.shareWebpage')!;
+      const shared = (Array.isArray(share.args) ? share.args[0] : share.args) as Record<string, unknown>;
+      expect(String(shared.description)).toContain((await zone.locator('.title').textContent())!.trim());
+      expect(String(shared.contentUrl)).toMatch(/activity\.html\?device=0&sid=1$/);
+      await app.shot('zone-shared');
+      await zone.locator('.back').click();
+      await expect.poll(async () => (await app.windowNames()).includes('Division_win')).toBe(false);
+
+      // the article banner, then the web banner in the sandboxed web view
+      await library
+        .locator(`.carousel .pic[data-banner="${at((b) => Number(b.articleId) > 0)}"]`)
+        .dispatchEvent('click');
+      const article = await app.frame('article_frame');
+      await expect.poll(() => article.locator('.article').textContent()).toContain('数字化导板');
+      await app.shot('article');
+      await app.host.pressBack();
+      await expect.poll(async () => (await app.windowNames()).includes('article_win')).toBe(false);
+      await library
+        .locator(`.carousel .pic[data-banner="${at((b) => !!b.defineurl)}"]`)
+        .dispatchEvent('click');
+      const web = await app.frame('defineurl_win');
+      const frame = web.locator('iframe');
+      await frame.waitFor();
+      expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+      expect(await frame.getAttribute('src')).toMatch(/\/backend\/wap\/guanggao\.html$/);
+      await app.shot('defineurl');
+      await app.host.pressBack();
+
+      // the cart tab shows the zone's goods
+      while ((await app.windowNames()).length > 1) await app.host.pressBack();
+      const root = await app.frame('root');
+      await root.locator('#footer button', { hasText: '购物车' }).click();
+      const cartTab = await app.frame('frame3');
+      await cartTab.locator('.car-list', { hasText: row.name }).first().waitFor({ timeout: 10000 });
+      await app.shot('cart-tab');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("should close an empty zone with its toast and refuse a visitor's add", async () => {
+    const app = await openApp({ name: 'brands-zone-failures', storage: { indexXY: 1 } });
+    try {
+      await app.frame('root');
+      await app.host.openWin({
+        name: 'Division_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'Division_frame',
+          frm_url: 'frame0/Division_frame',
+          title: '专区详情',
+          is_win: false,
+          data: { id: 99 },
+        },
+      });
+      await expect.poll(() => app.host.toasts()).toContain('网络出错，请稍后打开~');
+      await expect.poll(async () => (await app.windowNames()).includes('Division_win')).toBe(false);
+
+      await app.host.openWin({
+        name: 'Division_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'Division_frame',
+          frm_url: 'frame0/Division_frame',
+          title: '专区详情',
+          is_win: false,
+          data: { id: 2 },
+        },
+      });
+      const zone = await app.frame('Division_frame');
+      await zone.locator('.tile').first().waitFor({ timeout: 15000 });
+      await zone.locator('.tile').first().locator('.add').click();
+      await zone.locator('.spec-popup .cart-btn').click();
+      await expect.poll(() => app.host.toasts()).toContain('请先登录');
+      await app.shot('visitor-refused');
     } finally {
       await app.close();
     }

@@ -46,4 +46,9 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
   // brands: the library and a shop's page
   { path: 'widget/html/frame0/brand_frame', entry: 'storefront/brand_frame/main.ts' },
   { path: 'widget/html/frame1/pin_pai_xiang_qing', entry: 'storefront/pin_pai_xiang_qing/main.ts' },
+  // the special zone, the article page, the headline list and the hot list
+  { path: 'widget/html/frame0/Division_frame', entry: 'storefront/Division_frame/main.ts' },
+  { path: 'widget/html/frame0/article_frame', entry: 'storefront/article_frame/main.ts' },
+  { path: 'widget/html/frame0/headline_frame', entry: 'storefront/headline_frame/main.ts' },
+  { path: 'widget/html/frame0/faddish_frame', entry: 'storefront/faddish_frame/main.ts' },
 ];
