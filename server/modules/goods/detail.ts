@@ -12,6 +12,7 @@ import {
   specGroups,
   userExists,
 } from './records';
+import { recordView } from './browse';
 
 /**
  * The goods detail: the goods record, specs and combination prices, collect, share info,
@@ -29,6 +30,7 @@ export function goodDetail(req: ActionRequest) {
   const system = db.prepare('SELECT free_fen FROM system WHERE id = 1').get() as
     { free_fen: number } | undefined;
   const obj = goodsRecord(row, follow ? 1 : 0);
+  recordView(db, uid, row.good_id);
   // the chips are drawn with the first option of each group marked: the record names that combination
   const first = findCombination(
     db,

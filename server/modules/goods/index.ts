@@ -1,6 +1,7 @@
 import { int } from '../../core/envelope';
 import type { Db, ServerModule } from '../../core/types';
 import { addGuan, changeFormat, delGood, getFormat, getShareInfo, goodDetail } from './detail';
+import { collectlst, delbrowse, delcollect, goodsbrowselst } from './browse';
 import {
   getLike,
   LISTS_SCHEMA,
@@ -49,6 +50,10 @@ const goods: ServerModule = {
     router.action('Goods/getFormat', getFormat);
     router.action('Goods/changeFormat', changeFormat);
     router.action('Goods/addGuan', addGuan);
+    router.action('Goods/goodsbrowselst', goodsbrowselst);
+    router.action('Goods/Delbrowse', delbrowse);
+    router.action('Goods/collectlst', collectlst);
+    router.action('Goods/Delcollect', delcollect);
     router.action('Goods/getShareInfo', getShareInfo);
     router.action('Goods/delGood', delGood);
     router.action('Goods/searchGoodsList', searchGoodsList);

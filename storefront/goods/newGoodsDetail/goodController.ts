@@ -14,7 +14,7 @@ import {
   type MallGoodsRecord,
   type MallOrderParam,
 } from '../../shared/mall';
-import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '../../shared/quantity';
+import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '@shell/ui/quantity';
 import { pictureAllowed } from '../img_frame/imgController';
 
 /** One line of the spec pop-up: a goods (a variant, or the goods itself) and its box. */
