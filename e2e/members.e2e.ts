@@ -235,4 +235,47 @@ describe('member pages', () => {
       await app.close();
     }
   });
+
+  it('should list the viewed goods newest first, delete one, and keep a collected goods in the favourites only', async () => {
+    const app = await openApp({
+      name: 'members-kept',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
+    });
+    try {
+      const member = await signIn(app);
+      // two goods detail reads by the signed-in user, as a detail that names its reader asks them
+      const goods = (await app.backend('Goods/getLike', { page: 0 })).result.slice(0, 3);
+      for (const g of goods.slice(0, 2))
+        await app.backend('Goods/goodDetail', { good_id: g.good_id, user_id: BUYER });
+      await app.backend('Goods/addGuan', { good_id: goods[2].good_id, user_id: BUYER, type: 0 });
+
+      await member.locator('.grid .cell', { hasText: '浏览记录' }).first().click();
+      const history = await app.frame('wo_de_liu_lan');
+      const names = () => history.locator('.kept__row .kept__name').allInnerTexts();
+      await expect
+        .poll(async () => (await names()).slice(0, 2).map((n) => n.split('[')[0]))
+        .toEqual([goods[1].name, goods[0].name]);
+      expect((await names()).some((n) => n.startsWith(goods[2].name + '['))).toBe(false);
+      await expect.poll(() => history.locator('.tile').count()).toBeGreaterThan(0);
+      await app.shot('history');
+      const before = (await names()).length;
+      await history.locator('.kept__row').first().locator('.kept__delete').click();
+      await expect.poll(() => app.host.toasts()).toContain('删除成功');
+      await expect.poll(async () => (await names()).length).toBe(before - 1);
+      expect((await names())[0].split('[')[0]).toBe(goods[0].name);
+      const held = (await app.backend('Goods/goodsbrowselst', { user_id: BUYER })).result;
+      expect(held.some((r: { good_id: number }) => r.good_id === goods[1].good_id)).toBe(false);
+      await app.shot('history-deleted');
+      await backToShell(app);
+
+      await member.locator('.grid .cell', { hasText: '我的收藏' }).first().click();
+      const favourites = await app.frame('wo_de_shou_cang');
+      await expect
+        .poll(async () => (await favourites.locator('.kept__name').allInnerTexts())[0]?.split('[')[0])
+        .toBe(goods[2].name);
+      await app.shot('favourites');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -10,7 +10,11 @@ export function recordView(db: Db, userId: number, goodId: number): void {
   if (userId <= 0 || !userExists(db, userId)) return;
   db.transaction(() => {
     db.prepare('DELETE FROM goods_browse WHERE user_id = ? AND good_id = ?').run(userId, goodId);
-    db.prepare('INSERT INTO goods_browse (user_id, good_id, addtime) VALUES (?, ?, ?)').run(userId, goodId, now());
+    db.prepare('INSERT INTO goods_browse (user_id, good_id, addtime) VALUES (?, ?, ?)').run(
+      userId,
+      goodId,
+      now(),
+    );
     db.prepare(
       `DELETE FROM goods_browse WHERE user_id = ? AND id NOT IN
          (SELECT id FROM goods_browse WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
@@ -57,7 +61,9 @@ function deleteKept(table: 'goods_browse' | 'favourites') {
     const uid = int(values.user_id);
     if (!userExists(db, uid)) return fail('请先登录', 401);
     // only the asker's own row goes
-    const gone = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(int(values.collect_id), uid);
+    const gone = db
+      .prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`)
+      .run(int(values.collect_id), uid);
     return gone.changes === 1 ? ok([]) : fail('记录不存在');
   };
 }
