@@ -6,7 +6,7 @@ import { withQuery } from '@shell/runtime/links';
 import { formatYuan } from '@shell/runtime/money';
 import { createSharer, type ShareRecord } from '@shell/share/share';
 import { flag, type MallGoodsRecord } from '../shared/mall';
-import { loweredQuantity, raisedQuantity, sentQuantity, stockOf, typedQuantity } from '../shared/quantity';
+import { loweredQuantity, raisedQuantity, sentQuantity, stockOf, typedQuantity } from '@shell/ui/quantity';
 import { present, toastAndClose } from '../shared/present';
 import type { PopupLine } from '../shared/SpecPopup.vue';
 
