@@ -43,6 +43,7 @@ const PAGES = {
   cart: 'widget/html/frame3',
   detail: 'widget/html/frame0/shang_pin_xiang_qing',
   detailWin: 'widget/html/frame0/shang_pin_xiang_qing_win',
+  statistics: 'widget/html/frame4/statistics_frame',
   host: 'index',
 };
 
@@ -90,6 +91,7 @@ function rows(r: BenchResults): Row[] {
     line('cart (frame3)', find(PAGES.cart));
     line('goods detail frame', find(PAGES.detail));
     line('goods detail window', find(PAGES.detailWin));
+    line('statistics (with its chart)', find(PAGES.statistics));
     line('host top document (index)', find(PAGES.host));
   } else failed('2 JS bytes', r.bytes);
 

@@ -141,4 +141,55 @@ describe('newer member centre', () => {
       await app.close();
     }
   });
+
+  it('should total the paid orders of half a year and a year to the fen, and close on a lost answer', async () => {
+    const app = await openApp({
+      name: 'centre-statistics',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
+    });
+    try {
+      await signIn(app);
+      const centre = await openCentre(app);
+      const orders: Array<{ status: number; paytime: string; totalmoney_fen: number }> = await app.testRoute(
+        `statistics/orders?user_id=${BUYER}`,
+        undefined,
+        'GET',
+      );
+      const since = (months: number) => {
+        const d = new Date();
+        const from = new Date(d.getFullYear(), d.getMonth() - (months - 1), 1);
+        return `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}`;
+      };
+      const paid = (months: number) => {
+        const fen = orders
+          .filter((o) => o.paytime && o.status !== 7 && o.paytime.slice(0, 7) >= since(months))
+          .reduce((a, o) => a + o.totalmoney_fen, 0);
+        return `￥${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+      };
+      await centre.locator('.cell', { hasText: '我的统计' }).click();
+      const stats = await app.frame('statistics_frame');
+      await expect.poll(() => stats.locator('.total').innerText(), { timeout: 8000 }).toBe(paid(6));
+      // a touch on the chart: the tooltip names the month's amount
+      await stats.locator('.u-over').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true };
+        el.dispatchEvent(new MouseEvent('mouseenter', at));
+        el.dispatchEvent(new MouseEvent('mousemove', at));
+      });
+      await app.shot('chart');
+      expect(await stats.locator('.u-legend').textContent()).toContain('订单金额');
+      await expect.poll(() => stats.locator('.chart-tip').innerText()).toContain('订单金额：');
+      await app.shot('half-year');
+      await stats.getByRole('button', { name: '一年' }).click();
+      await expect.poll(() => stats.locator('.total').innerText()).toBe(paid(12));
+      await app.shot('year');
+
+      await app.testRoute('fault', { key: 'm.statistics/statistical.htmlj', lostAnswer: true });
+      await stats.getByRole('button', { name: '半年' }).click();
+      await expect.poll(() => app.host.toasts(), { timeout: 12000 }).toContain('网络错误！');
+      await expect.poll(() => app.windowNames()).not.toContain('statistics_win');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -39,8 +39,17 @@ export const pages: PageEntry<MemberPagePath>[] = [
   // the newer member centre and the earlier centre page, with the newer centre's tools
   { path: 'widget/html/frame4_new', entry: 'member/frame4_new/main.ts', title: '我的' },
   { path: 'widget/html/frame4_old', entry: 'member/frame4_old/main.ts', title: '我的' },
-  { path: 'widget/html/frame4/invitation_frame', entry: 'member/invitation_frame/main.ts', title: '我的邀请' },
+  {
+    path: 'widget/html/frame4/invitation_frame',
+    entry: 'member/invitation_frame/main.ts',
+    title: '我的邀请',
+  },
   // favourites and history
   { path: 'widget/html/frame4/wo_de_liu_lan', entry: 'member/wo_de_liu_lan/main.ts', title: '浏览记录' },
   { path: 'widget/html/frame4/wo_de_shou_cang', entry: 'member/wo_de_shou_cang/main.ts', title: '我的收藏' },
+  {
+    path: 'widget/html/frame4/statistics_frame',
+    entry: 'member/statistics_frame/main.ts',
+    title: '我的统计',
+  },
 ];
