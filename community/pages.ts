@@ -54,4 +54,7 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame2/huo_dong_xiang_qing', entry: 'community/activity/huo_dong_xiang_qing/main.ts' },
   { path: 'widget/html/frame2/bao_ming', entry: 'community/activity/bao_ming/main.ts' },
   { path: 'widget/html/frame2/statement', entry: 'community/activity/statement/main.ts' },
+  // published goods: the window and its list
+  { path: 'widget/html/frame1/zhong_chuang_win', entry: 'community/zhong_chuang_win/main.ts' },
+  { path: 'widget/html/frame1/zhong_chuang', entry: 'community/zhong_chuang/main.ts' },
 ];

@@ -113,15 +113,24 @@ describe('header buttons', () => {
   });
 
   it.each([
-    // the share button names its window, so only that window's frame opens its sheet
-    [{ kind: 'share' }, 'shareShow'],
-    [{ kind: 'event', text: '发布', event: 'xin_zeng_dong_tao' }, 'xin_zeng_dong_tao'],
-    [{ kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' }, 'at_hao_you_wan_cheng'],
-  ])('should send the event of the header button %j', async (r_txt, event) => {
-    const { t, shell } = await ready({ frm_name: 'a-1', frm_url: 'a.html', title: 't', r_txt });
+    // the share button and the text buttons name their window, so only that window's frame answers
+    [{ kind: 'share' }, { name: 'shareShow', extra: { winName: 'w' } }],
+    [
+      { kind: 'event', text: '发布', event: 'xin_zeng_dong_tao' },
+      { name: 'xin_zeng_dong_tao', extra: { winName: 'w' } },
+    ],
+    [
+      { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
+      { name: 'at_hao_you_wan_cheng', extra: { winName: 'w' } },
+    ],
+  ])('should send the event of the header button %j, naming its window', async (r_txt, sent) => {
+    const { t, shell } = await ready(
+      { frm_name: 'a-1', frm_url: 'a.html', title: 't', r_txt },
+      {},
+      { winName: 'w' },
+    );
     shell.tapButton();
-    const extra = event === 'shareShow' ? { extra: { winName: t.api.winName } } : {};
-    expect(t.sent).toEqual([{ name: event, ...extra }]);
+    expect(t.sent).toEqual([sent]);
   });
 
   it('should open the circle search window', async () => {

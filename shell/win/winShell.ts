@@ -106,7 +106,8 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     if (button.kind === 'edit') bian_ji();
     else if (button.kind === 'more') sheZhi();
     else if (button.kind === 'share') shareShow();
-    else $api.send(button.event);
+    // every form of every window hears the event: the window's name tells whose button it was
+    else $api.send(button.event, { winName: api.winName });
   }
 
   EventT.on('apiready', () => {

@@ -13,6 +13,7 @@ import {
   userExists,
 } from './records';
 import { recordView } from './browse';
+import { publishedCounts } from '../seclassify/published';
 
 /**
  * The goods detail: the goods record, specs and combination prices, collect, share info,
@@ -31,6 +32,9 @@ export function goodDetail(req: ActionRequest) {
     { free_fen: number } | undefined;
   const obj = goodsRecord(row, follow ? 1 : 0);
   recordView(db, uid, row.good_id);
+  // a published goods carries the fan and like counts its publisher typed, not money
+  const counts = publishedCounts(db, row.good_id);
+  if (counts) Object.assign(obj, { market_price: counts.fensi, weight: counts.dianzan });
   // the chips are drawn with the first option of each group marked: the record names that combination
   const first = findCombination(
     db,

@@ -25,6 +25,7 @@ import {
   selectGoodsEvaluateAvg,
 } from './mall';
 import { seedGoodsExtras } from './seed';
+import { addzc } from './publish';
 
 /**
  * `Goods/*` and the newer convention's `goods/*` (keys match whatever their case): the goods
@@ -56,6 +57,7 @@ const goods: ServerModule = {
     router.action('Goods/Delcollect', delcollect);
     router.action('Goods/getShareInfo', getShareInfo);
     router.action('Goods/delGood', delGood);
+    router.action('Goods/addzc', addzc);
     router.action('Goods/searchGoodsList', searchGoodsList);
     router.action('Goods/getLike', getLike);
     router.action('Goods/ReCi', reCi);

@@ -1,0 +1,115 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
+import { latest } from '@shell/runtime/guards';
+import { frameUrl, pageAddress } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
+import { starsOf, titleLine, type PublishedGoods } from '../shared/publishedGoods';
+
+/** A list row with the stars it draws. */
+export interface PublishedRow extends PublishedGoods {
+  stars: boolean[];
+}
+
+const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
+
+/**
+ * The published goods list: the sort bar (recommended, newest, sales and price, the last two
+ * alternating their direction on taps of their own cell), two layouts, pull and load-more.
+ */
+export function SearchController(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const state = reactive({
+    list: [] as PublishedRow[],
+    hasData: true,
+    oneColumn: false,
+    code: 0,
+    active: 0,
+    /** per arrow cell: on after an upright tap, so the next tap of that cell turns it */
+    flags: { 2: false, 3: false } as Record<number, boolean>,
+    turned: { 2: false, 3: false } as Record<number, boolean>,
+  });
+  const rounds = latest();
+  let firstLoad = true;
+
+  /** Loads page p of the current sort; an answer of an older page-0 round is dropped. */
+  function getData(p: number, callback?: (answer: Answer | null, rowCount: number) => void) {
+    if (!firstLoad) $api.loadding('zhong_chuang', 0);
+    firstLoad = false;
+    if (p === 0) $api.resetPaging();
+    const ticket = p === 0 ? rounds.next() : rounds.join();
+    $api.post(`${ctx.phpurl}SeClassify/zcgoodlst`, { values: { type: state.code, page: p } }, (ret) => {
+      $api.closeloadding();
+      if (!ticket.current()) return;
+      if (!isOk(ret)) {
+        callback?.(null, 0);
+        return;
+      }
+      const rows = rowsOf<PublishedGoods>(ret).map((g) => ({ ...g, stars: starsOf(g.starlevel) }));
+      if (p === 0) {
+        state.list = rows;
+        state.hasData = rows.length > 0;
+      } else if (rows.length) {
+        state.list = [...state.list, ...rows];
+      }
+      callback?.(ret, rows.length);
+    });
+  }
+
+  /** a tap on sort cell 0-3, or the layout toggle (cell 4) */
+  function sortTap(cell: number) {
+    if (cell === 4) {
+      changeB();
+      return;
+    }
+    state.active = cell;
+    if (cell === 2 || cell === 3) {
+      if (!state.flags[cell]) {
+        state.code = cell;
+        state.turned[cell] = false;
+      } else {
+        state.code = cell + 2;
+        state.turned[cell] = true;
+      }
+      state.flags[cell] = !state.flags[cell];
+    } else {
+      state.code = cell;
+    }
+    $api.send('pageRefresh');
+    getData(0);
+  }
+
+  function changeB() {
+    state.oneColumn = !state.oneColumn;
+  }
+
+  function openGoods(goodId: number | string) {
+    $api.go_goodsDes(goodId);
+  }
+
+  function faTie() {
+    if (!ctx.userid) {
+      api.openWin({ ...LOGIN_WINDOW });
+      return;
+    }
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.add_zhong_chuang),
+      title: '发布',
+      data: { r_txt: { kind: 'event', text: '提交', event: 'xin_zeng_dong_tao' } },
+    });
+  }
+
+  function imageUrl(path: unknown): string {
+    return path ? `${ctx.Imageurl}${String(path)}` : '';
+  }
+
+  ctx.EventT.on('apiready', () => {
+    $api.pull((end) => getData(0, () => end()));
+    $api.customUp((p, done) => getData(p, (answer, n) => done(p, answer, n)));
+    getData(0);
+  });
+
+  return { state, getData, sortTap, changeB, openGoods, faTie, imageUrl, titleLine };
+}
+
+export type SearchControllerType = ReturnType<typeof SearchController>;

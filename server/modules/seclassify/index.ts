@@ -1,0 +1,30 @@
+import type { ServerModule } from '../../core/types';
+import { int } from '../../core/envelope';
+import { getClassifylst, getProperty, PROPERTIES_SCHEMA, seedProperties } from './categories';
+import { PUBLISHED_SCHEMA, seedPublished, zcgoodlst } from './published';
+
+/** `SeClassify/*`: the published goods list and the publishing categories with their spec properties. */
+const seclassify: ServerModule = {
+  name: 'seclassify',
+  schema: PROPERTIES_SCHEMA + PUBLISHED_SCHEMA,
+  seed: (db) => {
+    seedProperties(db);
+    seedPublished(db);
+  },
+  routes(router) {
+    router.action('SeClassify/zcgoodlst', zcgoodlst);
+    router.action('SeClassify/getClassifylst', getClassifylst);
+    router.action('SeClassify/getProperty', getProperty);
+    router.testRoute('POST', '/seclassify/approve', (body: any, db) => {
+      const id = int(body?.good_id);
+      const n = db
+        .prepare(
+          'UPDATE goods SET status = 1 WHERE good_id = ? AND good_id IN (SELECT good_id FROM published_goods)',
+        )
+        .run(id).changes;
+      return { ok: n > 0 };
+    });
+  },
+};
+
+export default seclassify;
