@@ -135,7 +135,7 @@ export function seedPublished(db: Db) {
       kucun: 200,
       pic: '',
       star: (i % 5) + 1,
-      replies: (i * 3) % 20,
+      replies: 0,
       content: `<p>${name}</p>`,
       sort: i % 4,
       addtime: `2026-12-${day} 10:00:00`,
