@@ -4,8 +4,8 @@ import { createTestContext } from './testing';
 import { selectImage } from './select-image';
 
 const scanner = (paths: string[]) => ({
-  open: vi.fn((_p: unknown, cb: (r: unknown) => void) =>
-    cb({ eventType: 'confirm', list: paths.map((path) => ({ path })) }),
+  open: vi.fn((_p?: any, cb?: (r: any) => void) =>
+    cb?.({ eventType: 'confirm', list: paths.map((path) => ({ path })) }),
   ),
 });
 
@@ -21,7 +21,7 @@ describe('selectImage', () => {
   });
 
   it('should ask nothing at a limit of 0 and hand nothing on a cancel', async () => {
-    const media = { open: vi.fn((_p: unknown, cb: (r: unknown) => void) => cb({ eventType: 'cancel' })) };
+    const media = { open: vi.fn((_p?: any, cb?: (r: any) => void) => cb?.({ eventType: 'cancel' })) };
     const t = createTestContext({ modules: { UIMediaScanner: media }, dialogAnswers: [2, 2] });
     const got = vi.fn();
     selectImage(t.ctx, 0, got).upload();

@@ -11,11 +11,15 @@ function isLocalPath(value: unknown): value is string {
  * picture from the camera or up to `limit` from the album, and calls back with their local
  * paths (never more than `limit`; nothing when the person cancels or the limit is 0).
  */
-export function selectImage(ctx: Pick<PageContext, 'api'>, limit: number, callback: (paths: string[]) => void) {
+export function selectImage(
+  ctx: Pick<PageContext, 'api'>,
+  limit: number,
+  callback: (paths: string[]) => void,
+) {
   const { api } = ctx;
   const max = Math.max(0, Math.floor(limit));
 
-  function hand(paths: string[]) {
+  function hand(paths: unknown[]) {
     const chosen = paths.filter(isLocalPath).slice(0, max);
     if (chosen.length) callback(chosen);
   }
@@ -26,14 +30,20 @@ export function selectImage(ctx: Pick<PageContext, 'api'>, limit: number, callba
       const index = Number(ret?.buttonIndex);
       if (index === 1) {
         api.getPicture(
-          { sourceType: 'camera', encodingType: 'jpg', mediaValue: 'pic', destinationType: 'url', quality: 60 },
+          {
+            sourceType: 'camera',
+            encodingType: 'jpg',
+            mediaValue: 'pic',
+            destinationType: 'url',
+            quality: 60,
+          },
           (answer, err) => {
             if (!err) hand([answer?.data]);
           },
         );
       } else if (index === 2) {
         api.require('UIMediaScanner').open({ type: 'picture', max }, (answer: any) => {
-          if (answer?.eventType === 'confirm') hand(list<{ path?: string }>(answer.list).map((p) => p.path as string));
+          if (answer?.eventType === 'confirm') hand(list<{ path?: string }>(answer.list).map((p) => p.path));
         });
       }
     });
