@@ -28,11 +28,12 @@ module.exports = {
       name: 'subsystem-imports-shell-pages',
       severity: 'error',
       comment:
-        "the other subsystems use of the shell only its runtime, its shared layout parts, sharing and the detail pages' init script, never its pages",
+        "the other subsystems use of the shell only its runtime, its shared layout parts, sharing, the SMS-code sender (and its code rules) and the detail pages' init script, never its pages",
       from: { path: `^${subsystems}/` },
       to: {
         path: '^shell/',
-        pathNot: '^shell/(runtime|ui)/|^shell/share/share\\.ts$|^shell/init/init-script\\.ts$',
+        pathNot:
+          '^shell/(runtime|ui)/|^shell/share/share\\.ts$|^shell/account/(send|sms)-code\\.ts$|^shell/init/init-script\\.ts$',
       },
     },
     {

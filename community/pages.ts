@@ -57,4 +57,10 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   // published goods: the window and its list
   { path: 'widget/html/frame1/zhong_chuang_win', entry: 'community/zhong_chuang_win/main.ts' },
   { path: 'widget/html/frame1/zhong_chuang', entry: 'community/zhong_chuang/main.ts' },
+  // gift claims: the gift page, its stubs and the logistics page
+  { path: 'widget/html/frame0/fen_xiang_li', entry: 'community/fen_xiang_li/main.ts' },
+  { path: 'widget/html/frame0/gou_wu_li', entry: 'community/gou_wu_li/main.ts' },
+  { path: 'widget/html/frame0/zhu_ce_li', entry: 'community/zhu_ce_li/main.ts' },
+  { path: 'widget/html/frame0/yao_yi_yao', entry: 'community/yao_yi_yao/main.ts' },
+  { path: 'widget/html/frame4/wuliu', entry: 'community/wuliu/main.ts' },
 ];

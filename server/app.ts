@@ -186,7 +186,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const type = String(reply.getHeader('content-type') ?? '');
     if (/^text\/html/i.test(type) && !reply.hasHeader('Content-Security-Policy')) {
       const backendPage = /^\/backend\//i.test(String(req.url));
-      reply.header('Content-Security-Policy', backendPage ? BACKEND_PAGE_POLICY : pagePolicy(settings, moduleSources));
+      reply.header(
+        'Content-Security-Policy',
+        backendPage ? BACKEND_PAGE_POLICY : pagePolicy(settings, moduleSources),
+      );
     }
     return payload;
   });

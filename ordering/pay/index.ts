@@ -1,3 +1,3 @@
-export { zhifu } from './zhifu';
-export { y_zhifu } from './y_zhifu';
-export type { PayCallback, PayConstructor, PayObject, ZhiFuConfig } from './pay';
+// the payment object lives with the runtime, where the gift page reaches it too
+export { zhifu, y_zhifu } from '@shell/runtime/pay';
+export type { PayCallback, PayConstructor, PayObject, ZhiFuConfig } from '@shell/runtime/pay';

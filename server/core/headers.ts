@@ -29,7 +29,8 @@ export function moduleScriptSources(digests: unknown): string[] {
   for (const versions of Object.values(digests as Record<string, unknown>)) {
     if (!versions || typeof versions !== 'object') continue;
     for (const entry of Object.values(versions as Record<string, { js?: unknown }>)) {
-      if (typeof entry?.js === 'string' && /^[A-Za-z0-9+/]+=*$/.test(entry.js)) out.push(`'sha256-${entry.js}'`);
+      if (typeof entry?.js === 'string' && /^[A-Za-z0-9+/]+=*$/.test(entry.js))
+        out.push(`'sha256-${entry.js}'`);
     }
   }
   return out;

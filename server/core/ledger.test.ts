@@ -28,8 +28,17 @@ describe('balance ledger', () => {
   it('should move the balance and write the row with the running balance, and refuse an uncovered debit', () => {
     const before = balance(SELLER_ID);
     const n = rows(SELLER_ID);
-    const credit = changeBalance(app.db, { userId: SELLER_ID, changeFen: 1234, reason: '订单退款', orderId: 9 });
-    const debit = changeBalance(app.db, { userId: SELLER_ID, changeFen: -(before + 1234), reason: '余额提现' });
+    const credit = changeBalance(app.db, {
+      userId: SELLER_ID,
+      changeFen: 1234,
+      reason: '订单退款',
+      orderId: 9,
+    });
+    const debit = changeBalance(app.db, {
+      userId: SELLER_ID,
+      changeFen: -(before + 1234),
+      reason: '余额提现',
+    });
     expect(credit).toMatchObject({ ok: true, balanceFen: before + 1234 });
     expect(debit).toMatchObject({ ok: true, balanceFen: 0 });
     expect(changeBalance(app.db, { userId: SELLER_ID, changeFen: -1, reason: 'x' })).toEqual({
@@ -37,7 +46,9 @@ describe('balance ledger', () => {
       refusal: 'not-enough',
     });
     expect(changeBalance(app.db, { userId: 9999, changeFen: 1, reason: 'x' })).toMatchObject({ ok: false });
-    expect(changeBalance(app.db, { userId: SELLER_ID, changeFen: 0.5, reason: 'x' })).toMatchObject({ ok: false });
+    expect(changeBalance(app.db, { userId: SELLER_ID, changeFen: 0.5, reason: 'x' })).toMatchObject({
+      ok: false,
+    });
     expect(rows(SELLER_ID)).toBe(n + 2);
     expect(ledgerProblems(app.db, SELLER_ID)).toEqual([]);
     setBalance(app.db, SELLER_ID, before, '余额调整');

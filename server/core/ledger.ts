@@ -50,8 +50,7 @@ export function changeBalance(db: Db, change: BalanceChange): BalanceResult {
   if (!Number.isSafeInteger(changeFen) || changeFen === 0) return { ok: false, refusal: 'bad-amount' };
   return db.transaction((): BalanceResult => {
     const user = db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').get(userId) as
-      | { balance_fen: number }
-      | undefined;
+      { balance_fen: number } | undefined;
     if (!user) return { ok: false, refusal: 'no-user' };
     const after = user.balance_fen + changeFen;
     if (after < 0) return { ok: false, refusal: 'not-enough' };
@@ -71,8 +70,7 @@ export function changeBalance(db: Db, change: BalanceChange): BalanceResult {
  */
 export function setBalance(db: Db, userId: number, balanceFen: number, reason: string): BalanceResult {
   const user = db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').get(userId) as
-    | { balance_fen: number }
-    | undefined;
+    { balance_fen: number } | undefined;
   if (!user) return { ok: false, refusal: 'no-user' };
   if (!Number.isSafeInteger(balanceFen) || balanceFen < 0) return { ok: false, refusal: 'bad-amount' };
   if (user.balance_fen === balanceFen) return { ok: true, balanceFen, logId: 0 };
@@ -88,8 +86,7 @@ export function ledgerProblems(db: Db, userId: number): string[] {
     .prepare('SELECT * FROM money_log WHERE user_id = ? ORDER BY id ASC')
     .all(userId) as LedgerRow[];
   const user = db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').get(userId) as
-    | { balance_fen: number }
-    | undefined;
+    { balance_fen: number } | undefined;
   const problems: string[] = [];
   let sum = 0;
   for (const r of rows) {

@@ -88,7 +88,9 @@ describe('headers', () => {
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
     // inline scripts: exactly the module texts whose digests the app ships
-    const shipped = JSON.parse(fs.readFileSync(path.join(projectDir, 'widget/res/module-digests.json'), 'utf8'));
+    const shipped = JSON.parse(
+      fs.readFileSync(path.join(projectDir, 'widget/res/module-digests.json'), 'utf8'),
+    );
     const allowed = [...csp.matchAll(/'sha256-([^']+)'/g)].map((m) => m[1]).sort();
     expect(allowed).toEqual(
       Object.values(shipped)

@@ -700,7 +700,14 @@ export function seedCore(db: Db): void {
     const rows: Array<readonly [number, string]> = [[opening, '余额充值'], ...changes];
     rows.forEach(([fen, reason], i) => {
       running += fen;
-      insLog.run(uid, fen, running, reason, 0, daysFromNow(-(rows.length - i) * 3, 9 + (i % 9), (i * 13) % 60));
+      insLog.run(
+        uid,
+        fen,
+        running,
+        reason,
+        0,
+        daysFromNow(-(rows.length - i) * 3, 9 + (i % 9), (i * 13) % 60),
+      );
     });
   }
 

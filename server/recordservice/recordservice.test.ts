@@ -93,11 +93,14 @@ describe('the record service over HTTP', () => {
   it.each([
     ['a field name that is no plain name', { 'n) OR 1=1 --': '=1' }, undefined],
     ['an order that is not asc or desc', null, { n: 'desc; DROP TABLE rs_rows' }],
-  ] as Array<[string, unknown, unknown]>)('should refuse %s and change nothing', async (_what, where, order) => {
-    await save({ note: 'kept', n: 1 });
-    expect(await find(where, { order })).toMatchObject({ code: 400 });
-    expect((await find(null)).result).toHaveLength(1);
-  });
+  ] as Array<[string, unknown, unknown]>)(
+    'should refuse %s and change nothing',
+    async (_what, where, order) => {
+      await save({ note: 'kept', n: 1 });
+      expect(await find(where, { order })).toMatchObject({ code: 400 });
+      expect((await find(null)).result).toHaveLength(1);
+    },
+  );
 
   it('should keep a table to the apps that may use it, and the module table read-only', async () => {
     expect(await call((cb) => rs.Dao('parvex_code').save('parvex_code', { a: 1 }, cb))).toMatchObject({

@@ -1,5 +1,6 @@
 import { int } from '../../core/envelope';
 import type { Db, ServerModule } from '../../core/types';
+import { getSongGood } from './gifts';
 import { addGuan, changeFormat, delGood, getFormat, getShareInfo, goodDetail } from './detail';
 import { collectlst, delbrowse, delcollect, goodsbrowselst } from './browse';
 import {
@@ -48,6 +49,8 @@ const goods: ServerModule = {
   },
   routes(router) {
     router.action('Goods/goodDetail', goodDetail);
+    // the gift goods of the gift page
+    router.action('Goods/getSongGood', getSongGood);
     router.action('Goods/getFormat', getFormat);
     router.action('Goods/changeFormat', changeFormat);
     router.action('Goods/addGuan', addGuan);

@@ -140,7 +140,10 @@ describe('creation and payment', () => {
     expect(made).toMatchObject({ code: 1 });
     expect(typeof made.num).toBe('string');
     // the same order sent again is answered with the first; another one cannot take the coupon again
-    expect(await order({ ids: id, amounts: 2, cid: cash.id, invoice: 1 })).toMatchObject({ code: 1, num: made.num });
+    expect(await order({ ids: id, amounts: 2, cid: cash.id, invoice: 1 })).toMatchObject({
+      code: 1,
+      num: made.num,
+    });
     const again = await order({ ids: id, amounts: 3, cid: cash.id });
     expect(again.code).toBe(0);
 

@@ -1,5 +1,12 @@
 import { REPEATS_SCHEMA } from '../../core/repeats';
-import { AFTER_SALE_SCHEMA, afterSaleTestRoutes, applyShouHou, seedAfterSales, shouHouDetail, shouOrderList } from './afterSale';
+import {
+  AFTER_SALE_SCHEMA,
+  afterSaleTestRoutes,
+  applyShouHou,
+  seedAfterSales,
+  shouHouDetail,
+  shouOrderList,
+} from './afterSale';
 import { orderDetails, orderDetailss } from './contacts';
 import type { ServerModule } from '../../core/types';
 import { getOrderCount } from './counts';

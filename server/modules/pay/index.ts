@@ -3,6 +3,7 @@ import { fail, text } from '../../core/envelope';
 import type { ServerModule } from '../../core/types';
 import {
   alipaySign,
+  giftPrepay,
   merchantKeys,
   notify,
   PAYMENTS_SCHEMA,
@@ -39,7 +40,7 @@ const pay: ServerModule = {
     };
 
     router.action('weixin/example/app.php', (req) => prepay(req, keys, WEIXIN_PARTNER_ID));
-    router.action('yweixin/example/app.php', (req) => prepay(req, keys, WEIXIN_PARTNER_ID));
+    router.action('yweixin/example/app.php', (req) => giftPrepay(req, keys, WEIXIN_PARTNER_ID));
     router.action('alipay/sign.php', (req) => alipaySign(req, keys, merchant));
 
     // the payment provider's server-to-server notification (signed with the merchant secret)

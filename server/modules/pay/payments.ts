@@ -5,6 +5,7 @@ import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
 import { debitBalance, dueFen, nowText, orderByNumber, type OrderRow } from '../orders/orders';
+import { PRIZE, prizeByNumber, type PrizeRow } from '../user/prizes';
 
 /**
  * The stand-in's merchant keys: the secret that signs WeChat prepay answers and the
@@ -138,6 +139,46 @@ export function prepay(req: ActionRequest, keys: MerchantKeys, partnerId: string
   };
 }
 
+/** the freight due on a prize, by its freight number, or a refusal */
+function giftPart(db: Db, number: string): PrizeRow | string {
+  const prize = prizeByNumber(db, number);
+  if (!prize) return '订单不存在';
+  if (prize.state === PRIZE.noAddress) return '请先填写收货地址';
+  if (prize.state !== PRIZE.freightDue) return '运费已支付';
+  return prize;
+}
+
+function openGiftRequest(db: Db, channel: 'weixin' | 'alipay', prize: PrizeRow): string {
+  const tradeNo = `${channel === 'alipay' ? 'ali' : 'wx'}${crypto.randomBytes(12).toString('hex')}`;
+  db.prepare(
+    'INSERT INTO pay_requests (trade_no, channel, order_id, number, amount_fen, balance_fen, addtime) VALUES (?, ?, ?, ?, ?, 0, ?)',
+  ).run(tradeNo, `gift-${channel}`, prize.prize_id, prize.number, prize.freight_fen, nowText());
+  return tradeNo;
+}
+
+/**
+ * The gift variant's WeChat prepay script: a payment of the prize's freight. The amount
+ * is the prize record's own, whatever the client's `zongjia` says; a prize whose freight
+ * is paid (or not yet due) opens none.
+ */
+export function giftPrepay(req: ActionRequest, keys: MerchantKeys, partnerId: string): unknown {
+  const found = giftPart(req.db, text(req.values.danhao, 64));
+  if (typeof found === 'string') return fail(found, 201);
+  const answer: Record<string, string> = {
+    prepayid: openGiftRequest(req.db, 'weixin', found),
+    partnerid: partnerId,
+    noncestr: crypto.randomBytes(16).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    package: 'Sign=WXPay',
+  };
+  return {
+    ...answer,
+    sign: signFields(keys.secret, answer),
+    total_fee: yuanText(found.freight_fen),
+    out_trade_no: found.number,
+  };
+}
+
 function quote(v: string): string {
   return `"${v.replace(/"/g, '')}"`;
 }
@@ -153,20 +194,28 @@ export function alipaySign(
   merchant: { partner: string; seller: string },
 ): unknown {
   const { db, values } = req;
-  const found = onlinePart(db, text(values.tradeNO, 64));
+  const number = text(values.tradeNO, 64);
+  // a prize's freight: the prize record's amount, told to the gift variant's notice script
+  const gift = prizeByNumber(db, number) ? giftPart(db, number) : null;
+  if (typeof gift === 'string') return fail(gift, 201);
+  const found = gift ? { number: gift.number, amountFen: gift.freight_fen } : onlinePart(db, number);
   if (typeof found === 'string') return fail(found, 201);
-  if (toFen(values.amount ?? '', Number.NaN) !== found.amountFen) {
-    return fail('支付金额有误,请刷新订单后再付', 202, { amount: yuanText(found.amountFen) });
+  const amountFen = found.amountFen;
+  const outTradeNo = 'order' in found ? found.order.number : found.number;
+  if (!gift && toFen(values.amount ?? '', Number.NaN) !== amountFen) {
+    return fail('支付金额有误,请刷新订单后再付', 202, { amount: yuanText(amountFen) });
   }
-  const tradeNo = openRequest(db, 'alipay', found.order, found.amountFen);
-  const notifyUrl = `${req.origin}/backend/pay/notify`;
+  const tradeNo = gift
+    ? openGiftRequest(db, 'alipay', gift)
+    : openRequest(db, 'alipay', (found as { order: OrderRow }).order, amountFen);
+  const notifyUrl = `${req.origin}/backend/${gift ? 'ypay/notify_url.php' : 'pay/notify'}`;
   const fields: Array<[string, string]> = [
     ['partner', merchant.partner],
     ['seller_id', merchant.seller],
-    ['out_trade_no', found.order.number],
+    ['out_trade_no', outTradeNo],
     ['subject', text(values.subject, 100) || 'Lumora订单'],
     ['body', text(values.body, 200) || 'Lumora'],
-    ['total_fee', yuanText(found.amountFen)],
+    ['total_fee', yuanText(amountFen)],
     ['notify_url', notifyUrl],
     ['service', 'mobile.securitypay.pay'],
     ['payment_type', '1'],
@@ -177,7 +226,7 @@ export function alipaySign(
   const unsigned = fields.map(([k, v]) => `${k}=${quote(v)}`).join('&');
   const sign = crypto.sign('sha256', Buffer.from(unsigned, 'utf8'), keys.alipayPrivate).toString('base64');
   const orderInfo = `${unsigned}&sign=${quote(encodeURIComponent(sign))}&sign_type=${quote('RSA2')}`;
-  return ok([], { orderInfo, tradeNO: found.order.number, amount: yuanText(found.amountFen) });
+  return ok([], { orderInfo, tradeNO: outTradeNo, amount: yuanText(amountFen) });
 }
 
 interface PayRequestRow {
@@ -202,8 +251,10 @@ export type PayLog = (line: string) => void;
  * back to the buyer. Recorded once per trade, whatever the provider repeats.
  */
 function oweBack(db: Db, r: PayRequestRow, reason: string, log: PayLog) {
-  const o = db.prepare('SELECT user_id FROM orders WHERE id = ?').get(r.order_id) as
-    { user_id: number } | undefined;
+  const owner = r.channel.startsWith('gift-')
+    ? 'SELECT user_id FROM prizes WHERE prize_id = ?'
+    : 'SELECT user_id FROM orders WHERE id = ?';
+  const o = db.prepare(owner).get(r.order_id) as { user_id: number } | undefined;
   const added = db
     .prepare(
       `INSERT OR IGNORE INTO pay_refunds (trade_no, channel, order_id, number, user_id, amount_fen, reason, addtime)
@@ -250,6 +301,21 @@ export function notify(
     if (r.state === 'paid' || r.state === 'refund') return taken;
     if (r.state !== 'open') {
       oweBack(db, r, '订单已由另一笔付款支付', log);
+      return taken;
+    }
+    if (r.channel.startsWith('gift-')) {
+      // a prize's freight moves it on once; a second payment of the number goes back
+      const moved = db
+        .prepare('UPDATE prizes SET state = ? WHERE prize_id = ? AND number = ? AND state = ?')
+        .run(PRIZE.paid, r.order_id, r.number, PRIZE.freightDue);
+      if (moved.changes !== 1) {
+        oweBack(db, r, '奖品运费已支付', log);
+        return taken;
+      }
+      db.prepare("UPDATE pay_requests SET state = 'paid', notifytime = ? WHERE id = ?").run(nowText(), r.id);
+      db.prepare("UPDATE pay_requests SET state = 'closed' WHERE number = ? AND state = 'open'").run(
+        r.number,
+      );
       return taken;
     }
     const marked = db

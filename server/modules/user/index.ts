@@ -4,6 +4,7 @@ import { findOne, getMyWard, getUserMoney } from './record';
 import { jubao, shoucang, userShare } from './shares';
 import { SMS_SCHEMA } from './sms';
 import { FRIENDS_SCHEMA, getMyFriend, positionOf } from './friends';
+import { addAdr, getMyPrize, hasling, prizeOk, PRIZES_SCHEMA, seedPrizes, shipPrize } from './prizes';
 import { SHOP_SCHEMA, reshop } from './shop';
 
 /**
@@ -45,8 +46,12 @@ CREATE TABLE IF NOT EXISTS user_positions (
 );
 ` +
     FRIENDS_SCHEMA +
-    SHOP_SCHEMA,
-  seed: seedAccounts,
+    SHOP_SCHEMA +
+    PRIZES_SCHEMA,
+  seed: (db) => {
+    seedAccounts(db);
+    seedPrizes(db);
+  },
   routes(router, ctx) {
     const sms = smsStore(router, ctx);
     const a = accountActions(sms);
@@ -72,6 +77,12 @@ CREATE TABLE IF NOT EXISTS user_positions (
     router.action('User/jubao', jubao);
     router.action('User/shoucang', shoucang);
     router.action('User/getMyFriend', getMyFriend);
+    // gift claims
+    router.action('User/getMyPrize', getMyPrize);
+    router.action('User/addAdr', addAdr);
+    router.action('User/hasling', hasling(sms));
+    router.action('User/PrizeOk', prizeOk);
+    router.testRoute('POST', '/user/ship-prize', shipPrize);
     router.action('User/reshop', reshop);
     // the last position a user's phone reported
     router.testRoute('GET', '/user/position', (q, db) => positionOf(db, Number(q?.user_id) || 0));

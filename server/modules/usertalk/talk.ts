@@ -23,7 +23,6 @@ CREATE TABLE IF NOT EXISTS chat_media (
   second INTEGER NOT NULL DEFAULT 0
 );`;
 
-
 interface ChatRow {
   id: number;
   from_id: number;

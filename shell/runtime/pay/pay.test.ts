@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '../testing';
 import type { NativeModule } from '@host/types';
 import { zhifu } from './zhifu';
 import { y_zhifu } from './y_zhifu';

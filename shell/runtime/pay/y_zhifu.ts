@@ -1,4 +1,4 @@
-import type { PageContext } from '@shell/runtime/types';
+import type { PageContext } from '../types';
 import { makePay, type PayConstructor } from './pay';
 
 /**

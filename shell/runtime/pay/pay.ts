@@ -1,5 +1,5 @@
-import type { PageContext } from '@shell/runtime/types';
-import { failText, isOk } from '@shell/runtime/answer';
+import type { PageContext } from '../types';
+import { failText, isOk } from '../answer';
 
 /** Merchant values of one payment variant; the private key never leaves the back end. */
 export interface ZhiFuConfig {

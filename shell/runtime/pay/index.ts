@@ -1,0 +1,3 @@
+export { zhifu } from './zhifu';
+export { y_zhifu } from './y_zhifu';
+export type { PayCallback, PayConstructor, PayObject, ZhiFuConfig } from './pay';
