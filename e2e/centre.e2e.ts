@@ -192,4 +192,39 @@ describe('newer member centre', () => {
       await app.close();
     }
   });
+
+  it('should apply with a 19x number and show "修改" with the area name when reopened', async () => {
+    const app = await openApp({
+      name: 'centre-association',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
+    });
+    try {
+      await signIn(app);
+      const centre = await openCentre(app);
+      await centre.locator('.cell', { hasText: '协会申请' }).click();
+      let form = await app.frame('joinAssociation_frame');
+      await expect.poll(() => form.locator('.submit').innerText(), { timeout: 8000 }).toBe('提交');
+      await form.locator('[data-test=area]').click();
+      for (const place of ['广东省', '广州市', '天河区'])
+        await form.getByRole('button', { name: place }).click();
+      await expect.poll(() => form.locator('.value').innerText()).toBe('广东省广州市天河区');
+      await form.getByPlaceholder('请输入名称').fill('林晓');
+      await form.getByPlaceholder('请输入手机号码').fill('19912345678');
+      await form.getByPlaceholder('请输入牙科名称').fill('晓光牙科');
+      await app.shot('filled');
+      await form.locator('.submit').click();
+      await expect.poll(() => app.host.toasts()).toContain('操作成功!');
+      await expect.poll(() => app.windowNames(), { timeout: 5000 }).not.toContain('joinAssociation_win');
+      const held = await app.testRoute(`association/state?user_id=${BUYER}`, undefined, 'GET');
+      expect(held).toEqual([expect.objectContaining({ apply_phone: '19912345678', area_id: 440106 })]);
+
+      await centre.locator('.cell', { hasText: '协会申请' }).click();
+      form = await app.frame('joinAssociation_frame');
+      await expect.poll(() => form.locator('.submit').innerText(), { timeout: 8000 }).toBe('修改');
+      await expect.poll(() => form.locator('.value').innerText()).toBe('广东省广州市天河区');
+      await app.shot('reopened');
+    } finally {
+      await app.close();
+    }
+  });
 });

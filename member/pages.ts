@@ -48,6 +48,11 @@ export const pages: PageEntry<MemberPagePath>[] = [
   { path: 'widget/html/frame4/wo_de_liu_lan', entry: 'member/wo_de_liu_lan/main.ts', title: '浏览记录' },
   { path: 'widget/html/frame4/wo_de_shou_cang', entry: 'member/wo_de_shou_cang/main.ts', title: '我的收藏' },
   {
+    path: 'widget/html/frame4/joinAssociation_frame',
+    entry: 'member/joinAssociation_frame/main.ts',
+    title: '加入协会',
+  },
+  {
     path: 'widget/html/frame4/statistics_frame',
     entry: 'member/statistics_frame/main.ts',
     title: '我的统计',

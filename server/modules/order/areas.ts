@@ -39,3 +39,22 @@ export function selectAreaByPid({ values }: ActionRequest) {
   const pid = int(values.pid, -1);
   return AREAS.filter((a) => a.pid === pid).map((a) => ({ id: a.id, name: a.name }));
 }
+
+/** A node of the tree by its id, with the names from its province down to it. */
+export function areaPath(id: number): string[] | null {
+  const path: string[] = [];
+  let node: AreaRow | undefined = AREAS.find((a) => a.id === id);
+  if (!node) return null;
+  while (node) {
+    path.unshift(node.name);
+    const parent: number = node.pid;
+    node = parent ? AREAS.find((a) => a.id === parent) : undefined;
+  }
+  return path;
+}
+
+/** `order/selectAreaNameById`: the area's full name, its names joined without separator; unknown: nothing. */
+export function selectAreaNameById({ values }: ActionRequest) {
+  const path = areaPath(int(values.aid, -1));
+  return path ? { address: path.join('') } : {};
+}

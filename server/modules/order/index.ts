@@ -1,5 +1,5 @@
 import type { ServerModule } from '../../core/types';
-import { selectAreaByPid } from './areas';
+import { selectAreaByPid, selectAreaNameById } from './areas';
 import { createOrder, invoiceRule, summary, verifyCoupons } from './confirm';
 import { chainHooks } from './hooks';
 import { fileInvoice } from './invoices';
@@ -21,6 +21,7 @@ const order: ServerModule = {
     router.action('order/addValueInvoice', fileInvoice(2));
     router.action('order/mobileOrderPayment', paymentRecord);
     router.action('order/selectAreaByPid', selectAreaByPid);
+    router.action('order/selectAreaNameById', selectAreaNameById);
     chainHooks(router);
   },
 };
