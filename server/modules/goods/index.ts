@@ -3,6 +3,7 @@ import type { Db, ServerModule } from '../../core/types';
 import { getSongGood } from './gifts';
 import { addGuan, changeFormat, delGood, getFormat, getShareInfo, goodDetail } from './detail';
 import { collectlst, delbrowse, delcollect, goodsbrowselst } from './browse';
+import { addGoodsAnswe, questionTestRoutes, selectGoodsAnswer } from './questions';
 import {
   getLike,
   LISTS_SCHEMA,
@@ -17,7 +18,6 @@ import {
 import {
   MALL_DETAIL_SCHEMA,
   seedMallDetail,
-  selectGoodsAnswer,
   selectGoodsByDescription,
   selectGoodsByItem,
   selectGoodsByMatch,
@@ -74,6 +74,8 @@ const goods: ServerModule = {
     router.action('goods/selectGoodsEvaluateAvg', selectGoodsEvaluateAvg);
     router.action('goods/selectGoodsEvaluate', selectGoodsEvaluate);
     router.action('goods/selectGoodsAnswer', selectGoodsAnswer);
+    router.action('goods/addGoodsAnswe', addGoodsAnswe);
+    questionTestRoutes(router);
     router.action('goods/selectGoodsByDescription', selectGoodsByDescription);
     router.action('goods/selectGoodsByMatch', selectGoodsByMatch);
 

@@ -110,24 +110,16 @@ export function selectGoodsEvaluate({ db, values, origin }: ActionRequest) {
       size: r.format,
       createDate: r.addtime,
       userName: r.name || '匿名用户',
+      username: r.name || '匿名用户',
       headImage: r.sumbheadimg ? `${origin}/backend/${r.sumbheadimg}` : '',
+      // the reviews page draws the head picture under the picture base
+      head: r.sumbheadimg ?? '',
       images: String(r.images ?? '')
         .split(',')
         .filter(Boolean)
         .map((p) => `${origin}/backend/${p}`),
     })),
   };
-}
-
-/** The answered questions of a goods, newest first (a bare list). */
-export function selectGoodsAnswer({ db, values }: ActionRequest) {
-  return db
-    .prepare(
-      `SELECT a.id, a.question, a.answer, a.addtime AS createDate, u.name AS userName
-         FROM goods_answers a LEFT JOIN users u ON u.user_id = a.user_id
-        WHERE a.good_id = ? AND a.status = 1 ORDER BY a.addtime DESC, a.id DESC`,
-    )
-    .all(int(values.gid));
 }
 
 /** The product attributes and the description markup (`image`); an unknown goods answers an empty record. */

@@ -1,6 +1,7 @@
 import type { ServerModule } from '../../core/types';
 import { confirmReceipt, deleteOrder, detail } from './detail';
 import { CANCEL_SCHEMA, cancelOrder, orderList } from './list';
+import { productReviews, saveProductReviews } from './reviews';
 
 /** `m.order/*`: the newer order detail, list and writes; every action is the caller's own order only. */
 const mOrder: ServerModule = {
@@ -12,6 +13,8 @@ const mOrder: ServerModule = {
     router.action('m.order/detail.htmlj', detail);
     router.action('m.order/userRecive.htmlj', confirmReceipt);
     router.action('m.order/delete.htmlj', deleteOrder);
+    router.action('m.order/productReviews.htmlj', productReviews);
+    router.action('m.order/saveProductReviews.htmlj', saveProductReviews);
   },
 };
 
