@@ -57,4 +57,7 @@ export const pages: PageEntry<MemberPagePath>[] = [
     entry: 'member/statistics_frame/main.ts',
     title: '我的统计',
   },
+  // the newer reviews
+  { path: 'widget/html/frame4/comment_frame', entry: 'member/comment_frame/main.ts', title: '商品评价' },
+  { path: 'widget/html/frame4/evaluate_frame', entry: 'member/evaluate_frame/main.ts', title: '商品评价' },
 ];
