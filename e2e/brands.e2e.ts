@@ -280,4 +280,62 @@ describe('brand library and shop', () => {
       await app.close();
     }
   });
+  it('should open the hall, the hot list and the headline list by their paths', async () => {
+    const app = await openApp({ name: 'brands-by-path', storage: { indexXY: 1 } });
+    try {
+      await app.frame('root');
+      const inShell = (name: string, url: string, title: string) =>
+        app.host.openWin({
+          name: `${name}_win`,
+          url: '/widget/html/Win.html',
+          pageParam: { frm_name: name, frm_url: url, title },
+        });
+
+      // the hall: "换一换" replaces only the featured brands
+      await inShell('pin_pai', 'frame1/pin_pai', '品牌馆');
+      const hall = await app.frame('pin_pai');
+      await hall.locator('.featured .cell[data-bid]').first().waitFor({ timeout: 15000 });
+      await hall.locator('.recommend .goods-cell').first().waitFor();
+      const featured = () =>
+        hall
+          .locator('.featured .cell[data-bid]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-bid')).join());
+      const rest = () =>
+        hall.locator('.value, .recommend').evaluateAll((els) => els.map((e) => e.innerHTML).join());
+      const [before, restBefore] = [await featured(), await rest()];
+      await app.shot('hall');
+      await hall.locator('.swap', { hasText: '换一换' }).click();
+      await expect.poll(featured).not.toBe(before);
+      expect(await rest()).toBe(restBefore);
+      await app.shot('hall-swapped');
+      await app.host.pressBack();
+
+      // the hot list pages twenty at a time
+      await inShell('faddish_frame', 'frame0/faddish_frame', '热销榜');
+      const hot = await app.frame('faddish_frame');
+      await hot.locator('.entry').first().waitFor({ timeout: 15000 });
+      expect(await hot.locator('.entry').count()).toBe(20);
+      await app.host.scrollToBottom('faddish_frame');
+      await expect.poll(() => hot.locator('.entry').count()).toBe(40);
+      await app.shot('hot-list');
+      await app.host.pressBack();
+
+      // the headline list opens the second article
+      await inShell('headline_frame', 'frame0/headline_frame', '头条');
+      const headlines = await app.frame('headline_frame');
+      await headlines.locator('.entry').nth(1).click();
+      const article = await app.frame('article_frame');
+      await expect.poll(() => article.locator('.article').textContent()).toContain('数字化导板');
+      await article.locator('.article img').first().waitFor();
+      expect(
+        await article
+          .locator('.article img')
+          .first()
+          .evaluate((img) => img.getBoundingClientRect().width <= window.innerWidth),
+      ).toBe(true);
+      await app.shot('headline-article');
+    } finally {
+      await app.close();
+    }
+  });
 });

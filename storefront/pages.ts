@@ -46,6 +46,11 @@ export const pages: PageEntry<StorefrontPagePath>[] = [
   // brands: the library and a shop's page
   { path: 'widget/html/frame0/brand_frame', entry: 'storefront/brand_frame/main.ts' },
   { path: 'widget/html/frame1/pin_pai_xiang_qing', entry: 'storefront/pin_pai_xiang_qing/main.ts' },
+  // the brand hall, its second version with the entry pages
+  { path: 'widget/html/frame1/pin_pai', entry: 'storefront/pin_pai/main.ts' },
+  { path: 'widget/html/frame1/pin_pai_old', entry: 'storefront/pin_pai_old/main.ts' },
+  { path: 'widget/html/frame1/xi_ze', entry: 'storefront/xi_ze/main.ts' },
+  { path: 'widget/html/frame1/shen_qing_ru_xhu', entry: 'storefront/shen_qing_ru_xhu/main.ts' },
   // the special zone, the article page, the headline list and the hot list
   { path: 'widget/html/frame0/Division_frame', entry: 'storefront/Division_frame/main.ts' },
   { path: 'widget/html/frame0/article_frame', entry: 'storefront/article_frame/main.ts' },

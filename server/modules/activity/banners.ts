@@ -36,7 +36,7 @@ export function seedBanners(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const picture = (n: number, label: string, sub: string) =>
-    addPicture(db, `Uploads/activity/${n}.svg`, 'banner', label, { sub });
+    addPicture(db, `Uploads/brand-banner/${n}.svg`, 'banner', label, { sub });
   // the carousel: one banner per kind of target; the brand one names its goods as the text "0"
   ins.run(32, '新品专区', picture(1, '口腔新品专区', '三层楼 每周上新'), 0, '0', 1, 0, '', 1);
   ins.run(
