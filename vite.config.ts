@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import { pagesPlugin, pagesDir } from './scripts/page-plugin.ts';
 
 const root = import.meta.dirname;
+// a module of at most SMALL_MODULE bytes that SHARED_BY pages or more import joins the shared parts
+const SHARED_BY = 12;
+const SMALL_MODULE = 4000;
 
 export default defineConfig({
   root: pagesDir,
@@ -14,6 +17,12 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     pagesPlugin(),
   ],
+  // no page uses the options API or the devtools hooks; dropping them shrinks the shared runtime
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
   server: { fs: { allow: [root] } },
   build: {
@@ -22,6 +31,23 @@ export default defineConfig({
     target: 'es2022',
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // the framework and the page runtime, which every page loads
+            // (the sanitiser stays out: it brings DOMPurify, which only pages with markup load)
+            {
+              name: 'runtime',
+              test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]shell[\\/]runtime[\\/](?!sanitize)/,
+              priority: 3,
+            },
+            // small parts shared by many pages (icons, title bars, guards) ride along with it
+            { name: 'parts', minShareCount: SHARED_BY, maxModuleSize: SMALL_MODULE, priority: 2 },
+          ],
+        },
+      },
+    },
     reportCompressedSize: false,
     chunkSizeWarningLimit: 1024,
   },

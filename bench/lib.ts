@@ -94,6 +94,8 @@ export interface MarkTarget {
 
 export const MARK_TARGETS: MarkTarget[] = [
   { name: 'comments', path: '/widget/html/frame0/ping_lun_lie_biao.html', selector: '.list-card > *' },
+  { name: 'detail', path: '/widget/html/frame0/shang_pin_xiang_qing.html', selector: 'h1.name' },
+  { name: 'form', path: '/widget/html/user/login.html', selector: '.login input' },
   { name: 'static-comments', path: '/__bench/frame.html', selector: '.list-card > *' },
   {
     name: 'home-content',

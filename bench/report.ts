@@ -3,7 +3,7 @@ import type { PageBytes } from './bytes';
 import type { ColdStartResult } from './cold-start';
 import type { HiddenTabResult } from './hidden-tab';
 import type { LoadMoreResult } from './home';
-import type { Outcome } from './lib';
+import { median, type Outcome } from './lib';
 import type { OpenResult } from './window-open';
 
 export interface BenchResults {
@@ -22,9 +22,12 @@ export interface BenchResults {
 }
 
 export const AIMS = {
-  openRatio: 1.5,
-  pageKb: 80,
-  appendMs: 16,
+  openRatio: 1.25,
+  /** requests per open beyond the static pair's */
+  extraRequests: 5,
+  pageKb: 55,
+  medianKb: 35,
+  appendMs: 12,
 };
 
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
@@ -47,25 +50,36 @@ const PAGES = {
   host: 'index',
 };
 
+/** the newer pages, listed by name once they are built */
+const NEWER_PAGES: Array<[string, string]> = [
+  ['statistics (uPlot)', 'widget/html/frame4/statistics_frame'],
+  ['chat', 'widget/html/frame0/liaotian'],
+  ['newer goods detail', 'widget/html/frame0/newGoodsDetail'],
+];
+
 function rows(r: BenchResults): Row[] {
   const out: Row[] = [];
   const failed = (figure: string, o: { ok: false; error: string }) =>
     out.push({ figure, value: `FAILED (${o.error})`, aim: '' });
 
   if (r.open.ok) {
-    const o = r.open.value;
-    out.push({ figure: '1 window open, app (median)', value: ms(o.appMedian), aim: '' });
-    out.push({ figure: '1 window open, static pair (median)', value: ms(o.plainMedian), aim: '' });
-    out.push({
-      figure: '1 window open, ratio of medians',
-      value: o.ratio.toFixed(2),
-      aim: `<= ${AIMS.openRatio}: ${verdict(o.ratio <= AIMS.openRatio)}`,
-    });
-    out.push({
-      figure: '1 requests per open, app / static pair',
-      value: `${o.appRequests} / ${o.plainRequests}`,
-      aim: '',
-    });
+    for (const o of r.open.value.pairs) {
+      out.push({
+        figure: `1 window open, ${o.label}: app / static pair (median)`,
+        value: `${ms(o.appMedian)} / ${ms(o.plainMedian)}`,
+        aim: '',
+      });
+      out.push({
+        figure: `1 window open, ${o.label}: ratio of medians`,
+        value: o.ratio.toFixed(2),
+        aim: `<= ${AIMS.openRatio}: ${verdict(o.ratio <= AIMS.openRatio)}`,
+      });
+      out.push({
+        figure: `1 requests per open, ${o.label}: app / static pair`,
+        value: `${o.appRequests} / ${o.plainRequests}`,
+        aim: `<= ${o.plainRequests + AIMS.extraRequests}: ${verdict(o.appRequests <= o.plainRequests + AIMS.extraRequests)}`,
+      });
+    }
   } else failed('1 window open', r.open);
 
   if (r.bytes.ok) {
@@ -80,12 +94,13 @@ function rows(r: BenchResults): Row[] {
         aim: p ? `<= ${AIMS.pageKb} KB: ${verdict(p.gzip <= AIMS.pageKb * 1024)}` : '',
       });
     line(`largest page (${largest.page})`, largest);
+    const mid = pages.length
+      ? pages.map((p) => p.gzip).sort((x, y) => x - y)[Math.floor(pages.length / 2)]
+      : NaN;
     out.push({
       figure: `2 JS gzip, median of ${pages.length} pages`,
-      value: kb(
-        pages.length ? pages.map((p) => p.gzip).sort((x, y) => x - y)[Math.floor(pages.length / 2)] : NaN,
-      ),
-      aim: '',
+      value: kb(mid),
+      aim: `<= ${AIMS.medianKb} KB: ${verdict(mid <= AIMS.medianKb * 1024)}`,
     });
     line('home (frame0)', find(PAGES.home));
     line('cart (frame3)', find(PAGES.cart));
@@ -93,6 +108,11 @@ function rows(r: BenchResults): Row[] {
     line('goods detail window', find(PAGES.detailWin));
     line('statistics (with its chart)', find(PAGES.statistics));
     line('host top document (index)', find(PAGES.host));
+    for (const [label, p] of NEWER_PAGES) {
+      const row = find(p);
+      if (row) line(label, row);
+      else out.push({ figure: `2 JS gzip, ${label}`, value: 'no such page yet', aim: '' });
+    }
   } else failed('2 JS bytes', r.bytes);
 
   if (r.start.ok) {
@@ -102,7 +122,7 @@ function rows(r: BenchResults): Row[] {
     if (r.open.ok)
       out.push({
         figure: '3 beside: static pair open (median)',
-        value: ms(r.open.value.plainMedian),
+        value: ms(median(r.open.value.pairs.flatMap((p) => p.plain))),
         aim: '',
       });
     out.push({
@@ -182,8 +202,10 @@ export function renderReport(r: BenchResults): { table: string; markdown: string
   md.push('Single runs:');
   md.push('');
   if (r.open.ok) {
-    md.push(`- window open, app (ms): ${runsLine(r.open.value.app)}`);
-    md.push(`- window open, static pair (ms): ${runsLine(r.open.value.plain)}`);
+    for (const o of r.open.value.pairs) {
+      md.push(`- window open, ${o.label}, app (ms): ${runsLine(o.app)}`);
+      md.push(`- window open, ${o.label}, static pair (ms): ${runsLine(o.plain)}`);
+    }
   }
   if (r.start.ok) {
     md.push(`- cold start, new profile (ms): ${runsLine(r.start.value.cold.map((x) => x.start))}`);

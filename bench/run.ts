@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildServer, projectDir } from '../server/app';
+import { allPages } from '../scripts/page-plugin';
 import { measurePageBytes, type PageBytes } from './bytes';
 import { measureColdStart, type ColdStartResult } from './cold-start';
 import { measureHiddenTab, type HiddenTabResult } from './hidden-tab';
@@ -31,8 +32,10 @@ async function demoBuyerId(baseUrl: string): Promise<number> {
   return id;
 }
 
+/** every page the page tables hold, and the host's top document */
 function bytesFigures(dist: string): { rows: PageBytes[]; largest: PageBytes; median: number } {
-  const rows = measurePageBytes(dist);
+  const declared = new Set(['index', ...allPages.map((p) => p.path)]);
+  const rows = measurePageBytes(dist).filter((r) => declared.has(r.page));
   if (!rows.length) throw new Error('no built pages in dist/');
   return { rows, largest: rows[0], median: median(rows.map((r) => r.gzip)) };
 }

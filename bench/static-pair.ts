@@ -81,6 +81,9 @@ fetch(base + 'GoodReply/getReplyList', {
 });
 </script></body></html>`;
 
+const PAIR_POLICY =
+  "default-src 'self'; script-src 'self' 'unsafe-inline'; style-src 'self' 'unsafe-inline'; img-src 'self' data:";
+
 const PAGES: Record<string, string> = { 'top.html': TOP, 'win.html': WIN, 'frame.html': FRAME };
 
 /** Serves the three pages under /__bench/ beside the app's own pages. */
@@ -90,7 +93,12 @@ export const staticPair: ServerModule = {
     router.fastify.get('/__bench/:file', async (req, reply) => {
       const body = PAGES[(req.params as { file: string }).file];
       if (!body) return reply.code(404).send('not found');
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(body);
+      // the pair is inline HTML and script by design; the app's own page policy would block them
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', PAIR_POLICY)
+        .send(body);
     });
   },
 };

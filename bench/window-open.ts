@@ -7,8 +7,23 @@
 import type { Frame, Page } from 'playwright-core';
 import { frameByPath, hostTest, median, sleep, waitMark, type Scope } from './lib';
 
-export interface OpenResult {
+/** One window with its content frame, opened from window `root` the way the app opens it. */
+export interface AppPair {
+  /** what the pair stands for */
+  label: string;
+  /** the window shell */
+  url: string;
+  pageParam: Record<string, unknown>;
+  /** the bench mark (lib.ts) of the content frame's first drawn content */
+  mark: string;
+  /** the content frame's document, which must be gone before the next open */
+  content: string;
+}
+
+export interface PairResult {
+  label: string;
   app: number[];
+  /** the static pair, opened alternately with this pair */
   plain: number[];
   appMedian: number;
   plainMedian: number;
@@ -18,32 +33,56 @@ export interface OpenResult {
   plainRequests: number;
 }
 
+export interface OpenResult {
+  pairs: PairResult[];
+}
+
 /** a goods with a few comments in the seed */
 const GOODS_ID = 2;
 const WIN_NAME = 'bench_open_win';
-const CONTENT = '/widget/html/frame0/ping_lun_lie_biao.html';
 
-async function appOpen(page: Page, root: Frame): Promise<number> {
+/** a list window, the goods detail and a form page */
+export const APP_PAIRS: AppPair[] = [
+  {
+    label: 'list window (comment list)',
+    url: 'widget://html/Win',
+    pageParam: {
+      frm_name: 'ping_lun_lie_biao',
+      frm_url: 'frame0/ping_lun_lie_biao',
+      title: '评价',
+      goodsid: GOODS_ID,
+    },
+    mark: 'comments',
+    content: '/widget/html/frame0/ping_lun_lie_biao.html',
+  },
+  {
+    label: 'goods detail',
+    url: 'widget://html/frame0/shang_pin_xiang_qing_win',
+    pageParam: { goodsid: GOODS_ID },
+    mark: 'detail',
+    content: '/widget/html/frame0/shang_pin_xiang_qing.html',
+  },
+  {
+    label: 'form page (sign-in)',
+    url: 'widget://html/user/user_win',
+    pageParam: { frm_name: 'login', frm_url: 'login', title: '登录' },
+    mark: 'form',
+    content: '/widget/html/user/login.html',
+  },
+];
+
+async function appOpen(page: Page, root: Frame, pair: AppPair): Promise<number> {
   const started: number = await root.evaluate(
-    ([name, goodsid]) => {
+    ([name, url, pageParam]) => {
       const host = (window.top as any).__vorelleHost;
       const api = host.attach(window);
       const t0 = performance.timeOrigin + performance.now();
-      api.openWin({
-        name,
-        url: 'widget://html/Win',
-        pageParam: {
-          frm_name: 'ping_lun_lie_biao',
-          frm_url: 'frame0/ping_lun_lie_biao',
-          title: '评价',
-          goodsid,
-        },
-      });
+      api.openWin({ name, url, pageParam });
       return t0;
     },
-    [WIN_NAME, GOODS_ID] as const,
+    [WIN_NAME, pair.url, pair.pageParam] as const,
   );
-  const mark = await waitMark(page, 'comments', started, 10000);
+  const mark = await waitMark(page, pair.mark, started, 10000);
   await root.evaluate((name) => {
     const api = (window.top as any).__vorelleHost.attach(window);
     api.closeWin({ name });
@@ -51,7 +90,7 @@ async function appOpen(page: Page, root: Frame): Promise<number> {
   // the window and its frame are gone before the next open
   await page.waitForFunction(
     (p) => !Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes(p)),
-    CONTENT,
+    pair.content,
     { timeout: 5000 },
   );
   const windows = await hostTest<unknown[]>(page, 'windows');
@@ -91,8 +130,9 @@ export async function measureWindowOpen(
   baseUrl: string,
   opens = 20,
   warmUps = 3,
+  pairs: AppPair[] = APP_PAIRS,
 ): Promise<OpenResult> {
-  // the app: window root on a light page of its own, which opens the bench window
+  // the app: window root on a light page of its own, which opens the bench windows
   const app = await scope.newPage({ indexXY: 1 });
   await app.page.goto(`${baseUrl}/?start=${encodeURIComponent('widget/html/xieyi')}`);
   const root = await frameByPath(app.page, '/widget/html/xieyi.html');
@@ -103,30 +143,37 @@ export async function measureWindowOpen(
   await plain.page.goto(`${baseUrl}/__bench/top.html`);
 
   for (let i = 0; i < warmUps; i += 1) {
-    await appOpen(app.page, root);
+    for (const pair of pairs) await appOpen(app.page, root, pair);
     await plainOpen(plain.page);
   }
-  const appRequests = (await counting(app.page, () => appOpen(app.page, root))).requests;
   const plainRequests = (await counting(plain.page, () => plainOpen(plain.page))).requests;
-
-  const appTimes: number[] = [];
-  const plainTimes: number[] = [];
-  // alternate, so that a slow patch of the machine weighs on both alike
-  for (let i = 0; i < opens; i += 1) {
-    await sleep(50);
-    appTimes.push(await appOpen(app.page, root));
-    await sleep(50);
-    plainTimes.push(await plainOpen(plain.page));
+  const results: PairResult[] = [];
+  for (const pair of pairs) {
+    const appRequests = (await counting(app.page, () => appOpen(app.page, root, pair))).requests;
+    results.push({
+      label: pair.label,
+      app: [],
+      plain: [],
+      appMedian: NaN,
+      plainMedian: NaN,
+      ratio: NaN,
+      appRequests,
+      plainRequests,
+    });
   }
-  const appMedian = median(appTimes);
-  const plainMedian = median(plainTimes);
-  return {
-    app: appTimes,
-    plain: plainTimes,
-    appMedian,
-    plainMedian,
-    ratio: appMedian / plainMedian,
-    appRequests,
-    plainRequests,
-  };
+  // alternate, so that a slow patch of the machine weighs on both sides alike
+  for (let i = 0; i < opens; i += 1) {
+    for (let k = 0; k < pairs.length; k += 1) {
+      await sleep(50);
+      results[k].app.push(await appOpen(app.page, root, pairs[k]));
+      await sleep(50);
+      results[k].plain.push(await plainOpen(plain.page));
+    }
+  }
+  for (const r of results) {
+    r.appMedian = median(r.app);
+    r.plainMedian = median(r.plain);
+    r.ratio = r.appMedian / r.plainMedian;
+  }
+  return { pairs: results };
 }

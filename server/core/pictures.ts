@@ -318,7 +318,121 @@ export function renderLogoPng(size = 120): Buffer {
   return logoPng;
 }
 
+function pngOf(width: number, height: number, raw: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2; // truecolour, no alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** The side, in device pixels, of a goods thumbnail: a tile of the two-column grid at scale 2. */
+export const GOODS_THUMB_SIZE = 360;
+
+/** how much of a rounded box (unit coordinates) covers a point, 0 or 1 */
+function inRoundBox(
+  x: number,
+  y: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  r: number,
+): boolean {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+}
+
+/** the product's outline in unit coordinates: tall for syringes and instruments, wide for devices */
+function productBox(shape: string): [number, number, number, number] {
+  if (/syringe|bur|file|screw|instrument|lamp/.test(shape)) return [0.43, 0.18, 0.57, 0.62];
+  if (/device|film|tray|handpiece|wire/.test(shape)) return [0.28, 0.3, 0.72, 0.52];
+  return [0.34, 0.24, 0.66, 0.58];
+}
+
+const goodsPngs = new Map<string, Buffer>();
+
+/**
+ * A goods picture as the real back end serves it to a tile: a raster thumbnail at the size the
+ * tile draws, not a document the browser has to lay out. Gradient, halo, product outline and
+ * the brand tag of the SVG drawing, without its lettering (the tile prints the name).
+ */
+export function renderGoodsPng(row: PictureRow, size = GOODS_THUMB_SIZE): Buffer {
+  const key = `${row.path}|${row.hue}|${row.shape}|${row.sub}|${size}`;
+  const kept = goodsPngs.get(key);
+  if (kept) return kept;
+  const hue = row.hue;
+  const c1 = hslToRgb(hue, 0.7, 0.96);
+  const c2 = hslToRgb((hue + 30) % 360, 0.6, 0.86);
+  const dark = hslToRgb(hue, 0.45, 0.32);
+  const mid = hslToRgb(hue, 0.55, 0.55);
+  const light = hslToRgb(hue, 0.6, 0.88);
+  const tag = hslToRgb(hue, 0.5, 0.4);
+  const [bx0, by0, bx1, by1] = productBox(row.shape);
+  const tagW = row.sub ? Math.min(190, 20 + [...row.sub].length * 20) / 400 : 0;
+  const stride = size * 3 + 1;
+  const raw = Buffer.alloc(stride * size);
+  for (let py = 0; py < size; py++) {
+    raw[py * stride] = 0;
+    const y = (py + 0.5) / size;
+    for (let px = 0; px < size; px++) {
+      const x = (px + 0.5) / size;
+      const t = (x + y) / 2;
+      let rgb: [number, number, number] = [
+        c1[0] + (c2[0] - c1[0]) * t,
+        c1[1] + (c2[1] - c1[1]) * t,
+        c1[2] + (c2[2] - c1[2]) * t,
+      ];
+      // the white halo behind the product, at 55 %
+      if ((x - 0.5) ** 2 + (y - 0.4) ** 2 < 0.295 ** 2)
+        rgb = [
+          rgb[0] + (255 - rgb[0]) * 0.55,
+          rgb[1] + (255 - rgb[1]) * 0.55,
+          rgb[2] + (255 - rgb[2]) * 0.55,
+        ];
+      const edge = 0.012;
+      if (inRoundBox(x, y, bx0, by0, bx1, by1, 0.03)) {
+        const inner = inRoundBox(x, y, bx0 + edge, by0 + edge, bx1 - edge, by1 - edge, 0.02);
+        rgb = inner ? (y > (by0 + by1) / 2 ? mid : light) : dark;
+      }
+      // the label band under the product and the brand tag in the corner
+      if (inRoundBox(x, y, 0.2, 0.78, 0.8, 0.86, 0.02)) rgb = [255, 255, 255];
+      if (tagW && inRoundBox(x, y, 0.035, 0.035, 0.035 + tagW, 0.12, 0.03)) rgb = tag;
+      const o = py * stride + 1 + px * 3;
+      raw[o] = rgb[0];
+      raw[o + 1] = rgb[1];
+      raw[o + 2] = rgb[2];
+    }
+  }
+  const png = pngOf(size, size, raw);
+  if (goodsPngs.size > 2000) goodsPngs.clear();
+  goodsPngs.set(key, png);
+  return png;
+}
+
+/**
+ * The picture's answer. Goods pictures keep the addresses the seed hands out (stored values
+ * and pages name them), and are answered as PNG thumbnails; the others stay drawings.
+ */
 export function renderPicture(row: PictureRow): { type: string; body: string | Buffer } {
   if (row.kind === 'logo' && /\.png$/i.test(row.path)) return { type: 'image/png', body: renderLogoPng() };
+  if (row.kind === 'goods') return { type: 'image/png', body: renderGoodsPng(row) };
   return { type: 'image/svg+xml; charset=utf-8', body: renderSvg(row) };
 }
