@@ -63,4 +63,11 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame0/zhu_ce_li', entry: 'community/zhu_ce_li/main.ts' },
   { path: 'widget/html/frame0/yao_yi_yao', entry: 'community/yao_yi_yao/main.ts' },
   { path: 'widget/html/frame4/wuliu', entry: 'community/wuliu/main.ts' },
+  // the publish-goods form, its category picker and spec page, and the three agreement pages
+  { path: 'widget/html/frame2/add_zhong_chuang', entry: 'community/add_zhong_chuang/main.ts' },
+  { path: 'widget/html/frame2/fenlei', entry: 'community/fenlei/main.ts' },
+  { path: 'widget/html/frame2/add_guige', entry: 'community/add_guige/main.ts' },
+  { path: 'widget/html/frame2/xieyis', entry: 'community/xieyis/main.ts' },
+  { path: 'widget/html/frame2/xieyi', entry: 'community/xieyi/main.ts' },
+  { path: 'widget/html/frame2/cpxieyi', entry: 'community/cpxieyi/main.ts' },
 ];

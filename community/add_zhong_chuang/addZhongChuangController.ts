@@ -1,0 +1,172 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, text } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
+import { frameUrl, openShell } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES, MEMBER_PAGES } from '@shell/runtime/paths';
+import { selectImage } from '@shell/runtime/select-image';
+
+/** the most pictures a published goods takes */
+export const MAX_PICTURES = 9;
+
+/** What the category picker hands back. */
+export interface ClassifyChoice {
+  classifyId: number | string;
+  classifyName: string;
+  seclassifyId: number | string;
+}
+
+/** A brand id that means "no shop": 0, "0" or nothing. */
+export function hasNoShop(brandid: unknown): boolean {
+  const t = text(brandid).trim();
+  return t === '' || t === '0';
+}
+
+/**
+ * The publish-goods form: title, price, counts, description, category and specs, pictures
+ * and the agreement tick; it submits on its own window's header button.
+ */
+export function addZhongChuangController(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const state = reactive({
+    name: '',
+    price: '',
+    fensi: '',
+    dianzan: '',
+    content: '',
+    pictures: [] as string[],
+    agree: 1,
+    classifyId: '' as number | string,
+    classifyName: '',
+    seclassifyId: null as number | string | null,
+    colorAndType: '',
+    topic: '',
+    location: '',
+    mentions: [] as string[],
+    busy: false,
+  });
+  const submitting = oneAtATime(state, 'busy');
+
+  /** an event of a picker or header button of this form's own window */
+  function ours(extra: unknown): extra is Record<string, unknown> {
+    return !!extra && typeof extra === 'object' && (extra as any).winName === api.winName;
+  }
+
+  function chooseQ() {
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.fenlei),
+      title: '选择分类',
+      data: { formWin: api.winName },
+    });
+  }
+
+  function choosegg() {
+    if (state.classifyId === '') {
+      $api.t('请选择分类');
+      return;
+    }
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.add_guige),
+      title: '添加规格',
+      data: { formWin: api.winName },
+    });
+  }
+
+  function tongyi() {
+    ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.xieyis), title: '协议', data: { circle_id: 1 } });
+  }
+
+  function toggleAgree() {
+    state.agree = state.agree ? 0 : 1;
+  }
+
+  function getImg() {
+    selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
+      state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
+    }).upload();
+  }
+
+  function deleteImg(index: number) {
+    state.pictures = state.pictures.filter((_, i) => i !== index);
+  }
+
+  function takeClassify(extra: Record<string, unknown>) {
+    const choice = extra as unknown as Partial<ClassifyChoice>;
+    if (choice.classifyId === undefined || choice.seclassifyId === undefined) return;
+    // the specs belong to the properties of one category: another category starts them over
+    if (String(choice.classifyId) !== String(state.classifyId)) state.colorAndType = '';
+    state.classifyId = choice.classifyId;
+    state.classifyName = text(choice.classifyName);
+    state.seclassifyId = choice.seclassifyId;
+    $api.setStorage('classify_id', choice.classifyId);
+  }
+
+  function openShop() {
+    openShell(api, {
+      name: 'shop_zi_liao_win',
+      frame: MEMBER_PAGES.shop_zi_liao,
+      frameName: 'shop_zi_liao',
+      title: '店铺资料',
+      pageParam: { data: { firstResiter: false } },
+    });
+  }
+
+  /** the checks in their order, then one submission at a time */
+  function submit() {
+    const content = $api.biao_dan_yan_zheng($api.trimAll(state.content));
+    const price = $api.trimAll(state.price);
+    const fensi = $api.trimAll(state.fensi);
+    const dianzan = $api.trimAll(state.dianzan);
+    const name = $api.trimAll(state.name);
+    if (!content) return $api.t('请输入介绍的内容');
+    if (!name) return $api.t('请输入商品标题');
+    if (!price) return $api.t('请输入价格');
+    if (state.seclassifyId === null || state.seclassifyId === '') return $api.t('请选择分类');
+    if (!state.agree) return $api.t('请同意协议');
+    const user = $api.getStorage('userInfo');
+    const brandid = user && typeof user === 'object' ? (user as Record<string, unknown>).brandid : undefined;
+    if (hasNoShop(brandid)) return openShop();
+    submitting.run((done) => {
+      $api.loadding('loader', 0);
+      const values = {
+        user_id: ctx.userid,
+        three_classfy_id: state.seclassifyId,
+        content,
+        name,
+        fensi,
+        dianzan,
+        brandid,
+        price,
+        colorAndType: state.colorAndType,
+      };
+      $api.post(`${ctx.phpurl}Goods/addzc`, { values, files: { 'images[]': [...state.pictures] } }, (ret) => {
+        $api.closeloadding();
+        if (isOk(ret)) {
+          $api.t('已提交，请耐心等待审核！');
+          $api.send('addTalk');
+          // the window closes; the gate stays shut so that nothing is sent twice
+          setTimeout(() => api.closeWin(), 1000);
+          return;
+        }
+        $api.t('未知错误，无法创建');
+        done();
+      });
+    });
+  }
+
+  ctx.EventT.on('apiready', () => {
+    api.addEventListener({ name: 'getClassify' }, (ret) => {
+      if (ours(ret?.value)) takeClassify(ret.value);
+    });
+    api.addEventListener({ name: 'getColorAndType' }, (ret) => {
+      if (ours(ret?.value)) state.colorAndType = text(ret.value.obj);
+    });
+    api.addEventListener({ name: 'xin_zeng_dong_tao' }, (ret) => {
+      if (ours(ret?.value)) submit();
+    });
+  });
+
+  return { state, chooseQ, choosegg, tongyi, toggleAgree, getImg, deleteImg, submit };
+}
+
+export type AddZhongChuang = ReturnType<typeof addZhongChuangController>;
