@@ -24,6 +24,14 @@ const seclassify: ServerModule = {
         .run(id).changes;
       return { ok: n > 0 };
     });
+    router.testRoute('GET', '/seclassify/published', (body: any, db) => ({
+      rows: db
+        .prepare(
+          `SELECT g.good_id, g.name, g.status, g.price_fen, pg.fensi, pg.dianzan FROM goods g
+           JOIN published_goods pg ON pg.good_id = g.good_id WHERE pg.user_id = ? ORDER BY g.good_id`,
+        )
+        .all(int(body?.user_id)),
+    }));
   },
 };
 
