@@ -278,4 +278,73 @@ describe('member pages', () => {
       await app.close();
     }
   });
+
+  it('should take a 100-character question, list it in "我的提问" awaiting a reply, and show it on the goods once approved', async () => {
+    const app = await openApp({
+      name: 'members-questions',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
+    });
+    try {
+      await signIn(app);
+      const goodId = (await app.backend('Goods/getLike', { page: 0 })).result[0].good_id;
+      // the newer goods detail's "问答" opens the questions page of its goods
+      await app.host.openWin({
+        name: 'questions_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'questions_frame',
+          frm_url: 'frame4/questions_frame',
+          title: '商品回答',
+          goodId,
+        },
+      });
+      const onGoods = await app.frame('questions_frame');
+      await onGoods.locator('.questions__ask').click();
+      const ask = await app.framePath('widget/html/frame0/pubilish_question_frame');
+      const question = '这款树脂'.repeat(25);
+      await ask.locator('#question').fill(question + '多');
+      expect(await ask.locator('#question').inputValue()).toBe(question);
+      await app.shot('question-typed');
+      const win = await app.framePath('widget/html/frame0/pubilish_question_win');
+      await win.locator('.publish').click();
+      await expect.poll(() => app.host.toasts()).toContain('问题已提交，等待后台审核！');
+      await expect.poll(() => app.windowNames()).not.toContain('order_win');
+      expect(await onGoods.locator('.questions__line', { hasText: question }).count()).toBe(0);
+      await app.host.pressBack();
+
+      // "我的提问": the newer member centre opens the same page without a goods
+      await app.host.openWin({
+        name: 'questions_win',
+        url: '/widget/html/Win.html',
+        pageParam: { frm_name: 'questions_frame', frm_url: 'frame4/questions_frame', title: '我的提问' },
+      });
+      const mine = await app.frame('questions_frame');
+      const row = mine.locator('.questions__row', { hasText: question });
+      await expect.poll(() => row.count()).toBe(1);
+      expect(await row.innerText()).toContain('暂无回复');
+      expect(await mine.locator('.questions__ask').count()).toBe(0);
+      await app.shot('my-questions');
+      await app.host.pressBack();
+
+      await app.testRoute('goods/question', { answer: '有现货' });
+      await app.host.openWin({
+        name: 'questions_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'questions_frame',
+          frm_url: 'frame4/questions_frame',
+          title: '商品回答',
+          goodId,
+        },
+      });
+      const approved = await app.frame('questions_frame');
+      await expect.poll(() => approved.locator('.questions__row', { hasText: question }).count()).toBe(1);
+      expect(await approved.locator('.questions__row', { hasText: question }).innerText()).toContain(
+        '有现货',
+      );
+      await app.shot('question-approved');
+    } finally {
+      await app.close();
+    }
+  });
 });

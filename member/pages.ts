@@ -60,4 +60,16 @@ export const pages: PageEntry<MemberPagePath>[] = [
   // the newer reviews
   { path: 'widget/html/frame4/comment_frame', entry: 'member/comment_frame/main.ts', title: '商品评价' },
   { path: 'widget/html/frame4/evaluate_frame', entry: 'member/evaluate_frame/main.ts', title: '商品评价' },
+  // goods questions
+  { path: 'widget/html/frame4/questions_frame', entry: 'member/questions_frame/main.ts', title: '商品回答' },
+  {
+    path: 'widget/html/frame0/pubilish_question_win',
+    entry: 'member/pubilish_question_win/main.ts',
+    title: '发布问题',
+  },
+  {
+    path: 'widget/html/frame0/pubilish_question_frame',
+    entry: 'member/pubilish_question_frame/main.ts',
+    title: '发布问题',
+  },
 ];
