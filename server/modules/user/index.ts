@@ -6,6 +6,7 @@ import { SMS_SCHEMA } from './sms';
 import { FRIENDS_SCHEMA, getMyFriend, positionOf } from './friends';
 import { addAdr, getMyPrize, hasling, prizeOk, PRIZES_SCHEMA, seedPrizes, shipPrize } from './prizes';
 import { SHOP_SCHEMA, reshop } from './shop';
+import { NEW_PROFILE_SCHEMA, userEdit, userInfo } from './newProfile';
 
 /**
  * `User/*`, and `fa.php`, the script that texts the code the page drew: accounts and
@@ -47,7 +48,8 @@ CREATE TABLE IF NOT EXISTS user_positions (
 ` +
     FRIENDS_SCHEMA +
     SHOP_SCHEMA +
-    PRIZES_SCHEMA,
+    PRIZES_SCHEMA +
+    NEW_PROFILE_SCHEMA,
   seed: (db) => {
     seedAccounts(db);
     seedPrizes(db);
@@ -84,6 +86,8 @@ CREATE TABLE IF NOT EXISTS user_positions (
     router.action('User/PrizeOk', prizeOk);
     router.testRoute('POST', '/user/ship-prize', shipPrize);
     router.action('User/reshop', reshop);
+    router.action('user/info', userInfo);
+    router.action('user/edit', userEdit);
     // the last position a user's phone reported
     router.testRoute('GET', '/user/position', (q, db) => positionOf(db, Number(q?.user_id) || 0));
     accountTestRoutes(router, ctx, sms);
