@@ -8,6 +8,10 @@ import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 const BUYER = 2;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** signs in as the demo buyer on the login page */
 async function signIn(app: App): Promise<void> {
@@ -223,6 +227,56 @@ describe('newer member centre', () => {
       await expect.poll(() => form.locator('.submit').innerText(), { timeout: 8000 }).toBe('修改');
       await expect.poll(() => form.locator('.value').innerText()).toBe('广东省广州市天河区');
       await app.shot('reopened');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should save a nickname, 上海市 without a city level and a cropped picture, shown by both centres', async () => {
+    const app = await openApp({
+      name: 'centre-profile',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
+    });
+    try {
+      await signIn(app);
+      const centre = await openCentre(app);
+      await expect.poll(() => centre.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
+      await centre.locator('[data-test=user-row]').click();
+      const editor = await app.frame('modification');
+      await expect
+        .poll(() => editor.locator('[data-test=用户昵称] .value').innerText(), { timeout: 8000 })
+        .toBe('林晓医生');
+      await editor.locator('[data-test=用户昵称]').click();
+      await editor.locator('.prompt input').fill('林晓主任');
+      await editor.getByRole('button', { name: '确定' }).click();
+      await editor.locator('[data-test=所在地区]').click();
+      await editor.getByRole('button', { name: '上海市' }).click();
+      await expect.poll(() => editor.locator('.sheet .title').innerText()).toBe('请选择地区');
+      await editor.getByRole('button', { name: '徐汇区' }).click();
+      await expect.poll(() => editor.locator('[data-test=所在地区] .value').innerText()).toBe('上海市徐汇区');
+
+      await editor.locator('.head-row').click();
+      await app.page
+        .locator('input.vh-file')
+        .setInputFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
+      const crop = await app.framePath('widget/html/clip');
+      await crop.locator('.crop-btn.primary').click();
+      await expect.poll(() => editor.locator('.head').getAttribute('src')).toMatch(/^fs:\/\//);
+      await app.shot('edited');
+      await editor.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('操作成功~');
+      await expect.poll(() => app.windowNames()).not.toContain('modification_win');
+
+      const user = (await app.backend('User/findOne', { user_id: BUYER })).result[0];
+      expect(user).toMatchObject({ name: '林晓主任', address: '上海市徐汇区' });
+      expect(user.headimg).toMatch(/^uploads\/u\//i);
+      await expect.poll(() => centre.locator('.name').innerText()).toBe('林晓主任');
+      await backTo(app, 'root1');
+      const shell = await app.pageIn('root1', 'widget/index');
+      await shell.locator('#footer .tab', { hasText: '我的' }).click();
+      const tab = await app.pageIn('root1', 'widget/html/frame4');
+      await expect.poll(() => tab.locator('.name').innerText(), { timeout: 5000 }).toBe('林晓主任');
+      await app.shot('both-centres');
     } finally {
       await app.close();
     }
