@@ -70,4 +70,8 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame2/xieyis', entry: 'community/xieyis/main.ts' },
   { path: 'widget/html/frame2/xieyi', entry: 'community/xieyi/main.ts' },
   { path: 'widget/html/frame2/cpxieyi', entry: 'community/cpxieyi/main.ts' },
+  // training courses: the window, its list and the course form
+  { path: 'widget/html/frame1/pei_xun_win', entry: 'community/pei_xun_win/main.ts' },
+  { path: 'widget/html/frame1/pei_xun', entry: 'community/pei_xun/main.ts' },
+  { path: 'widget/html/frame2/add_pei_xun', entry: 'community/add_pei_xun/main.ts' },
 ];

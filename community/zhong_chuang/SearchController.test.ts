@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { starsOf, tenThousands, titleLine } from '../shared/publishedGoods';
-import { SearchController } from './SearchController';
+import { COURSE_LIST, SearchController } from './SearchController';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   good_id: id,
@@ -109,5 +109,27 @@ describe('published goods list', () => {
       title: '发布',
       r_txt: { kind: 'event', text: '提交', event: 'xin_zeng_dong_tao' },
     });
+  });
+});
+
+describe('course list', () => {
+  it('should ask the course list with the same sort codes and open the course form with its "发布"', async () => {
+    const t = createTestContext({
+      storage: { userid: 2 },
+      ajax: [{ match: 'seClassify/pxgoodlst', answer: { code: 200, result: [] } }],
+    });
+    const c = SearchController(t.ctx, COURSE_LIST);
+    t.ready();
+    await t.idle();
+    c.sortTap(3);
+    c.sortTap(3);
+    await t.idle();
+    expect(t.requestsTo('seClassify/pxgoodlst').map((r) => (r.data?.values as any).type)).toEqual([0, 3, 5]);
+    c.faTie();
+    const opened = JSON.stringify([...t.execs, ...t.windows]);
+    expect(opened).toContain('frame2/add_pei_xun');
+    expect(opened).toContain('发布培训');
+    expect(opened).toContain('xin_zeng_pei_xun');
+    expect(c.titleLine({ name: '种植入门', market_price: 0, weight: 0 })).toBe('种植入门');
   });
 });

@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { frameUrl, pageAddress } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
+import { COMMUNITY_PAGES, SHELL_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 import { starsOf, titleLine, type PublishedGoods } from '../shared/publishedGoods';
 
 /** A list row with the stars it draws. */
@@ -11,13 +11,48 @@ export interface PublishedRow extends PublishedGoods {
   stars: boolean[];
 }
 
+/** What a list of this kind asks, how it opens its publish form and how a row is titled. */
+export interface ListSource {
+  action: string;
+  /** the mask's name */
+  frame: string;
+  publish: { page: CommunityPagePath; title: string; button: string; event: string };
+  title(g: Pick<PublishedGoods, 'name' | 'market_price' | 'weight'>): string;
+}
+
+/** The published goods list. */
+export const PUBLISHED_GOODS_LIST: ListSource = {
+  action: 'SeClassify/zcgoodlst',
+  frame: 'zhong_chuang',
+  publish: {
+    page: COMMUNITY_PAGES.add_zhong_chuang,
+    title: '发布',
+    button: '提交',
+    event: 'xin_zeng_dong_tao',
+  },
+  title: titleLine,
+};
+
+/** The training course list: courses are goods of the back end, titled by their name. */
+export const COURSE_LIST: ListSource = {
+  action: 'seClassify/pxgoodlst',
+  frame: 'pei_xun',
+  publish: {
+    page: COMMUNITY_PAGES.add_pei_xun,
+    title: '发布培训',
+    button: '发布',
+    event: 'xin_zeng_pei_xun',
+  },
+  title: (g) => String(g.name ?? ''),
+};
+
 const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
 
 /**
  * The published goods list: the sort bar (recommended, newest, sales and price, the last two
  * alternating their direction on taps of their own cell), two layouts, pull and load-more.
  */
-export function SearchController(ctx: PageContext) {
+export function SearchController(ctx: PageContext, source: ListSource = PUBLISHED_GOODS_LIST) {
   const { $api, api } = ctx;
   const state = reactive({
     list: [] as PublishedRow[],
@@ -34,11 +69,11 @@ export function SearchController(ctx: PageContext) {
 
   /** Loads page p of the current sort; an answer of an older page-0 round is dropped. */
   function getData(p: number, callback?: (answer: Answer | null, rowCount: number) => void) {
-    if (!firstLoad) $api.loadding('zhong_chuang', 0);
+    if (!firstLoad) $api.loadding(source.frame, 0);
     firstLoad = false;
     if (p === 0) $api.resetPaging();
     const ticket = p === 0 ? rounds.next() : rounds.join();
-    $api.post(`${ctx.phpurl}SeClassify/zcgoodlst`, { values: { type: state.code, page: p } }, (ret) => {
+    $api.post(`${ctx.phpurl}${source.action}`, { values: { type: state.code, page: p } }, (ret) => {
       $api.closeloadding();
       if (!ticket.current()) return;
       if (!isOk(ret)) {
@@ -93,9 +128,9 @@ export function SearchController(ctx: PageContext) {
       return;
     }
     ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.add_zhong_chuang),
-      title: '发布',
-      data: { r_txt: { kind: 'event', text: '提交', event: 'xin_zeng_dong_tao' } },
+      frm_url: frameUrl(source.publish.page),
+      title: source.publish.title,
+      data: { r_txt: { kind: 'event', text: source.publish.button, event: source.publish.event } },
     });
   }
 
@@ -109,7 +144,7 @@ export function SearchController(ctx: PageContext) {
     getData(0);
   });
 
-  return { state, getData, sortTap, changeB, openGoods, faTie, imageUrl, titleLine };
+  return { state, getData, sortTap, changeB, openGoods, faTie, imageUrl, titleLine: source.title };
 }
 
 export type SearchControllerType = ReturnType<typeof SearchController>;

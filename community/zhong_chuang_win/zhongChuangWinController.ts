@@ -1,10 +1,16 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { pageAddress } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 
 /** The published goods window: its title and a search box over the list frame. */
-export function zhongChuangWinController(ctx: PageContext) {
+export function zhongChuangWinController(
+  ctx: PageContext,
+  frame: { name: string; page: CommunityPagePath } = {
+    name: 'zhong_chuang',
+    page: COMMUNITY_PAGES.zhong_chuang,
+  },
+) {
   const { $api, api } = ctx;
   const param = (api.pageParam && typeof api.pageParam === 'object' ? api.pageParam : {}) as Record<
     string,
@@ -31,8 +37,8 @@ export function zhongChuangWinController(ctx: PageContext) {
     $api.fixStatusBar(header);
     const top = header ? $api.offset(header).h : 0;
     api.openFrame({
-      name: 'zhong_chuang',
-      url: pageAddress(COMMUNITY_PAGES.zhong_chuang),
+      name: frame.name,
+      url: pageAddress(frame.page),
       rect: { x: 0, y: top, w: 'auto', h: 'auto' },
       pageParam: api.pageParam,
       bounces: true,

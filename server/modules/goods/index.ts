@@ -1,6 +1,7 @@
 import { int } from '../../core/envelope';
 import type { Db, ServerModule } from '../../core/types';
 import { getSongGood } from './gifts';
+import { addpx } from '../seclassify/courses';
 import { addGuan, changeFormat, delGood, getFormat, getShareInfo, goodDetail } from './detail';
 import { collectlst, delbrowse, delcollect, goodsbrowselst } from './browse';
 import { addGoodsAnswe, questionTestRoutes, selectGoodsAnswer } from './questions';
@@ -51,6 +52,8 @@ const goods: ServerModule = {
     router.action('Goods/goodDetail', goodDetail);
     // the gift goods of the gift page
     router.action('Goods/getSongGood', getSongGood);
+    // a user's training course, for review
+    router.action('Goods/addpx', addpx);
     router.action('Goods/getFormat', getFormat);
     router.action('Goods/changeFormat', changeFormat);
     router.action('Goods/addGuan', addGuan);

@@ -2,11 +2,12 @@ import type { ServerModule } from '../../core/types';
 import { int } from '../../core/envelope';
 import { getClassifylst, getProperty, PROPERTIES_SCHEMA, seedProperties } from './categories';
 import { PUBLISHED_SCHEMA, seedPublished, zcgoodlst } from './published';
+import { COURSES_SCHEMA, pxgoodlst } from './courses';
 
 /** `SeClassify/*`: the published goods list and the publishing categories with their spec properties. */
 const seclassify: ServerModule = {
   name: 'seclassify',
-  schema: PROPERTIES_SCHEMA + PUBLISHED_SCHEMA,
+  schema: PROPERTIES_SCHEMA + PUBLISHED_SCHEMA + COURSES_SCHEMA,
   seed: (db) => {
     seedProperties(db);
     seedPublished(db);
@@ -15,6 +16,17 @@ const seclassify: ServerModule = {
     router.action('SeClassify/zcgoodlst', zcgoodlst);
     router.action('SeClassify/getClassifylst', getClassifylst);
     router.action('SeClassify/getProperty', getProperty);
+    // the training courses: goods of the back end, listed once approved
+    router.action('seClassify/pxgoodlst', pxgoodlst);
+    router.testRoute('POST', '/seclassify/approve-course', (body: any, db) => {
+      const id = int(body?.good_id);
+      const n = db
+        .prepare(
+          'UPDATE goods SET status = 1 WHERE good_id = ? AND good_id IN (SELECT good_id FROM course_goods)',
+        )
+        .run(id).changes;
+      return { ok: n > 0 };
+    });
     router.testRoute('POST', '/seclassify/approve', (body: any, db) => {
       const id = int(body?.good_id);
       const n = db

@@ -1,0 +1,9 @@
+import { bootPage } from '@shell/runtime/boot';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import ZhongChuangWin from '../zhong_chuang_win/ZhongChuangWin.vue';
+import { zhongChuangWinController } from '../zhong_chuang_win/zhongChuangWinController';
+
+bootPage({
+  component: ZhongChuangWin,
+  controller: (ctx) => zhongChuangWinController(ctx, { name: 'pei_xun', page: COMMUNITY_PAGES.pei_xun }),
+});
