@@ -55,7 +55,11 @@ describe('newer member centre', () => {
       const state = await app.testRoute(`collect/state?user_id=${BUYER}`, undefined, 'GET');
       const invited = await app.backend('m.inviteFriends/list.htmlj', { token: BUYER, page: 0 });
       await expect.poll(() => centre.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
-      await expect.poll(() => counter(centre, '商品收藏')).toBe(String(state.goods.length));
+      // the counters equal what the favourites and history pages list
+      const favourites = (await app.backend('Goods/collectlst', { user_id: BUYER })).result.length;
+      const history = (await app.backend('Goods/goodsbrowselst', { user_id: BUYER })).result.length;
+      await expect.poll(() => counter(centre, '商品收藏')).toBe(String(favourites));
+      expect(await counter(centre, '浏览记录')).toBe(String(history));
       expect(await counter(centre, '品牌收藏')).toBe(String(state.brands.length));
       expect(await counter(centre, '我的邀请')).toBe(String(invited.peopleTotal));
       await expect.poll(() => centre.locator('.figure').first().innerText()).toBe('￥5000.00');

@@ -33,13 +33,10 @@ describe('the newer member centre', () => {
 
   it('should count exactly the rows the favourites, brands and history hold', async () => {
     const get = (key: string) => getJson(app, `${key}?token=2`);
-    expect((await get('collect/selectCollectGoodsCount')).count).toBe(
-      count('SELECT COUNT(*) FROM favourites WHERE user_id = 2'),
-    );
+    const listed = async (key: string) => (await formPost(app, key, { user_id: 2 })).result.length;
+    expect((await get('collect/selectCollectGoodsCount')).count).toBe(await listed('Goods/collectlst'));
     expect((await get('collect/selectCollectBrandCount')).count).toBe(3);
-    expect((await get('collect/selectGoodsTraceCount')).count).toBe(
-      count('SELECT COUNT(DISTINCT good_id) FROM goods_browse WHERE user_id = 2'),
-    );
+    expect((await get('collect/selectGoodsTraceCount')).count).toBe(await listed('Goods/goodsbrowselst'));
     expect(await getJson(app, 'collect/selectCollectGoodsCount?token=')).toEqual({});
   });
 
