@@ -265,7 +265,7 @@ describe('newer member centre', () => {
         .setInputFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
       const crop = await app.framePath('widget/html/clip');
       await crop.locator('.crop-btn.primary').click();
-      await expect.poll(() => editor.locator('.head').getAttribute('src')).toMatch(/^fs:\/\//);
+      await expect.poll(() => editor.locator('.new-head').count()).toBe(1);
       await app.shot('edited');
       await editor.getByRole('button', { name: '保存' }).click();
       await expect.poll(() => app.host.toasts()).toContain('操作成功~');
