@@ -74,4 +74,9 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame1/pei_xun_win', entry: 'community/pei_xun_win/main.ts' },
   { path: 'widget/html/frame1/pei_xun', entry: 'community/pei_xun/main.ts' },
   { path: 'widget/html/frame2/add_pei_xun', entry: 'community/add_pei_xun/main.ts' },
+  // the evaluation hub, its post form and the mention picker
+  { path: 'widget/html/frame1/ce_ping_win', entry: 'community/ce_ping_win/main.ts' },
+  { path: 'widget/html/frame1/ce_ping', entry: 'community/ce_ping/main.ts' },
+  { path: 'widget/html/frame2/xin_zeng_dong_tao', entry: 'community/xin_zeng_dong_tao/main.ts' },
+  { path: 'widget/html/frame2/at_hao_you', entry: 'community/at_hao_you/main.ts' },
 ];

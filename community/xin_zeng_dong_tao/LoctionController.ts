@@ -1,0 +1,181 @@
+import { reactive } from 'vue';
+import type { PageContext } from '@shell/runtime/types';
+import { isOk, list, text } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
+import { frameUrl } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { selectImage } from '@shell/runtime/select-image';
+
+export const MAX_PICTURES = 9;
+
+/** A place the location picker hands back. */
+export interface PickedPlace {
+  location: string;
+  lon: number | string;
+  lat: number | string;
+  city: string;
+}
+
+/** A user the mention picker hands back. */
+export interface MentionedUser {
+  id: number | string;
+  name: string;
+}
+
+/** The label's height on one line: its font is fixed so that one line measures exactly this. */
+export const TOPIC_LINE_PX = 24;
+
+/**
+ * Where the post text starts beside the topic label: on one line the first line is indented by
+ * the label's width and 10 px; a label of more lines pushes the text below it (its height and 12 px).
+ */
+export function topicOffset(height: number, width: number): { indent: number; top: number } {
+  return height === TOPIC_LINE_PX ? { indent: width + 10, top: 0 } : { indent: 0, top: height + 12 };
+}
+
+/** A field sent as text: a set value as it is, anything unset as the empty text. */
+const field = (value: unknown) => (value === undefined || value === null ? '' : text(value));
+
+/** The post form of the evaluation hub: text, pictures, mentions, place, topic and circle. */
+export function LoctionController(ctx: PageContext) {
+  const { $api, api } = ctx;
+  const param = (api.pageParam && typeof api.pageParam === 'object' ? api.pageParam : {}) as Record<
+    string,
+    unknown
+  >;
+  const paramCircle = Number(param.circle_id);
+  const state = reactive({
+    content: '',
+    pictures: [] as string[],
+    agree: 1,
+    circleId: Number.isFinite(paramCircle) && paramCircle > 0 ? paramCircle : 0,
+    circleName: '',
+    topicId: 0 as number | string,
+    topicName: '',
+    topicFixed: false,
+    place: null as PickedPlace | null,
+    mentions: [] as MentionedUser[],
+    busy: false,
+  });
+  const submitting = oneAtATime(state, 'busy');
+
+  function ours(extra: unknown): extra is Record<string, unknown> {
+    return !!extra && typeof extra === 'object' && (extra as any).winName === api.winName;
+  }
+
+  function open(
+    page: (typeof COMMUNITY_PAGES)[keyof typeof COMMUNITY_PAGES],
+    title: string,
+    data: Record<string, unknown> = {},
+  ) {
+    ctx.fns.openW({ frm_url: frameUrl(page), title, data: { ...data, formWin: api.winName } });
+  }
+
+  function open_xuan_ze_hua_ti() {
+    if (!state.topicFixed) open(COMMUNITY_PAGES.xuan_ze_hua_ti, '选择话题', { circle_id: state.circleId });
+  }
+  const chooseQ = () => open(COMMUNITY_PAGES.xuan_ze_quan_zi, '选择圈子');
+  const chooseAddress = () => open(COMMUNITY_PAGES.tian_jia_di_zhi, '添加位置');
+  function at_hao_you() {
+    open(COMMUNITY_PAGES.at_hao_you, '@好友', {
+      r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
+      selectid: state.mentions.map((m) => m.id),
+    });
+  }
+  function tongyi() {
+    ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.cpxieyi), title: '测评协议', data: { circle_id: 1 } });
+  }
+  function toggleAgree() {
+    state.agree = state.agree ? 0 : 1;
+  }
+  function getImg() {
+    selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
+      state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
+    }).upload();
+  }
+  function deleteImg(index: number) {
+    state.pictures = state.pictures.filter((_, i) => i !== index);
+  }
+
+  function submit() {
+    const content = $api.biao_dan_yan_zheng($api.trimAll(state.content));
+    if (!content) return $api.t('请输入帖子的内容');
+    if (!state.agree) return $api.t('请同意协议');
+    submitting.run((done) => {
+      $api.loadding('loader', 0);
+      const stored = $api.getStorage('site');
+      const site = (stored && typeof stored === 'object' ? stored : {}) as Record<string, unknown>;
+      const place = state.place;
+      const values = {
+        user_id: ctx.userid,
+        circle_id: state.circleId ? state.circleId : '',
+        content,
+        topic_id: state.topicId || 0,
+        lon: field(place ? place.lon : site.lon),
+        lat: field(place ? place.lat : site.lat),
+        location: field(place?.location),
+        tips: state.mentions.map((m) => text(m.id)).join(','),
+        city: field(place ? place.city : site.city),
+      };
+      $api.post(
+        `${ctx.phpurl}CircleTalk/addTalk`,
+        { values, files: { 'file[]': [...state.pictures] } },
+        (ret) => {
+          $api.closeloadding();
+          if (isOk(ret)) {
+            $api.t('创建成功！');
+            $api.send('addTalk');
+            setTimeout(() => api.closeWin(), 1000);
+            return;
+          }
+          $api.t('未知错误，无法创建');
+          done();
+        },
+      );
+    });
+  }
+
+  ctx.EventT.on('apiready', () => {
+    if (param.type === 'hua_ti') {
+      state.topicId = (param.topic_id as number | string) ?? 0;
+      state.topicName = text(param.topic_name);
+      state.topicFixed = true;
+    }
+    api.addEventListener({ name: 'xin_zeng_dong_tao' }, (ret) => {
+      if (ours(ret?.value)) submit();
+    });
+    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
+      if (!ours(ret?.value) || state.topicFixed) return;
+      state.topicId = (ret.value.topic_id as number | string) ?? 0;
+      state.topicName = text(ret.value.content);
+    });
+    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
+      if (!ours(ret?.value)) return;
+      state.circleId = Number(ret.value.id) > 0 ? Number(ret.value.id) : 0;
+      state.circleName = text(ret.value.name);
+    });
+    api.addEventListener({ name: 'sLoction' }, (ret) => {
+      if (ours(ret?.value)) state.place = ret.value as unknown as PickedPlace;
+    });
+    api.addEventListener({ name: 'at_hao_you' }, (ret) => {
+      if (!ours(ret?.value)) return;
+      state.mentions = list<MentionedUser>(ret.value.data).map((u) => ({ id: u.id, name: text(u.name) }));
+    });
+  });
+
+  return {
+    state,
+    open_xuan_ze_hua_ti,
+    chooseQ,
+    chooseAddress,
+    at_hao_you,
+    tongyi,
+    toggleAgree,
+    getImg,
+    deleteImg,
+    submit,
+    topicOffset,
+  };
+}
+
+export type PostForm = ReturnType<typeof LoctionController>;
