@@ -42,8 +42,15 @@ export default defineConfig({
               test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]shell[\\/]runtime[\\/](?!sanitize)/,
               priority: 3,
             },
-            // small parts shared by many pages (icons, title bars, guards) ride along with it
-            { name: 'parts', minShareCount: SHARED_BY, maxModuleSize: SMALL_MODULE, priority: 2 },
+            // small parts shared by many pages (icons, title bars, guards) ride along with it; the
+            // sanitiser is small too, but what it imports is not
+            {
+              name: 'parts',
+              test: /^(?!.*(?:[\\/]sanitize\.ts|[\\/]dompurify[\\/]))/,
+              minShareCount: SHARED_BY,
+              maxModuleSize: SMALL_MODULE,
+              priority: 2,
+            },
           ],
         },
       },

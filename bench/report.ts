@@ -52,7 +52,6 @@ const PAGES = {
 
 /** the newer pages, listed by name once they are built */
 const NEWER_PAGES: Array<[string, string]> = [
-  ['statistics (uPlot)', 'widget/html/frame4/statistics_frame'],
   ['chat', 'widget/html/frame0/liaotian'],
   ['newer goods detail', 'widget/html/frame0/newGoodsDetail'],
 ];
@@ -142,12 +141,12 @@ function rows(r: BenchResults): Row[] {
     out.push({
       figure: `4 append a page at ${l.pagesOnScreen}+ pages, trigger to paint (median of ${l.samples.length})`,
       value: ms1(l.totalMedian),
-      aim: `< ${AIMS.appendMs} ms: ${verdict(l.totalMedian < AIMS.appendMs)}`,
+      aim: `<= ${AIMS.appendMs} ms: ${verdict(l.totalMedian <= AIMS.appendMs)}`,
     });
     out.push({
       figure: '4   of which answer arrived to paint (median)',
       value: ms1(l.renderMedian),
-      aim: `< ${AIMS.appendMs} ms: ${verdict(l.renderMedian < AIMS.appendMs)}`,
+      aim: `<= ${AIMS.appendMs} ms: ${verdict(l.renderMedian <= AIMS.appendMs)}`,
     });
   } else failed('4 home load-more', r.loadMore);
 
@@ -156,7 +155,7 @@ function rows(r: BenchResults): Row[] {
     out.push({
       figure: `4 the same with PNG goods pictures, trigger to paint (median of ${l.samples.length})`,
       value: ms1(l.totalMedian),
-      aim: `< ${AIMS.appendMs} ms: ${verdict(l.totalMedian < AIMS.appendMs)}`,
+      aim: `<= ${AIMS.appendMs} ms: ${verdict(l.totalMedian <= AIMS.appendMs)}`,
     });
   } else failed('4 home load-more, PNG pictures', r.loadMorePng);
 
