@@ -18,6 +18,14 @@ const seclassify: ServerModule = {
     router.action('SeClassify/getProperty', getProperty);
     // the training courses: goods of the back end, listed once approved
     router.action('seClassify/pxgoodlst', pxgoodlst);
+    // a user's courses, approved or not
+    router.testRoute('GET', '/seclassify/courses', (q: any, db) =>
+      db
+        .prepare(
+          'SELECT g.good_id, g.name, g.price_fen, g.status FROM goods g JOIN course_goods c ON c.good_id = g.good_id WHERE c.user_id = ? ORDER BY g.good_id',
+        )
+        .all(int(q?.user_id)),
+    );
     router.testRoute('POST', '/seclassify/approve-course', (body: any, db) => {
       const id = int(body?.good_id);
       const n = db
