@@ -347,4 +347,38 @@ describe('member pages', () => {
       await app.close();
     }
   });
+
+  it('should page 23 reviews of a goods 10, 20, 23 with their star bars', async () => {
+    const app = await openApp({
+      name: 'members-reviews',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
+    });
+    try {
+      await signIn(app);
+      const goodId = (await app.backend('Goods/getLike', { page: 0 })).result[0].good_id;
+      await app.testRoute('goodreply/comments', { good_id: goodId, count: 23 });
+      // the newer goods detail's "评价" opens the reviews page of its goods
+      await app.host.openWin({
+        name: 'comment_win',
+        url: '/widget/html/Win.html',
+        pageParam: { frm_name: 'comment_frame', frm_url: 'frame4/comment_frame', title: '商品评价', goodId },
+      });
+      const reviews = await app.frame('comment_frame');
+      const rows = reviews.locator('.comments__row');
+      await expect.poll(() => rows.count()).toBe(10);
+      await expect.poll(() => reviews.locator('.comments__avg').innerText()).toBe('2.9');
+      await app.shot('reviews-first-page');
+      for (const shown of [20, 23]) {
+        await app.host.scrollToBottom('comment_frame');
+        await expect.poll(() => rows.count()).toBe(shown);
+      }
+      const widths = await rows
+        .locator('.star-bar__full')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width));
+      expect(widths[20]).toMatch(/^(20|40|60|80|100)%$/);
+      await app.shot('reviews-all');
+    } finally {
+      await app.close();
+    }
+  });
 });
