@@ -123,6 +123,13 @@ export interface Mark {
  * (time origin + now), so that marks of different frames compare.
  */
 function installMarks(targets: MarkTarget[]) {
+  // an iframe given its address before it is attached keeps the window of its first, empty
+  // document for the page it loads, and scripts for new documents do not run again: watch
+  // from the page's DOMContentLoaded (module scripts have run, its data is still on the way)
+  if (location.href === 'about:blank' && window !== window.top) {
+    window.addEventListener('DOMContentLoaded', () => installMarks(targets), { once: true });
+    return;
+  }
   const mine = targets.filter((t) => t.path === location.pathname);
   if (!mine.length) return;
   const now = () => performance.timeOrigin + performance.now();
@@ -147,6 +154,7 @@ function installMarks(targets: MarkTarget[]) {
     attributes: true,
     attributeFilter: ['class'],
   });
+  check();
 }
 
 /** Waits for the mark `name` recorded after `since` (epoch ms) in the top document of `page`. */

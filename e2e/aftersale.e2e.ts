@@ -22,7 +22,7 @@ async function footer(app: App, label: string): Promise<void> {
 async function firstTab(app: App, page: 'wo_de_ding_dan' | 'shop_ding_dan'): Promise<Frame> {
   for (let i = 0; i < 150; i++) {
     for (const f of app.page.frames()) {
-      if (!new URL(f.url()).pathname.endsWith(`/frame4/${page}.html`)) continue;
+      if (!new URL(f.url() || 'about:blank').pathname.endsWith(`/frame4/${page}.html`)) continue;
       const tab = await f
         .evaluate(() => (document.querySelector('.orders') as HTMLElement | null)?.dataset.tab)
         .catch(() => undefined);

@@ -44,7 +44,8 @@ async function backToShell(app: App): Promise<void> {
 async function listOfTab(app: App, tab: number): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     for (const f of app.page.frames()) {
-      if (!/\/widget\/html\/frame4\/wo_de_ding_dan\.html$/.test(new URL(f.url()).pathname)) continue;
+      if (!/\/widget\/html\/frame4\/wo_de_ding_dan\.html$/.test(new URL(f.url() || 'about:blank').pathname))
+        continue;
       const type = await f
         .evaluate(() => (document.querySelector('.orders') as HTMLElement | null)?.dataset.tab)
         .catch(() => undefined);

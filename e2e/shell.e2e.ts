@@ -60,7 +60,8 @@ async function themeOf(frame: Frame): Promise<{ cls: string; color: string }> {
 async function shownOrderList(app: App): Promise<Frame> {
   for (let i = 0; i < 150; i++) {
     for (const f of app.page.frames()) {
-      if (!new URL(f.url()).pathname.endsWith('/widget/html/frame4/wo_de_ding_dan.html')) continue;
+      if (!new URL(f.url() || 'about:blank').pathname.endsWith('/widget/html/frame4/wo_de_ding_dan.html'))
+        continue;
       const ready = await f
         .evaluate(
           () =>

@@ -105,11 +105,12 @@ export class DomSurface implements Surface {
     if (options.vScrollBarEnabled === false || options.hScrollBarEnabled === false) {
       iframe.addEventListener('load', () => hideScrollBars(iframe));
     }
+    // the address comes first: an iframe attached without one loads about:blank before it navigates
+    iframe.src = page.url;
     view.el.appendChild(iframe);
     view.iframe = iframe;
     page.view = iframe;
     page.realm = iframe.contentWindow;
-    iframe.src = page.url;
   }
 
   mountLayer(layer: FrameRec | GroupRec): void {
