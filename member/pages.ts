@@ -47,6 +47,11 @@ export const pages: PageEntry<MemberPagePath>[] = [
   // favourites and history
   { path: 'widget/html/frame4/wo_de_liu_lan', entry: 'member/wo_de_liu_lan/main.ts', title: '浏览记录' },
   { path: 'widget/html/frame4/wo_de_shou_cang', entry: 'member/wo_de_shou_cang/main.ts', title: '我的收藏' },
+  {
+    path: 'widget/html/frame4/wo_de_shou_cang_2019-3-25',
+    entry: 'member/wo_de_shou_cang_2019-3-25/main.ts',
+    title: '我的收藏',
+  },
   { path: 'widget/html/frame4/modification', entry: 'member/modification/main.ts', title: '个人资料' },
   {
     path: 'widget/html/frame4/joinAssociation_frame',

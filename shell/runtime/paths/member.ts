@@ -31,7 +31,7 @@ export const MEMBER_PAGES = {
   ticket_frame: 'widget/html/frame4/ticket_frame',
   wo_de_liu_lan: 'widget/html/frame4/wo_de_liu_lan',
   wo_de_shou_cang: 'widget/html/frame4/wo_de_shou_cang',
-  wo_de_shou_cang_2019: 'widget/html/frame4/wo_de_shou_cang_2019',
+  'wo_de_shou_cang_2019-3-25': 'widget/html/frame4/wo_de_shou_cang_2019-3-25',
   wo_de_yue_e: 'widget/html/frame4/wo_de_yue_e',
   yi_jian_fan_kui: 'widget/html/frame4/yi_jian_fan_kui',
   frame4_old: 'widget/html/frame4_old',
