@@ -90,4 +90,21 @@ describe('activity detail', () => {
       pageParam: { frm_name: 'bao_ming', frm_url: 'frame2/bao_ming', title: '报名', activeId: 1 },
     });
   });
+
+  it('should follow a signed-up user but not oneself', async () => {
+    const { t, c } = page([
+      { user_id: 2, name: '林晓医生', content: '参加', sumbheadimg: '', guan: 0 },
+      { user_id: 5, name: '王护士', content: '参加', sumbheadimg: '', guan: 0 },
+    ]);
+    t.route({ match: 'Activity/addFriend', answer: { code: 200 } });
+    await t.idle();
+    c.attentions(c.signUps.rows[0]);
+    expect(t.toasts).toEqual(['不能关注自己哦']);
+    c.attentions(c.signUps.rows[1]);
+    await t.idle();
+    expect(t.requestsTo('Activity/addFriend').map((r) => r.data?.values)).toEqual([
+      { user_id: '2', touserid: 5 },
+    ]);
+    expect(c.signUps.rows[1].guan).toBe(1);
+  });
 });

@@ -71,6 +71,24 @@ export function activeDescribe(ctx: PageContext) {
     ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.statement), title: '参加活动免责声明' });
   }
 
+  /** following a signed-up user (no control offers it yet) */
+  function attentions(row: SignUpRecord) {
+    const uid = storedId($api, 'userid');
+    if (String(row.user_id) === uid) {
+      $api.t('不能关注自己哦');
+      return;
+    }
+    $api.post(
+      `${ctx.phpurl}Activity/addFriend`,
+      { values: { user_id: uid, touserid: row.user_id } },
+      (ret) => {
+        if (!isOk(ret)) return;
+        $api.t('关注成功');
+        row.guan = 1;
+      },
+    );
+  }
+
   function share(channel: number) {
     sharer.shares(channel, false);
   }
@@ -101,6 +119,7 @@ export function activeDescribe(ctx: PageContext) {
     sheet,
     go_baoMing,
     goStatement,
+    attentions,
     share,
     picture,
     head,
