@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, text } from '@shell/runtime/answer';
+import { isOk, list, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl, openShell } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, MEMBER_PAGES } from '@shell/runtime/paths';
@@ -43,6 +43,8 @@ export function addZhongChuangController(ctx: PageContext) {
     topic: '',
     location: '',
     mentions: [] as string[],
+    mentionIds: [] as Array<number | string>,
+    circleName: '',
     busy: false,
   });
   const submitting = oneAtATime(state, 'busy');
@@ -74,6 +76,33 @@ export function addZhongChuangController(ctx: PageContext) {
 
   function tongyi() {
     ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.xieyis), title: '协议', data: { circle_id: 1 } });
+  }
+
+  /** the mention picker; the topic and location pickers have no control here */
+  function at_hao_you() {
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.at_hao_you),
+      title: '@好友',
+      data: {
+        r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
+        selectid: state.mentionIds,
+        formWin: api.winName,
+      },
+    });
+  }
+  function open_xuan_ze_hua_ti() {
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.xuan_ze_hua_ti),
+      title: '选择话题',
+      data: { circle_id: 0, formWin: api.winName },
+    });
+  }
+  function chooseAddress() {
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.tian_jia_di_zhi),
+      title: '添加位置',
+      data: { formWin: api.winName },
+    });
   }
 
   function toggleAgree() {
@@ -164,9 +193,37 @@ export function addZhongChuangController(ctx: PageContext) {
     api.addEventListener({ name: 'xin_zeng_dong_tao' }, (ret) => {
       if (ours(ret?.value)) submit();
     });
+    // the pickers' answers are shown only: none of them goes to Goods/addzc
+    api.addEventListener({ name: 'at_hao_you' }, (ret) => {
+      if (!ours(ret?.value)) return;
+      const users = list<{ id: number | string; name: string }>(ret.value.data);
+      state.mentions = users.map((u) => text(u.name));
+      state.mentionIds = users.map((u) => u.id);
+    });
+    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
+      if (ours(ret?.value)) state.topic = text(ret.value.content);
+    });
+    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
+      if (ours(ret?.value)) state.circleName = text(ret.value.name);
+    });
+    api.addEventListener({ name: 'sLoction' }, (ret) => {
+      if (ours(ret?.value)) state.location = text(ret.value.location);
+    });
   });
 
-  return { state, chooseQ, choosegg, tongyi, toggleAgree, getImg, deleteImg, submit };
+  return {
+    state,
+    chooseQ,
+    choosegg,
+    tongyi,
+    toggleAgree,
+    getImg,
+    deleteImg,
+    submit,
+    at_hao_you,
+    open_xuan_ze_hua_ti,
+    chooseAddress,
+  };
 }
 
 export type AddZhongChuang = ReturnType<typeof addZhongChuangController>;
