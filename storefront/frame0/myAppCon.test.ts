@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AjaxOptions } from '@host/types';
 import { createTestContext, type AjaxRoute, type TestContext } from '@shell/runtime/testing';
 import { myAppCon } from './myAppCon';
@@ -58,6 +58,7 @@ let current: TestContext | null = null;
 afterEach(() => {
   current?.close();
   current = null;
+  vi.useRealTimers();
 });
 
 function setup(s: Setup = {}) {
@@ -296,6 +297,8 @@ describe('goods pages', () => {
   });
 
   it('should keep page 2 when the first page answers after it', async () => {
+    // the order of the two answers is the point: on the test clock a busy machine cannot swap them
+    vi.useFakeTimers();
     const { t, c } = setup({
       extra: [{ match: isGoodsPage(1), answer: { code: 200, xiaolist: goods(1, 4) }, delay: 80 }],
     });
