@@ -90,7 +90,6 @@ describe('order lists', () => {
     c.showPay(c.state.list[0]);
     await t.idle();
     c.ti_jiao();
-    await vi.waitFor(() => expect(t.requestsTo('Orders/payResult')).toHaveLength(1));
     await t.idle();
     expect(t.requestsTo('Orders/payResult')[0].data?.values).toEqual({ number: 'N9', user_id: '5' });
     expect(t.sent.map((e) => e.name).includes('paysc')).toBe(shownPaid);

@@ -1,5 +1,5 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import type { NativeModule } from '@host/types';
 import { goodsOrderController } from './goodsOrderController';
@@ -326,8 +326,6 @@ describe('placing the order', () => {
         ],
       });
       c.ti_jiao(1);
-      // the settlement text is encrypted between the requests, which idle() does not wait for
-      await vi.waitFor(() => expect(t.requestsTo('Orders/changeOrder')).toHaveLength(settlements));
       await t.idle();
       expect(t.requestsTo('Orders/getOrderList')[0].data?.values).toEqual({ page: 0, user_id: '5', type: 1 });
       expect(t.requestsTo('Orders/changeOrder')).toHaveLength(settlements);
@@ -360,7 +358,6 @@ describe('placing the order', () => {
         ],
       });
       c.ti_jiao(1);
-      await vi.waitFor(() => expect(t.requestsTo('Orders/payResult')).toHaveLength(1));
       await t.idle();
       expect(t.requestsTo('Orders/payResult')[0].data?.values).toEqual({
         number: created.number,

@@ -132,7 +132,7 @@ export interface TestContext {
   masked(): boolean;
   /** runs pending host callbacks and timers for `ms` (fake timers advance, real ones wait) */
   flush(ms?: number): Promise<void>;
-  /** waits until no request is in flight (scripted or real), then flushes */
+  /** waits until no request (scripted or real) and no encryption is in flight, then flushes */
   idle(limitMs?: number): Promise<void>;
   /** the page closes: polls, timers and listeners stop */
   close(): void;
@@ -399,6 +399,18 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
     retrying: options.retrying,
   }) as PageContext & {
     close(): void;
+  };
+
+  // a settlement text is sealed off the main thread between two requests; on a busy machine that
+  // outlasts a few timer turns, so idle() waits for it as it waits for a request in flight
+  const seal = ctx.util.encrypt;
+  ctx.util.encrypt = async (text) => {
+    pending += 1;
+    try {
+      return await seal(text);
+    } finally {
+      pending -= 1;
+    }
   };
 
   const flush = async (ms = 0) => {
