@@ -69,6 +69,21 @@ describe('SeClassify/zcgoodlst', () => {
   });
 });
 
+describe('Warlife/zclist', () => {
+  it('should page the same approved published goods in one order, whatever else it is sent', async () => {
+    const all: any[] = [];
+    for (let p = 0; p < 20; p++) {
+      const ret = await post('Warlife/zclist', { user_id: BUYER_ID, page: p, type: 3 });
+      expect(ret.code).toBe(200);
+      if (!ret.result.length) break;
+      all.push(...ret.result);
+    }
+    const listed = await listAll();
+    expect(all.map((r) => r.good_id).sort()).toEqual(listed.map((r) => r.good_id).sort());
+    expect(all[0]).toMatchObject({ market_price: expect.anything(), price: expect.any(Number) });
+  });
+});
+
 describe('Goods/addzc', () => {
   it('should keep a goods for review with specs priced base plus additions, list it once approved and let its publisher delete it', async () => {
     const { cat, props } = await category();

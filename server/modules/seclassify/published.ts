@@ -34,30 +34,31 @@ const ORDERS: Record<number, string> = {
 
 export function zcgoodlst({ db, values }: ActionRequest) {
   const type = int(values.type, 0);
-  const order = ORDERS[type] ?? ORDERS[0];
-  const p = page(values.page, 0);
+  return ok(approvedPage(db, ORDERS[type] ?? ORDERS[0], page(values.page, 0)));
+}
+
+/** A page of the approved published goods in the given order, as the published lists read them. */
+export function approvedPage(db: Db, order: string, p: number) {
   const rows = db
     .prepare(
       `SELECT g.*, pg.fensi, pg.dianzan FROM goods g JOIN published_goods pg ON pg.good_id = g.good_id
        WHERE g.status = 1 ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(PAGE_SIZE, p * PAGE_SIZE) as any[];
-  return ok(
-    rows.map((r) => ({
-      good_id: r.good_id,
-      name: r.name,
-      sumbmasterimg: r.sumbmasterimg,
-      // counts answered as the publisher typed them
-      market_price: r.fensi,
-      weight: r.dianzan,
-      extension: r.extension,
-      price: yuan(r.price_fen),
-      sales: r.sales,
-      starlevel: r.starlevel,
-      replycount: r.replycount,
-      user_id: r.user_id,
-    })),
-  );
+  return rows.map((r) => ({
+    good_id: r.good_id,
+    name: r.name,
+    sumbmasterimg: r.sumbmasterimg,
+    // counts answered as the publisher typed them
+    market_price: r.fensi,
+    weight: r.dianzan,
+    extension: r.extension,
+    price: yuan(r.price_fen),
+    sales: r.sales,
+    starlevel: r.starlevel,
+    replycount: r.replycount,
+    user_id: r.user_id,
+  }));
 }
 
 /** The counts of a published goods, or null for a goods of the mall. */
