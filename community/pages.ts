@@ -79,4 +79,9 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame1/ce_ping', entry: 'community/ce_ping/main.ts' },
   { path: 'widget/html/frame2/xin_zeng_dong_tao', entry: 'community/xin_zeng_dong_tao/main.ts' },
   { path: 'widget/html/frame2/at_hao_you', entry: 'community/at_hao_you/main.ts' },
+  // circle settings: leaving, sharing, the report reasons and form, the member list
+  { path: 'widget/html/frame2/quan_zi_she_zhi', entry: 'community/quan_zi_she_zhi/main.ts' },
+  { path: 'widget/html/frame2/ju_bao_xuan_ze', entry: 'community/ju_bao_xuan_ze/main.ts' },
+  { path: 'widget/html/frame2/ju_bao', entry: 'community/ju_bao/main.ts' },
+  { path: 'widget/html/frame2/quan_zi_cheng_yuan', entry: 'community/quan_zi_cheng_yuan/main.ts' },
 ];

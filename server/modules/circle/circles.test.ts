@@ -50,8 +50,12 @@ describe('Circle reports and picker lists', () => {
       content: '反复发广告',
     });
     expect(ret.code).toBe(200);
-    expect((await post('Circle/addReport', { user_id: BUYER_ID, circle_id: ORTHO_CIRCLE, classify: ' ' })).code).not.toBe(200);
-    expect((await post('Circle/addReport', { user_id: '', circle_id: ORTHO_CIRCLE, classify: '其他' })).code).not.toBe(200);
+    expect(
+      (await post('Circle/addReport', { user_id: BUYER_ID, circle_id: ORTHO_CIRCLE, classify: ' ' })).code,
+    ).not.toBe(200);
+    expect(
+      (await post('Circle/addReport', { user_id: '', circle_id: ORTHO_CIRCLE, classify: '其他' })).code,
+    ).not.toBe(200);
     const rows = app.db.prepare('SELECT classify, content FROM circle_reports').all();
     expect(rows).toEqual([{ classify: '广告骚扰', content: '反复发广告' }]);
   });
@@ -62,6 +66,11 @@ describe('Circle reports and picker lists', () => {
     const topics = (await post('Circle/topicList', { circle_id: ORTHO_CIRCLE })).result as any[];
     expect(topics.map((t) => t.content)).toEqual(['隐形矫治', '新手求助']);
     const places = (await post('Circle/placeList')).result as any[];
-    expect(places[0]).toEqual({ location: '广州市天河区体育西路', lon: '113.3212', lat: '23.1357', city: '广州市' });
+    expect(places[0]).toEqual({
+      location: '广州市天河区体育西路',
+      lon: '113.3212',
+      lat: '23.1357',
+      city: '广州市',
+    });
   });
 });

@@ -54,7 +54,9 @@ export function seedCircles(db: Db) {
     [REPAIR_CIRCLE, '口腔修复交流圈', [BUYER_ID, SELLER_ID, 4, 6]],
     [ORTHO_CIRCLE, '正畸病例分享', [BUYER_ID, 7, 8]],
   ];
-  const insCircle = db.prepare('INSERT INTO circles (circle_id, name, sumbimages, addtime) VALUES (?, ?, ?, ?)');
+  const insCircle = db.prepare(
+    'INSERT INTO circles (circle_id, name, sumbimages, addtime) VALUES (?, ?, ?, ?)',
+  );
   const insMember = db.prepare('INSERT INTO circle_members (circle_id, user_id, addtime) VALUES (?, ?, ?)');
   for (const [id, name, members] of circles) {
     insCircle.run(id, name, addPicture(db, `Uploads/circle/${id}.svg`, 'photo', name), '2026-12-01 09:00:00');
@@ -65,14 +67,17 @@ export function seedCircles(db: Db) {
   insTopic.run(2, REPAIR_CIRCLE, '印模材料怎么选');
   insTopic.run(3, ORTHO_CIRCLE, '隐形矫治');
   insTopic.run(4, 0, '新手求助');
-  const insPlace = db.prepare('INSERT INTO circle_places (place_id, location, lon, lat, city) VALUES (?, ?, ?, ?, ?)');
+  const insPlace = db.prepare(
+    'INSERT INTO circle_places (place_id, location, lon, lat, city) VALUES (?, ?, ?, ?, ?)',
+  );
   insPlace.run(1, '广州市天河区体育西路', 113.3212, 23.1357, '广州市');
   insPlace.run(2, '上海市徐汇区漕溪北路', 121.4365, 31.1885, '上海市');
   insPlace.run(3, '北京市海淀区中关村大街', 116.3162, 39.9841, '北京市');
 }
 
 const userExists = (db: Db, id: number) => !!db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(id);
-const circleExists = (db: Db, id: number) => !!db.prepare('SELECT 1 FROM circles WHERE circle_id = ?').get(id);
+const circleExists = (db: Db, id: number) =>
+  !!db.prepare('SELECT 1 FROM circles WHERE circle_id = ?').get(id);
 const isMember = (db: Db, circleId: number, userId: number) =>
   !!db.prepare('SELECT 1 FROM circle_members WHERE circle_id = ? AND user_id = ?').get(circleId, userId);
 
@@ -110,7 +115,9 @@ export function addReport({ db, values }: ActionRequest) {
   const classify = text(values.classify, 40);
   if (!classify) return fail('请选择举报原因', 400);
   const info = db
-    .prepare('INSERT INTO circle_reports (circle_id, user_id, classify, content, addtime) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO circle_reports (circle_id, user_id, classify, content, addtime) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(cid, uid, classify, text(values.content, 500), now());
   return ok([], { report_id: Number(info.lastInsertRowid) });
 }
@@ -134,6 +141,8 @@ export function topicList({ db, values }: ActionRequest) {
 
 /** The location picker: fixed places, as a post names them. */
 export function placeList({ db }: ActionRequest) {
-  const rows = db.prepare('SELECT location, lon, lat, city FROM circle_places ORDER BY place_id').all() as any[];
+  const rows = db
+    .prepare('SELECT location, lon, lat, city FROM circle_places ORDER BY place_id')
+    .all() as any[];
   return ok(rows.map((r) => ({ ...r, lon: String(num(r.lon)), lat: String(num(r.lat)) })));
 }

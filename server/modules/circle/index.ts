@@ -24,7 +24,9 @@ const circle: ServerModule = {
     router.action('Circle/topicList', topicList);
     router.action('Circle/placeList', placeList);
     router.testRoute('GET', '/circle/reports', (q: any, db) => ({
-      rows: db.prepare('SELECT * FROM circle_reports WHERE circle_id = ? ORDER BY report_id').all(int(q?.circle_id)),
+      rows: db
+        .prepare('SELECT * FROM circle_reports WHERE circle_id = ? ORDER BY report_id')
+        .all(int(q?.circle_id)),
     }));
   },
 };
