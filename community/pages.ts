@@ -84,4 +84,24 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame2/ju_bao_xuan_ze', entry: 'community/ju_bao_xuan_ze/main.ts' },
   { path: 'widget/html/frame2/ju_bao', entry: 'community/ju_bao/main.ts' },
   { path: 'widget/html/frame2/quan_zi_cheng_yuan', entry: 'community/quan_zi_cheng_yuan/main.ts' },
+  // the post forms' topic, circle and location pickers
+  { path: 'widget/html/frame2/xuan_ze_hua_ti', entry: 'community/xuan_ze_hua_ti/main.ts' },
+  { path: 'widget/html/frame2/xuan_ze_quan_zi', entry: 'community/xuan_ze_quan_zi/main.ts' },
+  { path: 'widget/html/frame2/tian_jia_di_zhi', entry: 'community/tian_jia_di_zhi/main.ts' },
+  // the community search result window and its two frames; the static loading page
+  {
+    path: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_win',
+    entry: 'community/sou_suo_jie_guo/sou_suo_jie_guo_win/main.ts',
+  },
+  {
+    path: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_0',
+    entry: 'community/sou_suo_jie_guo/sou_suo_jie_guo_0/main.ts',
+  },
+  {
+    path: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_1',
+    entry: 'community/sou_suo_jie_guo/sou_suo_jie_guo_1/main.ts',
+  },
+  { path: 'widget/html/loadding', entry: 'community/loadding/main.ts' },
+  // the older published goods list
+  { path: 'widget/html/frame1/zhong_chuangs', entry: 'community/zhong_chuangs/main.ts' },
 ];

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { starsOf, tenThousands, titleLine } from '../shared/publishedGoods';
-import { COURSE_LIST, SearchController } from './SearchController';
+import { mount } from '@vue/test-utils';
+import { COURSE_LIST, OLDER_PUBLISHED_LIST, SearchController } from './SearchController';
+import ZhongChuang from './ZhongChuang.vue';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   good_id: id,
@@ -131,5 +133,38 @@ describe('course list', () => {
     expect(opened).toContain('发布培训');
     expect(opened).toContain('xin_zeng_pei_xun');
     expect(c.titleLine({ name: '种植入门', market_price: 0, weight: 0 })).toBe('种植入门');
+  });
+});
+
+describe('older published goods list', () => {
+  it('should ask its own list without a sort code, still flip the cells, and show the struck market price', async () => {
+    const t = createTestContext({
+      storage: { userid: 2 },
+      frameName: 'zhong_chuangs',
+      ajax: [{ match: 'Warlife/zclist', answer: { code: 200, result: [goods(1, { market_price: 12800 })] } }],
+    });
+    const c = SearchController(t.ctx, OLDER_PUBLISHED_LIST);
+    const wrapper = mount(ZhongChuang, { props: { ctl: c } });
+    t.ready();
+    await t.idle();
+    c.sortTap(2);
+    c.sortTap(2);
+    await t.idle();
+    expect(t.requestsTo('Warlife/zclist').map((r) => r.data?.values)).toEqual([
+      { user_id: '2', page: 0 },
+      { user_id: '2', page: 0 },
+      { user_id: '2', page: 0 },
+    ]);
+    expect(c.state).toMatchObject({ active: 2, turned: { 2: true } });
+    expect(wrapper.find('.name').text()).toBe('品1');
+    expect(wrapper.find('.sales').text()).toBe('市场价：¥12800');
+    expect(wrapper.find('s.market').exists()).toBe(true);
+    c.faTie();
+    expect((t.execs[0].args as any[])[0].pageParam.r_txt).toEqual({
+      kind: 'event',
+      text: '申请',
+      event: 'xin_zeng_dong_tao',
+    });
+    wrapper.unmount();
   });
 });

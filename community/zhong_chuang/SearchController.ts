@@ -18,6 +18,10 @@ export interface ListSource {
   frame: string;
   publish: { page: CommunityPagePath; title: string; button: string; event: string };
   title(g: Pick<PublishedGoods, 'name' | 'market_price' | 'weight'>): string;
+  /** what a page request sends (default: the sort code and the page) */
+  values?(ctx: PageContext, code: number, page: number): Record<string, unknown>;
+  /** the row's line under the price: the sales (default) or the struck market price */
+  priceLine?: 'sales' | 'market';
 }
 
 /** The published goods list. */
@@ -44,6 +48,21 @@ export const COURSE_LIST: ListSource = {
     event: 'xin_zeng_pei_xun',
   },
   title: (g) => String(g.name ?? ''),
+};
+
+/**
+ * The older published goods list: it asks for the user's pages without a sort code (its sort
+ * cells still mark, flip and reload), titles a row by its name, shows the struck market price
+ * in place of the sales, and its publish form's button reads "申请".
+ */
+export const OLDER_PUBLISHED_LIST: ListSource = {
+  ...PUBLISHED_GOODS_LIST,
+  action: 'Warlife/zclist',
+  frame: 'zhong_chuangs',
+  publish: { ...PUBLISHED_GOODS_LIST.publish, button: '申请' },
+  title: (g) => String(g.name ?? ''),
+  values: (ctx, _code, page) => ({ user_id: ctx.userid, page }),
+  priceLine: 'market',
 };
 
 const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
@@ -73,7 +92,8 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
     firstLoad = false;
     if (p === 0) $api.resetPaging();
     const ticket = p === 0 ? rounds.next() : rounds.join();
-    $api.post(`${ctx.phpurl}${source.action}`, { values: { type: state.code, page: p } }, (ret) => {
+    const values = source.values ? source.values(ctx, state.code, p) : { type: state.code, page: p };
+    $api.post(`${ctx.phpurl}${source.action}`, { values }, (ret) => {
       $api.closeloadding();
       if (!ticket.current()) return;
       if (!isOk(ret)) {
@@ -144,7 +164,17 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
     getData(0);
   });
 
-  return { state, getData, sortTap, changeB, openGoods, faTie, imageUrl, titleLine: source.title };
+  return {
+    state,
+    getData,
+    sortTap,
+    changeB,
+    openGoods,
+    faTie,
+    imageUrl,
+    titleLine: source.title,
+    priceLine: source.priceLine ?? 'sales',
+  };
 }
 
 export type SearchControllerType = ReturnType<typeof SearchController>;

@@ -57,6 +57,7 @@ export const COMMUNITY_PAGES = {
   quan_zi_she_zhi: 'widget/html/frame2/quan_zi_she_zhi',
   sou_suo: 'widget/html/frame2/sou_suo/sou_suo',
   sou_suo_jie_guo_0: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_0',
+  sou_suo_jie_guo_1: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_1',
   sou_suo_jie_guo_win: 'widget/html/frame2/sou_suo/sou_suo_jie_guo_win',
   statement: 'widget/html/frame2/statement',
   tian_jia_di_zhi: 'widget/html/frame2/tian_jia_di_zhi',

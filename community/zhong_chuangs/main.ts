@@ -1,0 +1,10 @@
+import { bootPage } from '@shell/runtime/boot';
+import ZhongChuang from '../zhong_chuang/ZhongChuang.vue';
+import { OLDER_PUBLISHED_LIST, SearchController } from '../zhong_chuang/SearchController';
+
+// the older published goods list runs the list's page over its own request and row lines
+bootPage({
+  component: ZhongChuang,
+  controller: (ctx) => SearchController(ctx, OLDER_PUBLISHED_LIST),
+  masked: true,
+});
