@@ -120,7 +120,7 @@ export function quanZiSheZhiController(ctx: PageContext) {
     sharer.shares(channel, record);
   }
 
-  return { state, sheet, juBao, lookAll, tui_chu, shows, cancel, share, record: () => record };
+  return { state, sheet, juBao, lookAll, tui_chu, shows, cancel, share };
 }
 
 export type QuanZiSheZhi = ReturnType<typeof quanZiSheZhiController>;
