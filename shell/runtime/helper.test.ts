@@ -269,6 +269,33 @@ describe('members used by the pages', () => {
     expect(cb).toHaveBeenCalledWith(1, { code: 200, result: [] });
   });
 
+  it.each([
+    ['王医生,7', 7, '王医生'],
+    ['张,三,12', 12, '张,三'],
+  ])('should open the community page of the user after the last comma of %s', (text, id, name) => {
+    const t = createTestContext();
+    t.ctx.$api.open_user(text);
+    expect(t.windows).toEqual([
+      {
+        name: `hao_you_di_pan_win_${id}`,
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: `hao_you_di_pan_${id}`,
+          frm_url: 'frame2/hao_you_di_pan',
+          title: name,
+          to_user_id: id,
+          name,
+        },
+      },
+    ]);
+  });
+
+  it.each(['王医生', '王医生,', '王医生,7x', '王医生,0', 7])('should open nothing for %s', (text) => {
+    const t = createTestContext();
+    t.ctx.$api.open_user(text as string);
+    expect(t.windows).toEqual([]);
+  });
+
   it('should store the goods id and open one detail window per goods', () => {
     const t = createTestContext();
     t.ctx.$api.go_goodsDes(42);

@@ -3,8 +3,8 @@ import type { CustomPagingDone, Helper, PagingDone, RequestData, Settings } from
 import type { Requester } from './request';
 import { buildSlider } from './slider';
 import { pageUrl } from './links';
-import { pageAddress } from './open-page';
-import { STOREFRONT_PAGES } from './paths';
+import { openShell, pageAddress } from './open-page';
+import { COMMUNITY_PAGES, STOREFRONT_PAGES } from './paths';
 
 /** The part of Web Storage the helper uses; a page gets the shared localStorage. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -70,6 +70,26 @@ export function countRows(answer: any): number | null {
     if (Array.isArray(list)) return list.length;
   }
   return 0;
+}
+
+/**
+ * A user's community page: window `hao_you_di_pan_win_<id>` with frame `hao_you_di_pan_<id>`,
+ * one pair per user, so the page of a user mentioned on another's stacks above it.
+ */
+const FRIEND_PAGE = 'hao_you_di_pan';
+const FRIEND_TITLE = 'TA的动态';
+
+/**
+ * The user of a mention text "name,id": the id is what follows the last comma, so a name that
+ * holds a comma still names its own user; no whole id, no user.
+ */
+export function userOfMention(nameAndId: unknown): { name: string; id: number } | null {
+  if (typeof nameAndId !== 'string') return null;
+  const cut = nameAndId.lastIndexOf(',');
+  if (cut < 0) return null;
+  const id = nameAndId.slice(cut + 1).trim();
+  if (!/^\d{1,15}$/.test(id) || Number(id) <= 0) return null;
+  return { name: nameAndId.slice(0, cut).trim(), id: Number(id) };
 }
 
 export function createHelper(deps: HelperDeps): Helper {
@@ -376,6 +396,17 @@ export function createHelper(deps: HelperDeps): Helper {
         name: options.name,
         url: address,
         pageParam: options.pageParam ?? {},
+      });
+    },
+    open_user(nameAndId) {
+      const user = userOfMention(nameAndId);
+      if (!user) return;
+      openShell(api, {
+        name: `${FRIEND_PAGE}_win_${user.id}`,
+        frame: COMMUNITY_PAGES.hao_you_di_pan,
+        frameName: `${FRIEND_PAGE}_${user.id}`,
+        title: user.name || FRIEND_TITLE,
+        pageParam: { to_user_id: user.id, name: user.name },
       });
     },
     getCircleTalk(options) {

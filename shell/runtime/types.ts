@@ -120,6 +120,8 @@ export interface Helper {
     url?: string,
     pageParam?: unknown,
   ): void;
+  /** opens the community page of the user named by "name,id" (the id after the last comma) */
+  open_user(nameAndId: string): void;
   getCircleTalk(
     options: Record<string, unknown>,
   ): (page: number, cb: (page: number, answer: any) => void) => void;
