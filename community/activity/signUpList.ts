@@ -1,6 +1,6 @@
 import type { PageContext } from '@shell/runtime/types';
 import { storedId } from '@shell/runtime/answer';
-import { pagedRows } from './pagedRows';
+import { pagedRows } from '../shared/pagedRows';
 import type { SignUpRecord } from './types';
 
 /** Review states the organiser's two lists show. */

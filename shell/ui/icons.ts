@@ -119,6 +119,22 @@ export const ICONS = {
       path('M10 20v-5h4v5'),
     ],
   },
+  // a like (filled once given) and a reply, on posts
+  thumb: {
+    shapes: [
+      chosen(
+        path(
+          'M7.5 10.5 11 3.5a2.2 2.2 0 0 1 2.3 2.6l-.6 3.4h5.6a2 2 0 0 1 2 2.4l-1.4 7a2 2 0 0 1-2 1.6H7.5z',
+        ),
+      ),
+      rect(3, 10.5, 4.5, 10, 1),
+    ],
+  },
+  comment: {
+    shapes: [
+      path('M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4.5 3.5v-3.5H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z'),
+    ],
+  },
   star: {
     shapes: [chosen(path('M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'))],
   },

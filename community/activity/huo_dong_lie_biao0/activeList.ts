@@ -2,7 +2,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { storedId } from '@shell/runtime/answer';
 import { openPage } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { pagedRows } from '../pagedRows';
+import { pagedRows } from '../../shared/pagedRows';
 import type { ActivityRecord } from '../types';
 
 /** The tab whose rows open the sign-up list of their activity. */

@@ -6,7 +6,7 @@ import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { createSharer } from '@shell/share/share';
 import { ownShareEvent, shareSheet } from '../../shared/shareSheet';
-import { pagedRows } from '../pagedRows';
+import { pagedRows } from '../../shared/pagedRows';
 import type { ActivityRecord, SignUpRecord } from '../types';
 
 /** The public sign-up list of an activity: approved sign-ups. */
