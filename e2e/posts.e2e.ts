@@ -34,7 +34,7 @@ describe('posts', () => {
       await friend.locator('.post', { hasText: '全瓷冠粘接' }).click();
       const detail = await app.frame('dong_tai_xiang_qing-1');
       await detail.locator('.content').waitFor({ timeout: 15000 });
-      expect(await detail.locator('.content').innerText()).toMatch(/今天做了一例.*@刘主任$/);
+      expect(await detail.locator('.content').innerText()).toMatch(/^#全瓷冠粘接#今天做了一例.*@刘主任$/);
       await expect.poll(() => detail.locator('.pics img').count()).toBe(2);
       expect(await detail.locator('.strip .head').count()).toBe(3);
       expect(await detail.locator('.comments h3').innerText()).toBe('全部评论(2)');
