@@ -37,6 +37,8 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame0/tong_qu_de_ren', entry: 'community/tong_qu_de_ren/main.ts' },
   { path: 'widget/html/frame2/sou_suo/sou_suo', entry: 'community/sou_suo/main.ts' },
   { path: 'widget/html/frame2/quan_zi_search_win', entry: 'community/quan_zi_search_win/main.ts' },
+  { path: 'widget/html/frame2/huo_dong_she_zhi', entry: 'community/huo_dong_she_zhi/main.ts' },
+  { path: 'widget/html/frame2/wo_de_di_pan', entry: 'community/wo_de_di_pan/main.ts' },
   // activities: the list windows and their frames, the detail, the sign-up form, the disclaimer
   {
     path: 'widget/html/frame2/huo_dong_lie_biao_win',

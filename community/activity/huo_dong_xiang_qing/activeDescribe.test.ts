@@ -107,4 +107,15 @@ describe('activity detail', () => {
     ]);
     expect(c.signUps.rows[1].guan).toBe(1);
   });
+
+  it('should open the headerless 发布活动 page with the id it is given', async () => {
+    const { t, c } = page();
+    await t.idle();
+    c.haoYouDiPan(7);
+    expect(t.execs.at(-1)).toMatchObject({ name: 'root', fn: 'openWinPair' });
+    expect(t.execs.at(-1)?.args?.[0]).toMatchObject({
+      name: 'wo_de_di_pan ',
+      pageParam: { frm_url: 'frame2/wo_de_di_pan', title: '发布活动', is_win: false, id: 7 },
+    });
+  });
 });

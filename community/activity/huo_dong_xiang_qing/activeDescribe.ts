@@ -89,6 +89,15 @@ export function activeDescribe(ctx: PageContext) {
     );
   }
 
+  /** the sign-up list's "发布活动" page, without a header (no control offers it yet) */
+  function haoYouDiPan(id: unknown) {
+    ctx.fns.openW({
+      frm_url: frameUrl(COMMUNITY_PAGES.wo_de_di_pan),
+      title: '发布活动',
+      data: { is_win: false, id },
+    });
+  }
+
   function share(channel: number) {
     sharer.shares(channel, false);
   }
@@ -120,6 +129,7 @@ export function activeDescribe(ctx: PageContext) {
     go_baoMing,
     goStatement,
     attentions,
+    haoYouDiPan,
     share,
     picture,
     head,
