@@ -93,12 +93,18 @@ describe('first start', () => {
     try {
       const shell = await app.framePath('widget/index');
       expect(await rootClass(shell)).toMatch(/\b(one|six)\b/);
-      const shown = Date.now();
-      const agreement = await app.frame('xieyi', 8000);
+      const agreement = await app.frame('xieyi');
       await agreement.getByText('《用户隐私政策》').waitFor();
-      const waited = Date.now() - shown;
-      expect(waited).toBeGreaterThan(1200);
-      expect(waited).toBeLessThan(4500);
+      // read on the pages' own clocks (when each document began to load), not on the journey's,
+      // which a busy machine stretches: never before 2 s after ready (ready comes after the start
+      // page began to load), and about 1 s after the home frame, which opens 1 s after ready
+      const home = await app.frame('frame0');
+      const [shellAt, homeAt, agreementAt] = await Promise.all(
+        [shell, home, agreement].map((f) => f.evaluate(() => performance.timeOrigin)),
+      );
+      expect(agreementAt - shellAt).toBeGreaterThanOrEqual(2000);
+      expect(agreementAt - homeAt).toBeGreaterThan(800);
+      expect(agreementAt - homeAt).toBeLessThan(3000);
       expect(await rootClass(shell)).toMatch(/\bsix\b/);
       expect(await stored(app, 'themetype')).toBe(5);
       // the frame fades in over 500 ms
@@ -254,23 +260,29 @@ describe('back key', () => {
     const app = await openApp({ name: 'shell-back-quit', storage: AGREED });
     try {
       await startedShell(app);
+      // the second press comes 500 ms after the first, counted from the first: nothing slow (a
+      // screenshot) may sit between them, or a busy machine pushes it past the 2 s
+      const first = Date.now();
       await app.host.pressBack();
       await expect.poll(() => app.host.toasts()).toContain('再按一次退出程序');
-      await app.shot('first-press');
-      await app.page.waitForTimeout(500);
+      await app.page.waitForTimeout(Math.max(0, 500 - (Date.now() - first)));
       await app.host.pressBack();
       await expect.poll(() => closeWidgetCalls(app)).toBe(1);
+      await app.shot('quit');
     } finally {
       await app.close();
     }
   });
 
-  it('should only toast twice when the presses are 2.1 s apart', async () => {
+  it('should only toast twice when the presses are 2.5 s apart', async () => {
     const app = await openApp({ name: 'shell-back-slow', storage: AGREED });
     try {
       await startedShell(app);
       await app.host.pressBack();
-      await app.page.waitForTimeout(2100);
+      const first = Date.now();
+      await expect.poll(() => app.host.toasts()).toContain('再按一次退出程序');
+      await app.shot('first-press');
+      await app.page.waitForTimeout(Math.max(0, 2500 - (Date.now() - first)));
       await app.host.pressBack();
       await expect
         .poll(async () => (await app.host.toasts()).filter((t) => t === '再按一次退出程序').length)
