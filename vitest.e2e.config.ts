@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 120000,
+    // a poll waits on the state it checks; on a busy machine a page takes longer than a second to get there
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 60000,
     pool: 'forks',
   },
