@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
 import { formPost, getJson } from '../../testing';
@@ -109,8 +109,11 @@ describe('UserTalk/addTalk', () => {
   });
 
   it('should wake both parties’ held conversation polls', async () => {
+    const holding = vi.spyOn(app.changes, 'waitFor');
     const polls = [BUYER_ID, SELLER_ID].map((u) => getJson(app, `UserTalk/getOtherList?user_id=${u}`));
-    await new Promise((r) => setTimeout(r, 100));
+    // the polls hold from the version they saw on arrival: the line is written once both hold
+    await vi.waitFor(() => expect(holding).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    holding.mockRestore();
     const started = Date.now();
     await post('UserTalk/addTalk', { userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: '在吗' });
     const [buyer, seller] = await Promise.all(polls);
