@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AjaxOptions } from '@host/types';
 import { createTestContext, type AjaxRoute, type TestContext } from '@shell/runtime/testing';
 import { myAppCon, type HomeOptions } from './myAppCon';
@@ -21,9 +21,13 @@ const BLOCKS = {
 };
 
 let current: TestContext | null = null;
+// the poll is left hanging, so these tests cannot wait for every answer: they run on the test
+// clock, where the chain of start requests is through within the 50 ms however busy the machine
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   current?.close();
   current = null;
+  vi.useRealTimers();
 });
 
 function home(
