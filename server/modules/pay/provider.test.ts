@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { formPost, getJson } from '../../testing';
+import { buildQuery } from '../../../shell/runtime/links';
+import { CHAIN_BUYER } from '../order/seed';
 
 /** The stand-in as the demo runs it: no test routes, the stand-in plays the payment provider. */
 let app: FastifyInstance;
@@ -86,4 +88,62 @@ describe('the simulated payment provider outside test mode', () => {
       await test.close();
     }
   });
+
+  // the newer order chain pays through the same sheet and scripts: its order is paid on the
+  // provider's notice alone, whichever of the two apps the buyer chose
+  it.each([
+    ['weixin', 1],
+    ['alipay', 2],
+  ])(
+    'should pay an order of the newer chain when the %s sheet tells the provider',
+    async (channel, amounts) => {
+      const get = (key: string, values: Record<string, unknown>) =>
+        getJson(app, `${key}?${buildQuery(values)}`);
+      const token = CHAIN_BUYER;
+      const gid = app.db
+        .prepare(
+          'SELECT good_id FROM goods WHERE status = 1 AND discuss = 0 AND kucun > 10 ORDER BY good_id LIMIT 1',
+        )
+        .pluck()
+        .get() as number;
+      const info = await get('order/mobile/info', { token, ids: gid, amounts });
+      const made = await get('order/addGoodsOrder', {
+        token,
+        rid: info.addresses[0].id,
+        type: 0,
+        remark: '',
+        sid: '',
+        ids: gid,
+        amounts,
+        cid: '',
+        pid: '',
+        register: 0,
+        deduction: '',
+        source: 1,
+        invoice: '',
+      });
+      expect(made.code).toBe(1);
+      const detail = async () =>
+        (await get('m.order/detail.htmlj', { token, sn: made.num })).orderDetailModel.orderStatus;
+      const { order } = await get('order/mobileOrderPayment', { token, num: made.num });
+      let tradeNo: string;
+      if (channel === 'weixin') {
+        const pre = await formPost(app, 'weixin/example/app.php', {
+          type: 'login',
+          zongjia: order.actualPay,
+          danhao: made.num,
+        });
+        tradeNo = pre.prepayid;
+      } else {
+        const signed = await formPost(app, 'alipay/sign.php', { tradeNO: made.num, amount: order.actualPay });
+        tradeNo = /(?:^|&)trade_no="([^"]+)"/.exec(signed.orderInfo)?.[1] ?? '';
+      }
+      expect(tradeNo).toBeTruthy();
+      expect(await detail()).toBe(1);
+      const paid = await app.inject({ method: 'POST', url: '/provider/pay', payload: { trade_no: tradeNo } });
+      expect(paid.json()).toMatchObject({ code: 200, msg: 'SUCCESS' });
+      expect(await detail()).toBe(2);
+      expect(statusOf(made.num)).toBe(2);
+    },
+  );
 });
