@@ -53,6 +53,14 @@ export const pages: PageEntry<MemberPagePath>[] = [
     title: '我的收藏',
   },
   { path: 'widget/html/frame4/modification', entry: 'member/modification/main.ts', title: '个人资料' },
+  // invoices and VAT qualifications (the invoice window is a window shell of the shell)
+  { path: 'widget/html/frame4/invoice_frame', entry: 'member/invoice_frame/main.ts', title: '我的发票' },
+  {
+    path: 'widget/html/frame4/qualification_frame',
+    entry: 'member/qualification_frame/main.ts',
+    title: '增票资质',
+  },
+  { path: 'widget/html/frame4/ticket_frame', entry: 'member/ticket_frame/main.ts', title: '增票资质' },
   {
     path: 'widget/html/frame4/joinAssociation_frame',
     entry: 'member/joinAssociation_frame/main.ts',

@@ -16,6 +16,7 @@ export const pages: PageEntry<ShellPagePath>[] = [
   { path: 'widget/html/theme_win', entry: 'shell/win/theme_win/main.ts', title: 'theme_win' },
   { path: 'widget/html/zi_liao_win', entry: 'shell/win/zi_liao_win/main.ts', title: 'zi_liao_win' },
   { path: 'widget/html/payWin', entry: 'shell/win/payWin/main.ts', title: 'payWin' },
+  { path: 'widget/html/frame4/invoice_win', entry: 'shell/win/invoice_win/main.ts', title: '我的发票' },
   // theme chooser
   { path: 'widget/html/user/changeTheme', entry: 'shell/changeTheme/main.ts', title: '选择主题' },
   // account pages

@@ -4,6 +4,7 @@ import {
   COMMUNITY_PAGES,
   MEMBER_PAGES,
   ORDERING_PAGES,
+  SHELL_PAGES,
   STOREFRONT_PAGES,
   type PagePath,
 } from '@shell/runtime/paths';
@@ -92,7 +93,7 @@ const TOOL_ENTRIES: Record<number, ShellEntry & { shell?: PagePath }> = {
     frame: 'invoice_frame',
     page: MEMBER_PAGES.invoice_frame,
     title: '我的发票',
-    shell: MEMBER_PAGES.invoice_win,
+    shell: SHELL_PAGES.invoice_win,
   },
   1: {
     name: 'joinAssociation_win',

@@ -143,6 +143,59 @@ describe('header buttons', () => {
   });
 });
 
+describe('a shell page with its own tab bar and button', () => {
+  const INVOICES: Partial<WinShellOptions> = {
+    base: '/widget/html/frame4/invoice_win.html',
+    tabs: {
+      items: [
+        { text: '电子发票', value: 1 },
+        { text: '增值发票税', value: 2 },
+      ],
+      event: 'ticket',
+      field: 'type',
+    },
+    opens: {
+      text: '发票资质',
+      name: 'qualification_win',
+      frame: 'widget/html/frame4/qualification_frame',
+      frameName: 'qualification_frame',
+      title: '增票资质',
+    },
+  };
+  const param = { frm_name: 'invoice_frame', frm_url: 'invoice_frame', title: '我的发票', r_txt: 'share' };
+
+  it('should highlight the first tab, then the tapped one alone, sending its value each time', async () => {
+    const { t, shell } = await ready(param, INVOICES);
+    expect(shell.state.tab).toBe(1);
+    // the header measured with the tab bar: the frame opens below both
+    expect(t.frames[0]).toMatchObject({ url: '/widget/html/frame4/invoice_frame.html', rect: { y: HEADER } });
+    shell.chooseTab(2);
+    shell.chooseTab(1);
+    expect(shell.state.tab).toBe(1);
+    expect(t.sent).toEqual([
+      { name: 'ticket', extra: { type: 2 } },
+      { name: 'ticket', extra: { type: 1 } },
+    ]);
+  });
+
+  it('should open the window its own button names, in place of a header button of the parameter', async () => {
+    const { t, shell } = await ready(param, INVOICES);
+    expect(shell.state.button).toBeNull();
+    shell.tapOwn();
+    expect(t.windows).toEqual([
+      {
+        name: 'qualification_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'qualification_frame',
+          frm_url: 'frame4/qualification_frame',
+          title: '增票资质',
+        },
+      },
+    ]);
+  });
+});
+
 describe('plain header shell (win_header)', () => {
   it('should show only the title and open a frame that may not edit', async () => {
     const { t, shell } = await ready(

@@ -4,7 +4,7 @@ import type { FrameOptions } from '@host/types';
 import { parseHeaderButton, type HeaderButton, type WinShellParam } from './shell-param';
 import { isAppPagePath } from './page-path';
 import { pageUrl } from '../runtime/links';
-import { frameUrl, openPage } from '@shell/runtime/open-page';
+import { frameUrl, openPage, openShell, type ShellWindowOptions } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 export interface WinShellOptions {
@@ -21,6 +21,23 @@ export interface WinShellOptions {
    * back button back into closing).
    */
   leaveEvent?: string;
+  /**
+   * A tab bar of the shell page under its title, inside the header (so the frame opens below
+   * both): the first tab starts highlighted; a tap highlights that tab alone and sends
+   * `event` with `{ [field]: value }` to the frame.
+   */
+  tabs?: ShellTabs;
+  /**
+   * The shell page's own text button at the right of the title, in place of a header button
+   * from the page parameter: it opens the window shell it names.
+   */
+  opens?: ShellWindowOptions & { text: string };
+}
+
+export interface ShellTabs {
+  items: ReadonlyArray<{ text: string; value: number }>;
+  event: string;
+  field: string;
 }
 
 /**
@@ -38,6 +55,8 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     showBar: true,
     button: null as HeaderButton | null,
     editText: '编辑',
+    /** the value of the highlighted tab of `options.tabs` */
+    tab: options.tabs?.items[0]?.value ?? null,
   });
 
   let param: WinShellParam = {};
@@ -99,6 +118,22 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     state.editText = wanCheng ? '完成' : '编辑';
   }
 
+  /** a tap on a tab of the shell's tab bar */
+  function chooseTab(value: number) {
+    const tabs = options.tabs;
+    if (!tabs) return;
+    state.tab = value;
+    $api.send(tabs.event, { [tabs.field]: value });
+  }
+
+  /** the shell page's own button */
+  function tapOwn() {
+    const opens = options.opens;
+    if (!opens) return;
+    const { text: _text, ...window } = opens;
+    openShell(api, window);
+  }
+
   /** the tap on the header button */
   function tapButton() {
     const button = state.button;
@@ -116,7 +151,7 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     if (!plain && param.is_win === false) state.showBar = false;
     if (param.title !== undefined && param.title !== null && param.title !== '')
       state.title = String(param.title);
-    if (!plain) state.button = parseHeaderButton(param.r_txt);
+    if (!plain && !options.opens) state.button = parseHeaderButton(param.r_txt);
     const leave = options.leaveEvent;
     if (leave) api.addEventListener({ name: 'keyback' }, () => $api.send(leave));
     // the frame is placed once the header has its final height
@@ -134,6 +169,10 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
     goQuanZiSearch,
     bian_ji,
     tapButton,
+    chooseTab,
+    tapOwn,
+    tabs: options.tabs?.items ?? [],
+    ownText: options.opens?.text ?? '',
   };
 }
 

@@ -7,6 +7,9 @@ import { nowText, priceMall } from './mall';
 export const CHAIN_BUYER = 9;
 const BUYER = CHAIN_BUYER;
 
+/** the number of the demo buyer's seeded order in state 1 to 9 */
+export const chainSeedNumber = (status: number): string => `M2026120${status}0000${status}`;
+
 /**
  * The chain's demo buyer: two addresses, one order in each state 1 to 9 (the after-sale
  * one with its open application), two cash coupons (one whose threshold no small order
@@ -83,7 +86,7 @@ export function seedMall(db: Db): void {
     if (typeof priced === 'string') return;
     const shipped = status >= 3 && status !== 8;
     const r = orderRow.run(
-      `M2026120${status}0000${status}`,
+      chainSeedNumber(status),
       BUYER,
       status,
       priced.goodsFen,

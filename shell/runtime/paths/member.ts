@@ -17,7 +17,6 @@ export const MEMBER_PAGES = {
   guan_yu_quarnel: 'widget/html/frame4/guan_yu_quarnel',
   invitation_frame: 'widget/html/frame4/invitation_frame',
   invoice_frame: 'widget/html/frame4/invoice_frame',
-  invoice_win: 'widget/html/frame4/invoice_win',
   joinAssociation_frame: 'widget/html/frame4/joinAssociation_frame',
   ke_fu_zhong_xin: 'widget/html/frame4/ke_fu_zhong_xin',
   ping_lun_liebiao: 'widget/html/frame4/ping_lun_liebiao',

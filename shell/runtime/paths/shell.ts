@@ -8,6 +8,7 @@ export const SHELL_PAGES = {
   clip: 'widget/html/clip',
   clip1: 'widget/html/clip1',
   guize: 'widget/html/guize',
+  invoice_win: 'widget/html/frame4/invoice_win',
   main: 'widget/html/main',
   new_win: 'widget/html/new_win',
   payWin: 'widget/html/payWin',
