@@ -56,9 +56,13 @@ export const pages: PageEntry<CommunityPagePath>[] = [
   { path: 'widget/html/frame2/huo_dong_xiang_qing', entry: 'community/activity/huo_dong_xiang_qing/main.ts' },
   { path: 'widget/html/frame2/bao_ming', entry: 'community/activity/bao_ming/main.ts' },
   { path: 'widget/html/frame2/statement', entry: 'community/activity/statement/main.ts' },
-  // circle pages, the posts side: a user's page, the post detail
+  // circle pages, the posts side: a user's page, the post detail, the rules pages, follows, the ad detail
   { path: 'widget/html/frame2/hao_you_di_pan', entry: 'community/hao_you_di_pan/main.ts' },
   { path: 'widget/html/frame2/dong_tai_xiang_qing', entry: 'community/dong_tai_xiang_qing/main.ts' },
+  { path: 'widget/html/frame2/ge_ren_huo_yue_gui_zhe', entry: 'community/ge_ren_huo_yue_gui_zhe/main.ts' },
+  { path: 'widget/html/frame2/quan_zi_huo_yue_gui_zhe', entry: 'community/quan_zi_huo_yue_gui_zhe/main.ts' },
+  { path: 'widget/html/frame2/wo_de_guan_zhu', entry: 'community/wo_de_guan_zhu/main.ts' },
+  { path: 'widget/html/frame2/guang_gao_xiang_qing', entry: 'community/guang_gao_xiang_qing/main.ts' },
   // published goods: the window and its list
   { path: 'widget/html/frame1/zhong_chuang_win', entry: 'community/zhong_chuang_win/main.ts' },
   { path: 'widget/html/frame1/zhong_chuang', entry: 'community/zhong_chuang/main.ts' },

@@ -83,4 +83,53 @@ describe('posts', () => {
       await app.close();
     }
   });
+
+  it('should show the rules pages by their sections and an ad with its first picture at the full width', async () => {
+    const app = await openApp({
+      name: 'circle-static',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 2 },
+    });
+    try {
+      await app.page.waitForFunction(() => (window as any).__vorelleHost?.test);
+      const open = (page: string, title: string, more: Record<string, unknown> = {}) =>
+        app.host.openWin({
+          name: `${page} `,
+          url: '/widget/html/Win.html',
+          pageParam: { frm_name: `${page}-1`, frm_url: `frame2/${page}`, title, ...more },
+        });
+      for (const [page, first] of [
+        ['ge_ren_huo_yue_gui_zhe', '个人活跃度规则'],
+        ['quan_zi_huo_yue_gui_zhe', '圈子活跃度规则'],
+      ] as const) {
+        await open(page, '活跃度规则');
+        const rules = await app.frame(`${page}-1`);
+        await expect
+          .poll(() => rules.locator('h3').allInnerTexts(), { timeout: 15000 })
+          .toEqual([first, first.replace('规则', '奖励说明'), '声明']);
+        expect(await rules.locator('html').getAttribute('class')).toContain('three');
+        await app.shot(page);
+      }
+
+      await open('guang_gao_xiang_qing', '广告详情', {
+        adContent:
+          '<p style="text-indent:2em">春季耗材节，全场满减。</p><p style="text-indent:2em"><span><img src="/backend/Uploads/talk/1_1.svg" style="width:40px"></span></p><p><img src="/backend/Uploads/talk/1_2.svg" style="width:40px"></p><script>window.parent.hacked = 1</script>',
+      });
+      const ad = await app.frame('guang_gao_xiang_qing-1');
+      await ad.locator('img').first().waitFor({ timeout: 15000 });
+      const sizes = await ad.evaluate(() => ({
+        page: document.querySelector('article')!.clientWidth,
+        pictures: Array.from(document.querySelectorAll('img')).map((i) => i.getBoundingClientRect().width),
+        indents: Array.from(document.querySelectorAll('p')).map((p) => getComputedStyle(p).textIndent),
+        scripts: document.querySelectorAll('article script').length,
+      }));
+      expect(sizes.pictures[0]).toBeGreaterThan(sizes.page - 40);
+      expect(sizes.pictures[1]).toBeLessThan(100);
+      expect(sizes.indents[0]).not.toBe('0px');
+      expect(sizes.indents[1]).toBe('0px');
+      expect(sizes.scripts).toBe(0);
+      await app.shot('ad');
+    } finally {
+      await app.close();
+    }
+  });
 });
