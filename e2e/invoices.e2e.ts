@@ -145,4 +145,38 @@ describe('invoices and VAT qualifications', () => {
       await app.close();
     }
   });
+  it("should refuse a save for another user's qualification with the back end's message and keep the form", async () => {
+    const app = await openApp({
+      name: 'invoices-foreign',
+      storage: { indexXY: 1, checkedTheme: 1, themetype: 1, userid: BUYER },
+    });
+    try {
+      const [theirs] = await app.testRoute('ticketQualification/state?user_id=2', undefined, 'GET');
+      // a form opened as the list opens it, but with an id of another user's record
+      await app.host.openWin({
+        name: 'ticket_win',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          frm_name: 'ticket_frame',
+          frm_url: 'frame4/ticket_frame',
+          title: '增票资质',
+          id: theirs.id,
+        },
+      });
+      const form = await app.pageIn('ticket_win', 'widget/html/frame4/ticket_frame');
+      // nothing of the other record reaches this user
+      await expect.poll(() => form.locator('html.htmlWeiLei').count(), { timeout: 8000 }).toBe(0);
+      expect(await form.locator('#unitName').inputValue()).toBe('');
+      for (const [key, value] of NINE) await form.locator(`#${key}`).fill(value);
+      await form.locator('button', { hasText: '确认' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('增票资质不存在');
+      await app.shot('refused');
+      expect(await app.windowNames()).toContain('ticket_win');
+      expect(await form.locator('#unitName').inputValue()).toBe(NINE[0][1]);
+      expect(await app.testRoute('ticketQualification/state?user_id=2', undefined, 'GET')).toEqual([theirs]);
+      expect(await held(app)).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
 });
