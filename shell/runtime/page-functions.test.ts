@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from './testing';
+import { createRoot1PageFunctions } from './page-functions';
 
 const pairOf = (t: ReturnType<typeof createTestContext>) => t.execs[0]?.args?.[0] as any;
 
@@ -66,6 +67,29 @@ describe('openW', () => {
       url: '/widget/html/Win.html',
       allowEdit: true,
     });
+  });
+});
+
+describe('the page functions of the shell opened after a sign-in', () => {
+  it('should have root1 open the pair and offer no showNoMore', () => {
+    const t = createTestContext();
+    const fns = createRoot1PageFunctions({ api: t.api, $api: t.ctx.$api, win: t.window });
+    fns.openW({ frm_url: 'frame3/que_ren_ding_dan.html', title: '确认订单' });
+    expect(t.execs).toHaveLength(1);
+    expect(t.execs[0]).toMatchObject({ name: 'root1', fn: 'openWinPair' });
+    expect(pairOf(t)).toMatchObject({
+      name: 'que_ren_ding_dan ',
+      pageParam: { frm_name: 'que_ren_ding_dan-1' },
+    });
+    expect('showNoMore' in fns).toBe(false);
+  });
+
+  it('should open the pair itself on the page of window root1', () => {
+    const t = createTestContext({ winName: 'root1' });
+    const fns = createRoot1PageFunctions({ api: t.api, $api: t.ctx.$api, win: t.window });
+    fns.openW({ frm_url: 'frame3/que_ren_ding_dan.html', title: '确认订单' });
+    expect(t.execs).toEqual([]);
+    expect(t.windows[0]).toMatchObject({ name: 'que_ren_ding_dan ', url: '/widget/html/Win.html' });
   });
 });
 

@@ -56,7 +56,10 @@ export interface PageFunctionDeps {
   win: Window | null;
 }
 
-export function createPageFunctions(deps: PageFunctionDeps): PageFunctions {
+/** The tab shell window that opens the pairs of `openW`. */
+export type PairOpener = 'root' | 'root1';
+
+export function createPageFunctions(deps: PageFunctionDeps, opener: PairOpener = 'root'): PageFunctions {
   const { api, $api } = deps;
   const root = () => deps.win?.document?.documentElement ?? null;
   const getTheme = () => applyTheme(root(), themeNumber($api.getStorage('themetype')));
@@ -96,12 +99,12 @@ export function createPageFunctions(deps: PageFunctionDeps): PageFunctions {
         allowEdit: true,
       };
       if (o.animation) options.animation = { ...o.animation };
-      if (api.winName === 'root' && !api.frameName) {
+      if (api.winName === opener && !api.frameName) {
         openWinPair(api, options);
         return;
       }
       try {
-        api.execScript({ name: 'root', fn: 'openWinPair', args: [options] });
+        api.execScript({ name: opener, fn: 'openWinPair', args: [options] });
       } catch {
         openWinPair(api, options);
       }
@@ -132,4 +135,13 @@ export function createPageFunctions(deps: PageFunctionDeps): PageFunctions {
       }
     },
   };
+}
+
+/**
+ * The other set of page functions, which no page loads: its `openW` has the shell opened after
+ * a sign-in (window `root1`) open the pairs, and it has no `showNoMore`.
+ */
+export function createRoot1PageFunctions(deps: PageFunctionDeps): Omit<PageFunctions, 'showNoMore'> {
+  const { showNoMore: _none, ...functions } = createPageFunctions(deps, 'root1');
+  return functions;
 }
