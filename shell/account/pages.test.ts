@@ -37,6 +37,17 @@ afterEach(() => {
 describe('registration', () => {
   const registered: AjaxRoute = { match: 'User/register', answer: { code: 200, id: 42 } };
 
+  it('should put the two slider knobs 5 px from their edges, and do nothing without them', () => {
+    const t = createTestContext({ html: '<i id="btn" style="right: 40px"></i><i id="wwanc"></i>' });
+    const page = createRegister(t.ctx);
+    page.fuWei();
+    page.fuWei1();
+    expect((t.window.document.getElementById('btn') as HTMLElement).style.right).toBe('5px');
+    expect((t.window.document.getElementById('wwanc') as HTMLElement).style.left).toBe('5px');
+    const bare = createRegister(createTestContext({ html: '' }).ctx);
+    expect(() => (bare.fuWei(), bare.fuWei1())).not.toThrow();
+  });
+
   it('should register the texted number, store the new id and open the first profile', async () => {
     const { t, page } = await withCode(createRegister, [registered]);
     page.state.password = 'pw123';

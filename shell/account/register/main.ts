@@ -6,5 +6,10 @@ import { createRegister } from './register';
 bootPage({
   component: RegisterPage,
   controller: createRegister,
-  publish: (c) => ({ nextClick: () => c.sms.nextClick(), register: c.register }),
+  publish: (c) => ({
+    nextClick: () => c.sms.nextClick(),
+    register: c.register,
+    fuWei: c.fuWei,
+    fuWei1: c.fuWei1,
+  }),
 });

@@ -18,6 +18,9 @@ export interface RegisterState {
 export interface RegisterPage extends SmsPage<RegisterState> {
   /** the register button */
   register(): void;
+  /** the start positions of the two knobs of a gender slider (the page shows none; nothing calls them) */
+  fuWei(): void;
+  fuWei1(): void;
 }
 
 /**
@@ -76,5 +79,11 @@ export function createRegister(ctx: PageContext): RegisterPage {
     );
   }
 
-  return { ...page, register };
+  /** puts a knob back to its start, 5 px from its edge; without the element nothing happens */
+  function knobAt(id: string, edge: 'left' | 'right') {
+    const el = $api.byId(id) as HTMLElement | null;
+    if (el?.style) el.style[edge] = '5px';
+  }
+
+  return { ...page, register, fuWei: () => knobAt('btn', 'right'), fuWei1: () => knobAt('wwanc', 'left') };
 }
