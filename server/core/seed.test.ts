@@ -53,7 +53,8 @@ describe('seed integrity', () => {
       if (r.statusCode !== 200 || !/^image\//.test(String(r.headers['content-type']))) missing.push(p);
     }
     expect(missing).toEqual([]);
-  });
+    // over a thousand pictures asked one by one: a busy machine needs far more than the usual 20 s
+  }, 120000);
 
   it('should hold a catalogue of priced goods in fen over two category levels and 10+ brands', () => {
     expect(one('SELECT COUNT(*) FROM goods WHERE status = 1')).toBeGreaterThanOrEqual(160);
