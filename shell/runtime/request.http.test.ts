@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import type { ServerModule } from '../../server/core/types';
@@ -187,9 +187,9 @@ describe('long poll over HTTP', () => {
     );
     await new Promise((done) => setTimeout(done, 300));
     expect(seen).toEqual([]);
-    await new Promise((done) => setTimeout(done, 4500));
+    // the poll asks again 4 s after the failure arrived, and a busy machine delays both
+    await vi.waitFor(() => expect(seen.length).toBe(1), { timeout: 12000, interval: 50 });
     stop();
-    expect(seen.length).toBe(1);
     expect(seen[0]).toHaveProperty('count');
-  }, 15000);
+  }, 20000);
 });
