@@ -164,7 +164,11 @@ describe('publishing goods', () => {
       });
       await app.testRoute('fault', { key: 'Goods/addzc', status: 500 });
       // the member centre reads the user record again every second; the new shop arrives with it
-      await app.page.waitForTimeout(2500);
+      await expect
+        .poll(() =>
+          app.page.evaluate(() => Number(JSON.parse(localStorage.getItem('userInfo') ?? '{}')?.brandid) > 0),
+        )
+        .toBe(true);
       await submit(header);
       await expect.poll(() => app.host.toasts(), { timeout: 8000 }).toContain('未知错误，无法创建');
       expect(await form.locator('input[placeholder="商品名称"]').inputValue()).toBe('买家的货');
