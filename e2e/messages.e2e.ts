@@ -129,7 +129,9 @@ describe('messages', () => {
       const hold = await buyer.page.locator('.vh-hold').boundingBox();
       await buyer.page.mouse.move(hold!.x + hold!.width / 2, hold!.y + hold!.height / 2);
       await buyer.page.mouse.down();
-      await buyer.page.waitForTimeout(3200);
+      // a hold counts to the nearest second: 3 s sits in the middle of 2.5 to 3.5 s, so a busy
+      // machine that delays the press or the release by a little still records three
+      await buyer.page.waitForTimeout(3000);
       await buyer.page.mouse.up();
       await expect
         .poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 })
