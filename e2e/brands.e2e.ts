@@ -165,8 +165,14 @@ describe('brand library and shop', () => {
       const floorGoods = await zone
         .locator('.tile')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-gid')));
+      // the pull is over when the page lets its refresh header go
+      const pullsDone = async () =>
+        (await app.host.calls()).filter(
+          (c) => c.method === 'refreshHeaderLoadDone' && c.page.endsWith('/Division_frame'),
+        ).length;
+      const pullsBefore = await pullsDone();
       await app.host.pull('Division_frame');
-      await app.page.waitForTimeout(500);
+      await expect.poll(pullsDone).toBeGreaterThan(pullsBefore);
       expect(
         await zone.locator('.tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-gid'))),
       ).toEqual(floorGoods);
