@@ -4,6 +4,7 @@ import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answ
 import { latest } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { loadGoodsTrace } from '@shell/ui/goodsTrace';
+import { plainYuan } from '../shared/amounts';
 
 /** One cart line as the back end lists it. */
 export interface CartRow {
@@ -65,11 +66,6 @@ export function likeTile(record: Record<string, unknown>, imageBase: string): Li
   };
 }
 
-/** An amount in yuan without trailing zeros ("12.5", "12"). */
-function shortYuan(fen: number): string {
-  return String(Number(fenToYuan(fen)));
-}
-
 /**
  * The cart: the user's rows with marks and quantities kept on the phone, the total of
  * the marked rows, and the guess-you-like list below. Buying starts from a goods detail,
@@ -112,7 +108,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
       state.carlistdata = rows;
       state.hasdata = rows.length > 0;
       getCount();
-      state.countbi = shortYuan(rows.reduce((s, r) => s + rowFen(r), 0));
+      state.countbi = plainYuan(rows.reduce((s, r) => s + rowFen(r), 0));
     });
   }
 

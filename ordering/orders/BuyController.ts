@@ -15,6 +15,7 @@ import { latest, oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { zhifu } from '../pay';
 import { answerLost, checkSettled } from '../shared/lost-answer';
+import { plainYuan } from '../shared/amounts';
 import { createSharer } from '@shell/share/share';
 import { withQuery } from '@shell/runtime/links';
 import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
@@ -152,9 +153,7 @@ export function orderTotalFen(order: Pick<OrderRecord, 'totalmoney' | 'yunfare'>
 }
 
 /** Plain decimals as the pay dialog shows them ("110", "99.5"). */
-export function plainYuan(fen: number): string {
-  return String(Number(fenToYuan(fen)));
-}
+export { plainYuan };
 
 /**
  * One tab of the buyer's (or the shop's) order list: cards by state with their actions,

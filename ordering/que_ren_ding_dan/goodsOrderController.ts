@@ -139,7 +139,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
     checkMyMoney();
   }
 
-  function getDefaultAddress() {
+  function getDefalutAddress() {
     $api.post(`${ctx.phpurl}Address/getDefaultAddress`, { values: { userid: userId() } }, (ret) => {
       $api.closeloadding();
       if (!isOk(ret)) return;
@@ -159,7 +159,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
       const record = firstRow<{ money?: unknown }>(ret);
       state.balanceFen = Math.max(0, toFen(record?.money));
       checkMyMoney();
-      getDefaultAddress();
+      getDefalutAddress();
     });
   }
 
@@ -199,7 +199,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
 
     getFare('', '');
     api.addEventListener({ name: 'OAddress' }, (ret) => takeContact(ret?.value?.address));
-    api.addEventListener({ name: 'addAddress' }, () => getDefaultAddress());
+    api.addEventListener({ name: 'addAddress' }, () => getDefalutAddress());
     api.addEventListener({ name: 'YouHui' }, (ret) => {
       const choice = (ret?.value ?? {}) as CouponChoice;
       state.couponId = choice.coupon_id ?? 0;

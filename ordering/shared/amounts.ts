@@ -4,6 +4,8 @@
  * rounded to the fen, halves upward; everything after that is integer arithmetic.
  */
 
+import { fenToYuan } from '@shell/runtime/money';
+
 /** micro-yuan per fen */
 const MICRO_PER_FEN = 10_000;
 const MICRO_DIGITS = 6;
@@ -73,4 +75,9 @@ export function splitAmounts(
   const balance = Math.max(0, balanceFen);
   const balancePartFen = balance < dueFen ? balance : dueFen;
   return { dueFen, balancePartFen, onlinePartFen: dueFen - balancePartFen };
+}
+
+/** An amount as a plain decimal, without added zeros ("110", "99.5"). */
+export function plainYuan(fen: number): string {
+  return String(Number(fenToYuan(fen)));
 }
