@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { changeBalance, ledgerProblems, setBalance } from './ledger';
 import { BUYER_ID, SELLER_ID } from './seed';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
+const app = useTestServer({ testMode: false });
 const balance = (uid: number) =>
   app.db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').pluck().get(uid) as number;
 const rows = (uid: number) =>
   app.db.prepare('SELECT COUNT(*) FROM money_log WHERE user_id = ?').pluck().get(uid) as number;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('balance ledger', () => {
   it('should seed every user a ledger that sums to the balance, the buyer over several pages', () => {

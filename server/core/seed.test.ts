@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { verifyPassword } from './passwords';
 import { BUYER_ID, DEMO_PASSWORD, SELLER_ID } from './seed';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
+const app = useTestServer({ testMode: false });
 const all = (sql: string, ...args: unknown[]) => app.db.prepare(sql).all(...args) as any[];
 const one = (sql: string, ...args: unknown[]) =>
   app.db
     .prepare(sql)
     .pluck()
     .get(...args) as any;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 const CORE_TABLES = [
   'users',

@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { createTestContext } from '../../shell/runtime/testing';
 import { createRecordService, type RecordService } from '../../shell/init/record-service';
 
-let app: FastifyInstance;
+const app = useTestServer();
 let base: string;
 let rs: RecordService;
 let files: Map<string, string>;
 
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(async () => {
-  await app?.close();
 });
 beforeEach(async () => {
   await fetch(`${base}/__test/reset`, { method: 'POST' });

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const get = (path: string) => getJson(app, path);
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('brand stand-in', () => {
   it('should answer a shop beside code, with its owner as the seller whose brand it is', async () => {

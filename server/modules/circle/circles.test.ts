@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 import { BUYER_ID, SELLER_ID } from '../../core/seed';
 import { ORTHO_CIRCLE, REPAIR_CIRCLE } from './circles';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const memberIds = async (circle: number) =>
   ((await post('Circle/members', { circle_id: circle })).result as any[]).map((r) => r.user_id);
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('Circle/delGuan', () => {
   it('should let a member leave once, and refuse the second leave with a message', async () => {

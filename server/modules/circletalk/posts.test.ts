@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 import { BUYER_ID, GUEST_ID } from '../../core/seed';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const detail = async (user = BUYER_ID, id = 1) =>
   ((await post('CircleTalk/talkDetail', { user_id: user, circletalk_id: id })).result as any[])[0];
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('CircleTalk reads', () => {
   it('should list one writer’s posts newest first with the fields the pages read', async () => {

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 import { BUYER_ID, SELLER_ID } from '../../core/seed';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const talks = () => app.db.prepare('SELECT * FROM circle_talks ORDER BY circletalk_id').all() as any[];
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 const base = {
   user_id: BUYER_ID,

@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BUYER_ID, SELLER_ID } from '../../core/seed';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance & { db?: any };
+const app: FastifyInstance & { db?: any } = useTestServer({ reset: true });
 let base: string;
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
 const db = () => (app as any).db;

@@ -1,19 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID, SELLER_ID } from '../../core/seed';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const history = async (uid = BUYER_ID) => (await post('Goods/goodsbrowselst', { user_id: uid })).result;

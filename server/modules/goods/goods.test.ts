@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
+const app = useTestServer();
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
@@ -22,13 +20,6 @@ function buyer(): number {
     .pluck()
     .get() as number;
 }
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('goods detail record', () => {
   it('should answer the record with threshold, offers and the viewer collect flag', async () => {

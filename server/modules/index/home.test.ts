@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it, vi } from 'vitest';
 import { HOME_PAGE_SIZE } from './home';
 import { POLL_CONTINUATION_MS, messageTopic } from '../message/newMsg';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 

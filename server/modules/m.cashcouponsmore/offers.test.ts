@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID } from '../../core/seed';
 import { DAILY_CLAIMS } from '../../core/coupons';
-import { formPost, getJson } from '../../testing';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const offers = async (user = BUYER_ID) =>
   (await getJson(app, `m.cashCouponsMore/list.htmlj?token=${user}&page=0`)).goodsCouponsModelList as any[];

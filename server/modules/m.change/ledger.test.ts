@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID } from '../../core/seed';
-import { getJson } from '../../testing';
+import { getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer({ testMode: false });
 
 const changes = (type: string, page: number) =>
   getJson(app, `m.change/list.htmlj?type=${type}&token=${BUYER_ID}&page=${page}`);

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { getJson, useTestServer } from '../../testing';
 import { CHAIN_BUYER, chainSeedNumber } from '../order/seed';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 const ordinary = (token: unknown, page = 1) =>
   getJson(app, `m.invoice/ordinary-list.htmlj?token=${token}&page=${page}`);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const BUYER = 2;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(() => app.close());
 
 const post = (key: string, values: Record<string, unknown>) => formPost(app, key, values);
 const unpaid = () =>

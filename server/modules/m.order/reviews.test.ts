@@ -1,17 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { SELLER_ID } from '../../core/seed';
 import { CHAIN_BUYER as BUYER_ID } from '../order/seed';
-import { formPost, getJson } from '../../testing';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 describe('m.order reviews', () => {
   it("should review every line of the buyer's own order awaiting review, once, and feed the goods' evaluations", async () => {

@@ -1,19 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID } from '../../core/seed';
-import { formPost, getJson } from '../../testing';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const ask = (question: string, token: unknown = BUYER_ID) =>
   formPost(app, 'goods/addGoodsAnswe', { token, gid: 1, question });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { getJson, useTestServer } from '../../testing';
 import { monthBack } from './statistics';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 describe('m.statistics/statistical.htmlj', () => {
   it.each([6, 12])(

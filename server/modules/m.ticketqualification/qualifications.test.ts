@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { CHAIN_BUYER } from '../order/seed';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const NINE = {
   unitName: '徐汇口腔门诊部',

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 const count = (sql: string, ...args: unknown[]) =>
   app.db

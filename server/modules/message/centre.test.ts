@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { BUYER_ID, SELLER_ID } from '../../core/seed';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const COUNTS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const;

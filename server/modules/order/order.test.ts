@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { buildQuery } from '../../../shell/runtime/links';
 import { CHAIN_BUYER } from './seed';
 import { ledgerProblems, setBalance } from '../../core/ledger';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const BUYER = CHAIN_BUYER;
 const OTHER = 4;

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { orderCounts } from './counts';
+import { useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(() => app.close());
+const app = useTestServer();
 
 describe('Orders/getOrderCount', () => {
   it('should answer the counts at once, then hold a repeated poll until an order moves', async () => {

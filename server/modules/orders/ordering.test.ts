@@ -1,22 +1,10 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it, vi } from 'vitest';
 import { verifyOrder } from '../../../host/modules/aliPay';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 import { ledgerProblems } from '../../core/ledger';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 

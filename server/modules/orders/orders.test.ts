@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
+const app = useTestServer();
 let buyer: number;
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
   buyer = (
     app.db.prepare("SELECT user_id FROM users WHERE phone = '13800000001'").get() as { user_id: number }
   ).user_id;
 });
-afterAll(() => app.close());
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { buildQuery } from '../../../shell/runtime/links';
 import { CHAIN_BUYER } from '../order/seed';
 
 /** The stand-in as the demo runs it: no test routes, the stand-in plays the payment provider. */
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true });
-});
-afterAll(() => app.close());
+const app = useTestServer({ testMode: false });
 
 const BUYER = 4;
 

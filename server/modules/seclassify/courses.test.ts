@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(() => app.close());
+const app = useTestServer();
 
 const course = (values: Record<string, unknown>) =>
   formPost(app, 'Goods/addpx', {

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost } from '../../testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { formPost, useTestServer } from '../../testing';
 import { BUYER_ID, SELLER_BRAND_ID, SELLER_ID } from '../../core/seed';
 
-let app: FastifyInstance;
+const app = useTestServer();
 let base = '';
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await app.close();
 });
 
 async function listAll(type = 0): Promise<any[]> {

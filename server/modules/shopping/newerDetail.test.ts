@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
+const app = useTestServer();
 const BUYER = 2;
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
@@ -22,13 +20,6 @@ function cartRows(uid = BUYER) {
     .prepare('SELECT good_id, number, price_fen FROM cart WHERE user_id = ? ORDER BY id')
     .all(uid) as Array<{ good_id: number; number: number; price_fen: number }>;
 }
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('the newer goods detail reads', () => {
   it('should answer a goods with its variant group, collect flag and variants from the one goods table', async () => {

@@ -1,16 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID } from '../../core/seed';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useTestServer();
 
 describe('System/feedBack', () => {
   it('should keep the text as typed with its user and time, and refuse blanks and strangers', async () => {

@@ -1,22 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import { BUYER_ID, DEMO_PASSWORD } from '../../core/seed';
 import { drawCode } from './sms';
-import { formPost, getJson } from '../../testing';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { ledgerProblems } from '../../core/ledger';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true, logger: false });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const get = (path: string) => getJson(app, path);

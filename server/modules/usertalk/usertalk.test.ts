@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
-import { formPost, getJson } from '../../testing';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { formPost, getJson, useTestServer } from '../../testing';
 import { BUYER_ID, SELLER_ID, SERVICE_ID } from '../../core/seed';
 
-let app: FastifyInstance;
+const app = useTestServer({ reset: true });
 let base: string;
 
 beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { blankedUrl, buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { blankedUrl } from '../../app';
 import { ledgerProblems } from '../../core/ledger';
 import { BUYER_ID } from '../../core/seed';
-import { formPost } from '../../testing';
+import { formPost, useTestServer } from '../../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ memory: true, testMode: true });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const app = useTestServer({ reset: true });
 
 const balance = () =>
   app.db.prepare('SELECT balance_fen FROM users WHERE user_id = ?').pluck().get(BUYER_ID) as number;
