@@ -2,7 +2,8 @@
  * The newer order chain as a buyer meets it, opened as the newer goods detail opens it
  * (window `questions_win`, frame `questions_frame`, "订单确认"): coupons of both kinds and an
  * electronic invoice, then Alipay; a first address and small change; a cancelled payment
- * and the leave pop-up.
+ * and the leave pop-up; a company transfer up to the receipt, an after-sale return, and the
+ * review of a received order from its detail.
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
@@ -412,6 +413,78 @@ describe('newer order chain', () => {
       const after = await openChainPage(app, ORDER_WIN, { orderId: number });
       await expect.poll(() => text(after, '.status-text')).toBe('退款成功');
       await app.shot('refunded');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should review a received order from its detail: all its goods, four stars and a text, once', async () => {
+    const app = await openApp({
+      name: 'chain-review',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
+    try {
+      // three goods, paid by transfer, shipped and received
+      const ids: number[] = [];
+      for (const [price, muid] of [
+        ['12', 2],
+        ['34', 3],
+        ['56', 4],
+      ] as const)
+        ids.push((await app.testRoute('ordering/goods-price', { price, muid })).good_id);
+      const token = CHAIN_BUYER;
+      const info = await app.backend('order/mobile/info', { token, ids: ids.join(','), amounts: '1,1,1' });
+      const made = await app.backend('order/addGoodsOrder', {
+        token,
+        rid: info.addresses[0].id,
+        type: 1,
+        remark: '',
+        sid: info.shipTemplate.id,
+        ids: ids.join(','),
+        amounts: '1,1,1',
+        cid: '',
+        pid: '',
+        register: 0,
+        deduction: '',
+        source: 1,
+        invoice: '',
+      });
+      const number: string = made.num;
+      await app.testRoute('order/transfer', { number });
+      await app.testRoute('order/ship', { number });
+      expect((await app.backend('m.order/userRecive.htmlj', { token, sn: number })).code).toBe(1);
+
+      const detail = await openChainPage(app, ORDER_WIN, { orderId: number });
+      await expect.poll(() => text(detail, '.status-text')).toBe('交易成功，待评价');
+      await detail.locator('.action', { hasText: '立即评价' }).click();
+      const review = await app.frame('evaluate_kuan');
+      await expect.poll(() => review.locator('.evaluate__row').count()).toBe(2);
+      expect(await text(review, '.evaluate__order')).toBe(`订单号：${number}`);
+      await review.locator('.evaluate__fold', { hasText: '查看全部' }).click();
+      await expect.poll(() => review.locator('.evaluate__row').count()).toBe(3);
+      // a tap on the fourth of the five stars
+      const stars = review.locator('.star-bar--pick');
+      const box = (await stars.boundingBox())!;
+      await stars.click({ position: { x: box.width * 0.7, y: box.height / 2 } });
+      await expect.poll(() => text(review, '.evaluate__label')).toBe('4分 满意');
+      await review.locator('.evaluate__text').fill('材料很好，发货及时');
+      await app.shot('review-form');
+      await review.locator('.evaluate__send').click();
+      await expect.poll(() => app.host.toasts()).toContain('评价成功');
+      await expect.poll(() => app.windowNames()).not.toContain('evaluate_win');
+
+      const after = await openChainPage(app, ORDER_WIN, { orderId: number });
+      await expect.poll(() => text(after, '.status-text')).toBe('已评价');
+      expect(await after.locator('.action', { hasText: '立即评价' }).count()).toBe(0);
+      // once: the same review sent again is refused
+      const again = await app.backend('m.order/saveProductReviews.htmlj', {
+        token,
+        sn: number,
+        score: 4,
+        content: '再评一次',
+      });
+      expect(again.code).not.toBe(1);
+      await app.shot('reviewed');
     } finally {
       await app.close();
     }
