@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, storedId, text } from '@shell/runtime/answer';
+import { isOk, list, storedId, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 import { selectImage } from '@shell/runtime/select-image';
 
 /** at most this many pictures per course */
@@ -11,9 +11,17 @@ export const MAX_PICTURES = 9;
 /** the form closes this long after a success */
 export const CLOSE_DELAY_MS = 1000;
 
+/** A user the mention picker hands back. */
+export interface MentionedUser {
+  id: number | string;
+  name: string;
+}
+
 /**
- * The course form: title, price, description and pictures, sent for review on the
- * header's "发布" (`xin_zeng_pei_xun`), one submission at a time. No shop is needed.
+ * The course form: title, price, description and pictures, sent for review on the header's
+ * "发布" (`xin_zeng_pei_xun`) of its own window, one submission at a time. No shop is needed.
+ * The topic, circle, location and mention pickers answer only this form's window; what they
+ * hand back is shown and never sent with the course.
  */
 export function LoctionController(ctx: PageContext) {
   const { api, $api } = ctx;
@@ -22,22 +30,50 @@ export function LoctionController(ctx: PageContext) {
     price: '',
     content: '',
     topic: '',
+    topicId: 0 as number | string,
+    circleId: 0 as number | string,
+    circleName: '',
     location: '',
-    mentions: [] as string[],
+    mentions: [] as MentionedUser[],
     pictures: [] as string[],
-    agreed: true,
+    agree: 1,
     busy: false,
   });
   const gate = oneAtATime(state, 'busy');
 
-  function addPictures() {
+  /** an event of a picker or header button of this form's own window */
+  function ours(extra: unknown): extra is Record<string, unknown> {
+    return !!extra && typeof extra === 'object' && (extra as { winName?: unknown }).winName === api.winName;
+  }
+
+  function open(page: CommunityPagePath, title: string, data: Record<string, unknown> = {}) {
+    ctx.fns.openW({ frm_url: frameUrl(page), title, data: { ...data, formWin: api.winName } });
+  }
+
+  // the layout offers a control for the mention picker only; the others are reached by their operations
+  const open_xuan_ze_hua_ti = () =>
+    open(COMMUNITY_PAGES.xuan_ze_hua_ti, '选择话题', { circle_id: state.circleId });
+  const chooseQ = () => open(COMMUNITY_PAGES.xuan_ze_quan_zi, '选择圈子');
+  const chooseAddress = () => open(COMMUNITY_PAGES.tian_jia_di_zhi, '添加位置');
+  function at_hao_you() {
+    open(COMMUNITY_PAGES.at_hao_you, '@好友', {
+      r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
+      selectid: state.mentions.map((m) => m.id),
+    });
+  }
+
+  function getImg() {
     selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
       state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
     }).upload();
   }
 
-  function removePicture(index: number) {
+  function deleteImg(index: number) {
     state.pictures = state.pictures.filter((_, i) => i !== index);
+  }
+
+  function toggleAgree() {
+    state.agree = state.agree ? 0 : 1;
   }
 
   function tongyi() {
@@ -55,7 +91,7 @@ export function LoctionController(ctx: PageContext) {
     if (!content) return $api.t('请输入介绍的内容');
     if (!name) return $api.t('请输入商品标题');
     if (!price) return $api.t('请输入课程价');
-    if (!state.agreed) return $api.t('请同意协议');
+    if (!state.agree) return $api.t('请同意协议');
     gate.run((done) => {
       $api.post(
         `${ctx.phpurl}Goods/addpx`,
@@ -79,19 +115,40 @@ export function LoctionController(ctx: PageContext) {
   }
 
   ctx.EventT.on('apiready', () => {
-    api.addEventListener({ name: 'xin_zeng_pei_xun' }, submit);
-    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => (state.topic = text(ret?.value?.name)));
-    api.addEventListener(
-      { name: 'sLoction' },
-      (ret) => (state.location = text(ret?.value?.name ?? ret?.value)),
-    );
+    api.addEventListener({ name: 'xin_zeng_pei_xun' }, (ret) => {
+      if (ours(ret?.value)) submit();
+    });
+    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
+      if (!ours(ret?.value)) return;
+      state.topicId = (ret.value.topic_id as number | string) ?? 0;
+      state.topic = text(ret.value.content);
+    });
+    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
+      if (!ours(ret?.value)) return;
+      state.circleId = (ret.value.id as number | string) ?? 0;
+      state.circleName = text(ret.value.name);
+    });
+    api.addEventListener({ name: 'sLoction' }, (ret) => {
+      if (ours(ret?.value)) state.location = text(ret.value.location);
+    });
     api.addEventListener({ name: 'at_hao_you' }, (ret) => {
-      const list = Array.isArray(ret?.value) ? ret.value : [];
-      state.mentions = list.map((u: { name?: unknown }) => text(u?.name)).filter(Boolean);
+      if (!ours(ret?.value)) return;
+      state.mentions = list<MentionedUser>(ret.value.data).map((u) => ({ id: u.id, name: text(u.name) }));
     });
   });
 
-  return { state, submit, addPictures, removePicture, tongyi };
+  return {
+    state,
+    submit,
+    getImg,
+    deleteImg,
+    toggleAgree,
+    tongyi,
+    open_xuan_ze_hua_ti,
+    chooseQ,
+    chooseAddress,
+    at_hao_you,
+  };
 }
 
 export type CourseForm = ReturnType<typeof LoctionController>;
