@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
-import { profileForm, type ProfileKind } from './profileForm';
+import { DEFAULT_HEAD, profileForm, type ProfileKind } from './profileForm';
 
 const CACHED = {
   user_id: 42,
@@ -36,6 +36,7 @@ const saved = (action: string, code = 200): AjaxRoute => ({ match: action, answe
 describe('the profile editor', () => {
   it('should send every untouched value back as it came, once, then tell the other pages and close', async () => {
     const { t, page } = setup('profile', [saved('User/registerWan')]);
+    expect(page.isActive.value).toBe(false);
     page.sub();
     page.sub();
     expect(t.masked()).toBe(true);
@@ -113,7 +114,8 @@ describe('the profile editor', () => {
       {},
       { ...CACHED, user_id: 7 },
     );
-    expect(page.state).toMatchObject({ name: '', sex: 0, birthday: '', preview: '' });
+    expect(page.state).toMatchObject({ name: '', sex: 0, birthday: '', preview: DEFAULT_HEAD });
+    expect([page.myInfo, page.isActive.value]).toEqual([{}, true]);
     page.sub();
     expect(t.toasts).toEqual(['昵称不能为空']);
     page.state.name = '林晓医生';

@@ -1,10 +1,13 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { idText, list, sentId, storedId, text } from '@shell/runtime/answer';
 import { answerCode } from '@shell/runtime/request';
 import { oneAtATime } from '@shell/runtime/guards';
 import { openShell } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
+
+/** What the picture shows while the user has none. */
+export const DEFAULT_HEAD = '/widget/image/head.png';
 
 /** The one folder of the host's file store that its picture picker writes into. */
 const PICKED = /^fs:\/\/picture\//;
@@ -54,7 +57,7 @@ export interface ProfileFormState {
   phone: string;
   qq: string;
   weixin: string;
-  /** what the picture shows; "" for the default head */
+  /** what the picture shows: the user's, a new choice, or the default head */
   preview: string;
   /** the picture to send, a file of the host's picker; "" for none */
   headimg: string;
@@ -94,8 +97,7 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
     phone: text(info.brandphone),
     qq: text(info.qq),
     weixin: text(info.weixin),
-    // without a picture the layout draws the default head
-    preview: picture ? ctx.Imageurl + picture : '',
+    preview: picture ? ctx.Imageurl + picture : DEFAULT_HEAD,
     headimg: '',
     picker: { open: false, title: '', options: [] },
     busy: false,
@@ -107,6 +109,8 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
     if (typeof data.name === 'string') state.name = data.name;
   }
   const saving = oneAtATime(state, 'busy');
+  /** the profile's first sex option is the one shown as chosen */
+  const isActive = computed(() => state.sex === 0);
 
   function chooseSex(index: number): void {
     if (index === 0 || index === 1) state.sex = index;
@@ -232,7 +236,21 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
 
   ctx.EventT.on('apiready', () => $api.closeloadding());
 
-  return { state, firstResiter, kind, chooseSex, pickPicture, pickRegion, pickArea, closePicker, sub };
+  return {
+    state,
+    /** the cached record of the signed-in user the form started from (empty for none) */
+    myInfo: info,
+    imgurl: ctx.Imageurl,
+    isActive,
+    firstResiter,
+    kind,
+    chooseSex,
+    pickPicture,
+    pickRegion,
+    pickArea,
+    closePicker,
+    sub,
+  };
 }
 
 export type ProfileForm = ReturnType<typeof profileForm>;
