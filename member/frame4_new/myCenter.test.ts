@@ -62,6 +62,20 @@ describe('newer member centre', () => {
     expect((c.state as any)[key]).toBe(value);
   });
 
+  it('should open the picture browser on the head it shows, the default head before an image came', async () => {
+    const opened: unknown[] = [];
+    const t = createTestContext({
+      storage: { userid: 2 },
+      ajax: [{ match: 'm.userCenter', answer: { userInfo: { nickname: 'x' } } }, ...answers()],
+      modules: { imageBrowser: { openImages: (p: { imageUrls: string[] }) => opened.push(p.imageUrls) } },
+    });
+    const c = myCenter(t.ctx);
+    t.ready();
+    await t.idle();
+    c.checkBigImg();
+    expect(opened).toEqual([[DEFAULT_HEAD]]);
+  });
+
   it('should toast a summary without userInfo once, lift the mask, and reload without toast on changeOks', async () => {
     const { t, c } = centre({ 'm.userCenter': {} });
     await t.idle();

@@ -167,7 +167,8 @@ export function myCenter(ctx: PageContext) {
     ...menu,
     openGood,
     openProfile,
-    checkBigImg: () => menu.checkBigImg(state.headImg === DEFAULT_HEAD ? '' : state.headImg),
+    // the picture the head shows now, the default one included
+    checkBigImg: () => menu.checkBigImg(state.headImg),
   };
 }
 

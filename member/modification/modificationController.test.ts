@@ -38,7 +38,7 @@ describe('newer profile editor', () => {
     const again = open([{ match: 'user/info', answer: info }]);
     await again.t.idle();
     again.c.showPrp(0);
-    again.c.state.prp.value = ' ';
+    again.c.state.prp_value = ' ';
     again.c.confirmPrp();
     again.c.edit();
     expect(again.t.toasts).toEqual(['昵称不能为空']);
@@ -49,7 +49,7 @@ describe('newer profile editor', () => {
     const { t, c } = open([{ match: 'user/info', answer: info }]);
     await t.idle();
     c.showPrp(1);
-    expect(c.state.prp.value).toBe('13800000001');
+    expect(c.state).toMatchObject({ prp_h3: '手机号码', prp_type: 'number', prp_value: '13800000001' });
     c.hidePrp();
     c.ScrollCity();
     await t.idle();

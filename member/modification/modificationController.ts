@@ -65,7 +65,12 @@ export function modificationController(ctx: PageContext) {
     record: { ...EMPTY } as ProfileDraft,
     loaded: false,
     headimg: '',
-    prp: { open: false, index: 0, value: '' },
+    /** the field prompt: shown or not, and which of the four fields it edits */
+    prp: { open: false, index: 0 },
+    /** the prompt's title, its input's type ("number" for the mobile number) and starting value */
+    prp_h3: '',
+    prp_type: 'text' as 'text' | 'number',
+    prp_value: '',
     picker: {
       open: false,
       title: '',
@@ -109,11 +114,14 @@ export function modificationController(ctx: PageContext) {
   function showPrp(index: number): void {
     const p = PROMPTS[index];
     if (!p) return;
-    state.prp = { open: true, index, value: state.record[p.field] };
+    state.prp = { open: true, index };
+    state.prp_h3 = p.title;
+    state.prp_type = p.type;
+    state.prp_value = state.record[p.field];
   }
   function confirmPrp(): void {
     const p = PROMPTS[state.prp.index];
-    state.record[p.field] = state.prp.value;
+    state.record[p.field] = state.prp_value;
     state.prp.open = false;
   }
   function hidePrp(): void {
@@ -123,11 +131,12 @@ export function modificationController(ctx: PageContext) {
   function openPicker(kind: typeof state.picker.kind, title: string, options: AreaPlace[]): void {
     state.picker = { open: true, title, options, kind };
   }
-  function myScroll(): void {
+  /** a one-column picker over the given options; for type "sex" the pick becomes the sex */
+  function myScroll(options: string[] = SEXES, title = '请选择性别', type: 'sex' = 'sex'): void {
     openPicker(
-      'sex',
-      '请选择性别',
-      SEXES.map((s) => ({ id: s, value: s })),
+      type,
+      title,
+      options.map((o) => ({ id: o, value: o })),
     );
   }
 
