@@ -152,19 +152,25 @@ describe('publish-goods form', () => {
     });
   });
 
-  it('should show the mentions and place its pickers hand back, and send none of them', async () => {
+  it('should show the mentions, place and circle its pickers hand back, and send none of them', async () => {
     const { t, c } = form([{ match: 'Goods/addzc', answer: { code: 200 } }]);
     fill(c);
     t.fire('getClassify', category);
     t.fire('at_hao_you', { data: [{ id: 3, name: '甲' }], id: [3], winName: WIN });
     t.fire('sLoction', { location: '天河', lon: 1, lat: 2, city: '广州', winName: WIN });
+    t.fire('xuan_ze_quan_zi', { id: 4, name: '口腔圈', winName: WIN });
     c.at_hao_you();
+    c.open_xuan_ze_hua_ti();
     expect((t.execs[0].args as any[])[0].pageParam).toMatchObject({ selectid: [3], formWin: WIN });
+    // the topic picker lists the topics of the circle picked
+    expect((t.execs[1].args as any[])[0].pageParam).toMatchObject({ circle_id: 4, formWin: WIN });
     submitTap(t);
     await t.idle();
     expect(c.state.mentions).toEqual(['甲']);
     expect(c.state.location).toBe('天河');
-    expect(Object.keys((t.requestsTo('Goods/addzc')[0].data as any).values)).not.toContain('tips');
+    const sent = Object.keys((t.requestsTo('Goods/addzc')[0].data as any).values);
+    expect(sent).not.toContain('tips');
+    expect(sent).not.toContain('circle_id');
   });
 
   it('should hide the add cell at nine pictures and ask only for what is left', async () => {

@@ -44,6 +44,7 @@ export function addZhongChuangController(ctx: PageContext) {
     location: '',
     mentions: [] as string[],
     mentionIds: [] as Array<number | string>,
+    circleId: 0 as number | string,
     circleName: '',
     busy: false,
   });
@@ -94,7 +95,7 @@ export function addZhongChuangController(ctx: PageContext) {
     ctx.fns.openW({
       frm_url: frameUrl(COMMUNITY_PAGES.xuan_ze_hua_ti),
       title: '选择话题',
-      data: { circle_id: 0, formWin: api.winName },
+      data: { circle_id: state.circleId, formWin: api.winName },
     });
   }
   function chooseAddress() {
@@ -204,7 +205,9 @@ export function addZhongChuangController(ctx: PageContext) {
       if (ours(ret?.value)) state.topic = text(ret.value.content);
     });
     api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
-      if (ours(ret?.value)) state.circleName = text(ret.value.name);
+      if (!ours(ret?.value)) return;
+      state.circleId = (ret.value.id as number | string) ?? 0;
+      state.circleName = text(ret.value.name);
     });
     api.addEventListener({ name: 'sLoction' }, (ret) => {
       if (ours(ret?.value)) state.location = text(ret.value.location);
