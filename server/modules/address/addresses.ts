@@ -70,7 +70,9 @@ export function saveAddress(req: ActionRequest, changing: boolean): unknown {
   if (!userExists(db, userId)) return fail('请先登录', 201);
   const c = readContact(values);
   if (!c.name) return fail('必须填写所有信息', 201);
-  if (!MOBILE.test(c.phone)) return fail('必须填写正确的手机号', 201);
+  // the number as sent: a blank anywhere in it makes it no mobile number
+  if (typeof values.phone !== 'string' || !MOBILE.test(values.phone))
+    return fail('必须填写正确的手机号', 201);
   const id = int(values.id);
   if (changing && !db.prepare('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?').get(id, userId)) {
     return fail('地址不存在', 201);

@@ -363,7 +363,12 @@ describe('addresses', () => {
 
   it.each([
     ['an empty name', { name: '' }],
-    ['a phone that is no mobile number', { phone: '12912345678' }],
+    ['a ten-digit phone', { phone: '1391234567' }],
+    ['a twelve-digit phone', { phone: '139123456789' }],
+    ['a phone whose second digit is 2', { phone: '12912345678' }],
+    ['a phone whose second digit is 6', { phone: '16612345678' }],
+    ['a phone with a blank inside', { phone: '139 1234567' }],
+    ['a phone with a blank before it', { phone: ' 13912345678' }],
   ])('should refuse %s', async (_w, over) => {
     expect((await post('Address/addUserAddress', { ...contact, ...over })).code).toBe(201);
   });
