@@ -17,6 +17,14 @@ export interface CashCouponRecord {
   goodsId?: number | string;
 }
 
+/** The whole answer of `m.cashCoupons/list.htmlj`. */
+export interface CouponPageAnswer {
+  /** a missing key counts as no coupons */
+  goodsCouponList?: CashCouponRecord[];
+  /** the cash coupons the user can claim today; missing counts as 0 */
+  assignGoodsNumber?: number | string;
+}
+
 /** The state tabs and the codes they send. */
 export const COUPON_TABS = [
   { text: '未使用', code: 1 },
@@ -32,7 +40,7 @@ export function cashCouponController(ctx: PageContext) {
     typeField: 'type',
     firstCode: 1,
     rowsKey: 'goodsCouponList',
-    onAnswer: (answer) => {
+    onAnswer: (answer: CouponPageAnswer) => {
       view.claimable = badgeCount(answer.assignGoodsNumber) ?? 0;
     },
   });

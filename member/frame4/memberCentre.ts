@@ -7,6 +7,21 @@ import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
 import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { centreMenu, type MenuVariant } from '../shared/centreMenu';
 
+/** The order-count poll's answer, read at its top level: the three order badges. */
+export interface OrderCounts {
+  /** 待付款 */
+  one?: unknown;
+  /** 待发货 */
+  two?: unknown;
+  /** 待收货 */
+  three?: unknown;
+}
+
+/** The message poll's answer: the number of unread messages. */
+export interface NewMessageCount {
+  count?: unknown;
+}
+
 /**
  * The member-centre tab: the signed-in user, kept fresh every second, with the order and
  * unread badges of two long polls and the menu of the member's pages.
@@ -82,7 +97,7 @@ export function createMemberCentre(ctx: PageContext, variant: MenuVariant = 'tab
     fetchUser();
     redraw();
   }
-  function showOrderCounts(answer: Record<string, unknown> | null) {
+  function showOrderCounts(answer: OrderCounts | null) {
     if (!answer || typeof answer !== 'object') return;
     for (const key of ['one', 'two', 'three'] as const) {
       const v = badgeCount(answer[key]);
@@ -90,7 +105,7 @@ export function createMemberCentre(ctx: PageContext, variant: MenuVariant = 'tab
     }
   }
 
-  function showUnread(answer: { count?: unknown } | null) {
+  function showUnread(answer: NewMessageCount | null) {
     const v = badgeCount(answer && typeof answer === 'object' ? answer.count : undefined);
     if (v === null) return;
     state.unread = v;

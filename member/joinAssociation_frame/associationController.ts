@@ -4,6 +4,16 @@ import { failText, isOk, storedId, text, TOKEN_OK } from '@shell/runtime/answer'
 import { oneAtATime } from '@shell/runtime/guards';
 import { scrollCity } from '../shared/scrollCity';
 
+/** The user's application (`applyUnion` of `m.applyAssociation/apply.htmlj`; null for none). */
+export interface AssociationApplication {
+  id?: number | string;
+  applyName?: string;
+  applyPhone?: string;
+  dentalName?: string;
+  /** the practice's area, a node of the area tree */
+  areaId?: number | string;
+}
+
 export const NO_AREA = '请选择所在地';
 /** an area kept from the application whose name did not load */
 export const AREA_UNNAMED = '已选所在地（名称未能加载）';
@@ -37,7 +47,8 @@ export function associationController(ctx: PageContext) {
     token = storedId($api, 'userid');
     void form.get(`${ctx.phpurl}m.applyAssociation/apply.htmlj`, { token }).then(({ answer }) => {
       $api.closeloadding();
-      const a = answer && typeof answer === 'object' ? answer.applyUnion : null;
+      const a: AssociationApplication | null =
+        answer && typeof answer === 'object' ? answer.applyUnion : null;
       if (!a || typeof a !== 'object') {
         state.button = '提交';
         return;

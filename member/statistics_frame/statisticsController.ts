@@ -9,6 +9,15 @@ export const INTERVAL_TABS = [
   { label: '一年', interval: 12 },
 ] as const;
 
+/** The answer of `m.statistics/statistical.htmlj`: the months newest first. */
+export interface OrderStatistics {
+  /** the interval's order total in yuan */
+  orderAmountSum?: number | string;
+  months?: unknown[];
+  /** one amount per month, in the order of `months` */
+  orderAmounts?: unknown[];
+}
+
 /** What the chart draws: month labels and amounts (yuan), oldest on the left. */
 export interface ChartData {
   months: string[];
@@ -42,7 +51,7 @@ export function statisticsController(ctx: PageContext) {
     const ticket = loads.next();
     void form
       .get(`${ctx.phpurl}m.statistics/statistical.htmlj`, { token, interval: state.interval })
-      .then(({ answer }) => {
+      .then(({ answer }: { answer: OrderStatistics | null }) => {
         $api.closeloadding();
         if (!ticket.current()) return;
         if (!answer || typeof answer !== 'object') {
