@@ -140,8 +140,11 @@ export async function openApp(options: OpenOptions): Promise<App> {
   const qs = query.toString();
   await page.goto(`${baseUrl}/${qs ? `?${qs}` : ''}`);
 
-  const hostCall = <T>(fn: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(
+  // The host hands out its test scripting only once its start has run, which can come after the
+  // document's load on a busy machine: every call waits for it (once it is there this is immediate).
+  const hostCall = async <T>(fn: string, ...args: unknown[]): Promise<T> => {
+    await page.waitForFunction(() => (window as any).__vorelleHost?.test, undefined, { timeout: 15000 });
+    return page.evaluate(
       ([f, a]) => {
         const t = (window as any).__vorelleHost?.test;
         if (!t) throw new Error('host test scripting is not available');
@@ -150,6 +153,7 @@ export async function openApp(options: OpenOptions): Promise<App> {
       },
       [fn, args] as const,
     ) as Promise<T>;
+  };
 
   const app: App = {
     page,
