@@ -127,10 +127,10 @@ describe('newer goods detail', () => {
 
       // the area picker: province, city, district
       await detail.locator('.area-row').click();
-      await detail.locator('.area-picker .place', { hasText: '广东省' }).click();
-      await detail.locator('.area-picker .place', { hasText: '广州市' }).click();
+      await detail.locator('.area-chooser .place', { hasText: '广东省' }).click();
+      await detail.locator('.area-chooser .place', { hasText: '广州市' }).click();
       await app.shot('area-picker');
-      await detail.locator('.area-picker .place', { hasText: '天河区' }).click();
+      await detail.locator('.area-chooser .place', { hasText: '天河区' }).click();
       await expect.poll(() => text(detail, '.area')).toBe('广东省广州市天河区');
 
       // share to WeChat friends from the window's share button

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, storedId, text, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
-import { scrollCity } from '../shared/scrollCity';
+import { areaWalk } from '@shell/ui/areaWalk';
 
 /** The user's application (`applyUnion` of `m.applyAssociation/apply.htmlj`; null for none). */
 export interface AssociationApplication {
@@ -38,7 +38,7 @@ export function associationController(ctx: PageContext) {
   });
   let token = '';
   const saving = oneAtATime(state, 'busy');
-  const area = scrollCity(ctx, (areaText, areaId) => {
+  const area = areaWalk(ctx, (areaText, areaId) => {
     state.areaText = areaText;
     state.areaId = areaId;
   });

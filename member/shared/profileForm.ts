@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { idText, list, sentId, storedId, text } from '@shell/runtime/answer';
+import { idText, sentId, storedId, text } from '@shell/runtime/answer';
 import { answerCode } from '@shell/runtime/request';
 import { oneAtATime } from '@shell/runtime/guards';
 import { openShell } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
+import { areaWalk, type AreaNode } from '@shell/ui/areaWalk';
 
 /** What the picture shows while the user has none. */
 export const DEFAULT_HEAD = '/widget/image/head.png';
@@ -36,14 +37,6 @@ export interface CachedUser {
   weixin?: string;
   story?: string;
 }
-
-/** A node of the area tree (`order/selectAreaByPid`). */
-export interface AreaNode {
-  id: number | string;
-  name: string;
-}
-
-export const AREA_TITLES = ['请选择省份', '请选择城市', '请选择地区'] as const;
 
 export interface ProfileFormState {
   name: string;
@@ -87,6 +80,8 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
   const givenSex = Number(data.sex);
   const cachedSex = Number(info.sex);
   const picture = kind === 'shop' ? text(info.sumbbrandimage) : text(info.headimg);
+  // the region: a walk down the area tree, province, city, district
+  const region = areaWalk(ctx, (areaText) => (state.address = areaText), { failedLevelEnds: true });
   const state = reactive<ProfileFormState>({
     name: text(kind === 'shop' ? info.brandname : info.name),
     sex: givenSex === 0 || givenSex === 1 ? givenSex : cachedSex === 1 ? 1 : 0,
@@ -99,7 +94,7 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
     weixin: text(info.weixin),
     preview: picture ? ctx.Imageurl + picture : DEFAULT_HEAD,
     headimg: '',
-    picker: { open: false, title: '', options: [] },
+    picker: region.picker,
     busy: false,
   });
   // a preset picture shows and goes up only when it is a file of the host's picker
@@ -140,33 +135,6 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
         },
       );
     });
-  }
-
-  // ---- the region: a walk down the area tree, province, city, district -------------------
-  let walk = { text: '', level: 0 };
-  function askAreas(pid: number | string): void {
-    void ctx.form.get(`${ctx.phpurl}order/selectAreaByPid`, { pid }).then(({ ok, answer }) => {
-      const nodes = ok ? list<AreaNode>(answer) : [];
-      if (nodes.length > 0 && walk.level < AREA_TITLES.length) {
-        state.picker = { open: true, title: AREA_TITLES[walk.level], options: nodes };
-        return;
-      }
-      state.picker = { open: false, title: '', options: [] };
-      if (walk.level > 0) state.address = walk.text;
-    });
-  }
-  function pickRegion(): void {
-    walk = { text: '', level: 0 };
-    askAreas(0);
-  }
-  function pickArea(node: AreaNode): void {
-    walk = { text: walk.text + text(node.name), level: walk.level + 1 };
-    state.picker = { open: false, title: '', options: [] };
-    if (walk.level >= AREA_TITLES.length) state.address = walk.text;
-    else askAreas(node.id);
-  }
-  function closePicker(): void {
-    state.picker = { open: false, title: '', options: [] };
   }
 
   function values(): Record<string, string | number> {
@@ -246,9 +214,9 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
     kind,
     chooseSex,
     pickPicture,
-    pickRegion,
-    pickArea,
-    closePicker,
+    pickRegion: region.start,
+    pickArea: region.pick,
+    closePicker: region.close,
     sub,
   };
 }

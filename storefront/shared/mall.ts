@@ -29,12 +29,6 @@ export interface MallGoodsRecord {
   numbers?: string;
 }
 
-/** A node of the area tree. */
-export interface AreaNode {
-  id: number | string;
-  name: string;
-}
-
 /** What the newer order confirmation is opened with, under `data`. */
 export interface MallOrderParam {
   ids: Array<number | string>;

@@ -7,13 +7,8 @@ import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { openPageFrame, openShell } from '@shell/runtime/open-page';
 import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { createSharer, type ShareRecord } from '@shell/share/share';
-import {
-  flag,
-  positiveId,
-  type AreaNode,
-  type MallGoodsRecord,
-  type MallOrderParam,
-} from '../../shared/mall';
+import { flag, positiveId, type MallGoodsRecord, type MallOrderParam } from '../../shared/mall';
+import { areaWalk } from '@shell/ui/areaWalk';
 import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '@shell/ui/quantity';
 import { pictureAllowed } from '../img_frame/imgController';
 
@@ -45,7 +40,6 @@ export const TEXT = {
 } as const;
 
 export const CLOSE_AFTER_MS = 500;
-const PICKER_TITLES = ['请选择省份', '请选择城市', '请选择地区'];
 
 /** The price a screen shows for a goods: a notice for a negotiated price, else the price rule. */
 export function priceOf(g: MallGoodsRecord | null | undefined): {
@@ -79,6 +73,10 @@ function collectState(value: unknown): number | null {
  */
 export function goodController(ctx: PageContext) {
   const { api, $api, form, phpurl } = ctx;
+  // a province or city whose lower level does not come is written as it stands
+  const region = areaWalk(ctx, (areaText, areaId) => Object.assign(state, { areaText, areaId }), {
+    failedLevelEnds: true,
+  });
 
   const state = reactive({
     goodsid: '',
@@ -109,13 +107,12 @@ export function goodController(ctx: PageContext) {
     // the area line and its picker
     areaText: '',
     areaId: '' as number | string,
-    picker: { open: false, title: '', options: [] as AreaNode[] },
+    picker: region.picker,
     busy: { goods: false, brand: false, cart: false },
   });
 
   const rounds = latest();
   const counts = latest();
-  const areas = latest();
   const goodsGate = oneAtATime(state.busy, 'goods');
   const brandGate = oneAtATime(state.busy, 'brand');
   const cartGate = oneAtATime(state.busy, 'cart');
@@ -373,49 +370,6 @@ export function goodController(ctx: PageContext) {
     });
   }
 
-  // ---- the area picker --------------------------------------------------------------
-
-  let pending = { text: '', id: '' as number | string, level: 0 };
-
-  function askAreas(pid: number | string): void {
-    const ticket = areas.next();
-    void form.get(url('order/selectAreaByPid'), { pid }).then(({ ok, answer }) => {
-      if (!ticket.current()) return;
-      const nodes = ok ? list<AreaNode>(answer) : [];
-      if (nodes.length > 0 && pending.level < PICKER_TITLES.length) {
-        state.picker = { open: true, title: PICKER_TITLES[pending.level], options: nodes };
-        return;
-      }
-      state.picker = { open: false, title: '', options: [] };
-      // a province or city without a lower level is written as it stands
-      if (pending.level > 0) {
-        state.areaText = pending.text;
-        state.areaId = pending.id;
-      }
-    });
-  }
-
-  function ScrollCity(): void {
-    pending = { text: '', id: '', level: 0 };
-    askAreas(0);
-  }
-
-  function pickArea(node: AreaNode): void {
-    pending = { text: pending.text + text(node.name), id: node.id, level: pending.level + 1 };
-    state.picker = { open: false, title: '', options: [] };
-    if (pending.level >= PICKER_TITLES.length) {
-      state.areaText = pending.text;
-      state.areaId = pending.id;
-      return;
-    }
-    askAreas(node.id);
-  }
-
-  function closePicker(): void {
-    areas.drop();
-    state.picker = { open: false, title: '', options: [] };
-  }
-
   // ---- sharing, tabs and openers ------------------------------------------------------
 
   function shareRecord(): ShareRecord {
@@ -519,9 +473,9 @@ export function goodController(ctx: PageContext) {
     subtract,
     addShopping,
     openOrder_confirmed,
-    ScrollCity,
-    pickArea,
-    closePicker,
+    ScrollCity: region.start,
+    pickArea: region.pick,
+    closePicker: region.close,
     shareRecord,
     shareTo,
     closeShare,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import AreaChooser from './AreaChooser.vue';
 
@@ -28,5 +28,19 @@ describe('a chooser over the page', () => {
     document.body.appendChild(root);
     expect(move(root)).toEqual({ pageHeard: true, prevented: false });
     chooser.unmount();
+  });
+
+  it('should, holding the page, let moves through until 100 ms after it opened and stop them all after', async () => {
+    vi.useFakeTimers();
+    const chooser = mount(AreaChooser, {
+      attachTo: document.body,
+      props: { open: true, holdPage: true, title: '请选择省份', options: [{ id: 1, name: '北京市' }] },
+    });
+    expect(move(chooser.get('.base').element)).toEqual({ pageHeard: true, prevented: false });
+    vi.advanceTimersByTime(100);
+    await chooser.vm.$nextTick();
+    expect(move(chooser.get('.place').element)).toEqual({ pageHeard: true, prevented: true });
+    chooser.unmount();
+    vi.useRealTimers();
   });
 });

@@ -19,10 +19,12 @@ type Bound = HTMLElement & { releaseScroll?: () => void };
 
 /**
  * `v-close-scroll` on a chooser's root: blocks the page's scrolling for as long as the chooser
- * shows. The list that may scroll is the element marked `data-scroll` inside it.
+ * shows. The list that may scroll is the element marked `data-scroll` inside it. Given the value
+ * false it leaves the moves alone.
  */
-export const vCloseScroll: Directive<HTMLElement> = {
-  mounted(el) {
+export const vCloseScroll: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, binding) {
+    if (binding.value === false) return;
     (el as Bound).releaseScroll = closeScroll(el, el.querySelector<HTMLElement>('[data-scroll]'));
   },
   unmounted(el) {

@@ -9,15 +9,24 @@ export interface AreaNode {
   name: string;
 }
 
-export const SCROLL_CITY_TITLES = ['请选择省份', '请选择城市', '请选择地区'] as const;
+export const AREA_TITLES = ['请选择省份', '请选择城市', '请选择地区'] as const;
+
+export interface AreaWalkOptions {
+  /** a deeper level that fails to load ends the walk with the places picked so far, as one without children */
+  failedLevelEnds?: boolean;
+}
 
 /**
- * The area picker over the server's tree: the provinces, then the chosen node's children,
- * at most three levels; each pick appends the node's name to a new area text without
- * separator. The walk ends at the first level without children or after the third pick and
- * hands the text and the last node's id to `done`; a closed picker changes nothing.
+ * The walk behind the area chooser over the server's tree: the provinces, then the chosen node's children, at
+ * most three levels; each pick appends the node's name to a new area text without separator. The walk ends at
+ * the first level without children or after the third pick and hands the text and the last node's id to `done`;
+ * a closed chooser changes nothing and only the answer of the latest level counts.
  */
-export function scrollCity(ctx: PageContext, done: (areaText: string, areaId: number | string) => void) {
+export function areaWalk(
+  ctx: PageContext,
+  done: (areaText: string, areaId: number | string) => void,
+  options: AreaWalkOptions = {},
+) {
   const picker = reactive({ open: false, title: '', options: [] as AreaNode[] });
   const asks = latest();
   let walk = { text: '', id: '' as number | string, level: 0 };
@@ -28,12 +37,12 @@ export function scrollCity(ctx: PageContext, done: (areaText: string, areaId: nu
       if (!ticket.current()) return;
       const nodes = ok ? list<AreaNode>(answer) : [];
       if (nodes.length) {
-        Object.assign(picker, { open: true, title: SCROLL_CITY_TITLES[walk.level], options: nodes });
+        Object.assign(picker, { open: true, title: AREA_TITLES[walk.level], options: nodes });
         return;
       }
       picker.open = false;
       // a province level that failed or came empty opens nothing; a deeper one ends the walk
-      if (walk.level > 0 && ok) done(walk.text, walk.id);
+      if (walk.level > 0 && (ok || options.failedLevelEnds)) done(walk.text, walk.id);
     });
   }
 
@@ -45,7 +54,7 @@ export function scrollCity(ctx: PageContext, done: (areaText: string, areaId: nu
   function pick(node: AreaNode): void {
     walk = { text: walk.text + text(node.name), id: node.id, level: walk.level + 1 };
     picker.open = false;
-    if (walk.level >= SCROLL_CITY_TITLES.length) done(walk.text, walk.id);
+    if (walk.level >= AREA_TITLES.length) done(walk.text, walk.id);
     else ask(node.id);
   }
 
