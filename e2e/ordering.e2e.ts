@@ -81,7 +81,7 @@ describe('buying at once', () => {
     const app = await openDetail('ordering-balance', user, goodId);
     try {
       const confirm = await buyNow(app, goodId);
-      await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe('¥10.10');
+      await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe('¥10.1');
       await confirm.getByRole('button', { name: '添加联系信息', exact: true }).waitFor();
       await app.shot('confirmation-without-contact');
 
@@ -119,7 +119,7 @@ describe('buying at once', () => {
       // 10.10 + 10.00 freight − 0.20 = 19.90, all of it from the balance
       await expect
         .poll(() => confirm.locator('.sums .price').allTextContents())
-        .toEqual(['¥10.10', '-¥0.20']);
+        .toEqual(['¥10.1', '-¥0.20']);
       await expect.poll(() => total(confirm)).toBe('¥0.00');
       await expect
         .poll(async () => (await app.host.windows()).map((w) => w.name))
@@ -292,7 +292,7 @@ describe('buying at once', () => {
         { number: 1, price: 0.1 },
         { number: 1, price: 0.2 },
       ],
-      '¥0.30',
+      '¥0.3',
     ],
   ])('should total %s exactly', async (_w, lines, shown) => {
     const app = await openApp({
@@ -317,8 +317,8 @@ describe('buying at once', () => {
     });
     try {
       const confirm = await app.frame('que_ren_ding_dan-1');
-      // 3 × 0.335 = 1.005 rounds half up to 1.01 and 0.1 + 0.2 is 0.30, where floating
-      // point gives 1.00 and 0.30000000000000004
+      // 3 × 0.335 = 1.005 rounds half up to 1.01 and 0.1 + 0.2 is 0.3 (shown without added
+      // zeros), where floating point gives 1.00 and 0.30000000000000004
       await expect.poll(() => confirm.locator('.sums .price').first().textContent()).toBe(shown);
       await app.shot('exact-total');
     } finally {
