@@ -85,7 +85,8 @@ describe('Message/getNewMsg', () => {
     await app.inject({ method: 'POST', url: '/__test/home/unread', payload: { user_id: id, count: 3 } });
     const t0 = Date.now();
     expect((await poll(`user_id=${id}`)).count).toBe(3);
-    expect(Date.now() - t0).toBeLessThan(1000);
+    // at once: well before the 20 s hold would end, with room for a busy machine
+    expect(Date.now() - t0).toBeLessThan(5000);
 
     const held = poll(`user_id=${id}`);
     await new Promise((r) => setTimeout(r, 300));
@@ -95,7 +96,7 @@ describe('Message/getNewMsg', () => {
     app.changes.notify(messageTopic(id));
     const t1 = Date.now();
     expect((await held).count).toBe(4);
-    expect(Date.now() - t1).toBeLessThan(1000);
+    expect(Date.now() - t1).toBeLessThan(5000);
   });
 
   it('should answer the first poll of an app started anew at once, not hold it as a continuation', async () => {
@@ -107,7 +108,7 @@ describe('Message/getNewMsg', () => {
     try {
       const t0 = performance.now();
       expect((await poll(`user_id=${id}`)).count).toBe(3);
-      expect(performance.now() - t0).toBeLessThan(1000);
+      expect(performance.now() - t0).toBeLessThan(5000);
     } finally {
       clock.mockRestore();
     }

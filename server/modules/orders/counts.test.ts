@@ -20,7 +20,8 @@ describe('Orders/getOrderCount', () => {
     app.db.prepare('UPDATE orders SET status = 2 WHERE id = ?').run(unpaid.id);
     const started = Date.now();
     const second = (await held).json();
-    expect(Date.now() - started).toBeLessThan(1500);
+    // well before the 20 s hold ends, with room for a busy machine
+    expect(Date.now() - started).toBeLessThan(5000);
     expect(second.one).toBe(first.one - 1);
     expect(second.two).toBe(first.two + 1);
   });

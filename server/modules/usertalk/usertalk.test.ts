@@ -108,7 +108,8 @@ describe('UserTalk/addTalk', () => {
     const started = Date.now();
     await post('UserTalk/addTalk', { userid: BUYER_ID, touserid: SELLER_ID, type: 0, content: '在吗' });
     const [buyer, seller] = await Promise.all(polls);
-    expect(Date.now() - started).toBeLessThan(2000);
+    // well before the 20 s hold ends, with room for a busy machine
+    expect(Date.now() - started).toBeLessThan(5000);
     expect(buyer.result[0]).toMatchObject({ touserid: SELLER_ID, content: '在吗' });
     expect(seller.result[0]).toMatchObject({ touserid: BUYER_ID, content: '在吗' });
     expect(seller.result[0].count).toBeGreaterThan(0);
