@@ -6,24 +6,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
+import { signIn } from './sign-in';
 
 const BUYER = 2;
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** signs in as the demo buyer on the login page */
-async function signIn(app: App): Promise<void> {
-  const root = await app.pageIn('root', 'widget/index');
-  await root.locator('#footer .tab', { hasText: '我的' }).click();
-  await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
-  const login = await app.framePath('widget/html/user/login');
-  await login.locator('#phone').fill('13800000001');
-  await login.locator('#psd').fill('demo1234');
-  await login.locator('.login__submit').click();
-  await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
-}
 
 /** the newer member centre, opened as a window of its own */
 async function openCentre(app: App): Promise<Frame> {

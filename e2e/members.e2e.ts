@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
+import { backToShell, signInToCentre } from './sign-in';
 
 const BUYER = 2;
 /** a 1×1 PNG */
@@ -14,31 +15,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** signs in as the demo buyer on the login page and opens the member-centre tab */
-async function signIn(app: App): Promise<Frame> {
-  const root = await app.pageIn('root', 'widget/index');
-  await root.locator('#footer .tab', { hasText: '我的' }).click();
-  await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
-  const login = await app.framePath('widget/html/user/login');
-  await login.locator('#phone').fill('13800000001');
-  await login.locator('#psd').fill('demo1234');
-  await login.locator('.login__submit').click();
-  await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
-  const shell = await app.pageIn('root1', 'widget/index');
-  await shell.locator('#footer .tab', { hasText: '我的' }).click();
-  return app.pageIn('root1', 'widget/html/frame4');
-}
-
-/** closes the windows above the signed-in shell with the back key */
-async function backToShell(app: App): Promise<void> {
-  for (let i = 0; i < 12; i += 1) {
-    const names = await app.windowNames();
-    if (names.at(-1) === 'root1') return;
-    await app.host.pressBack();
-    await expect.poll(async () => (await app.windowNames()).length).toBeLessThan(names.length);
-  }
-}
 
 /** the open list page of a tab of the buyer's order window */
 async function listOfTab(app: App, tab: number): Promise<Frame> {
@@ -82,7 +58,7 @@ describe('member pages', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
     });
     try {
-      const member = await signIn(app);
+      const member = await signInToCentre(app);
       await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
 
       // the profile from the settings: every field, and a picture from the album
@@ -178,7 +154,7 @@ describe('member pages', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
     });
     try {
-      const member = await signIn(app);
+      const member = await signInToCentre(app);
       const state = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
       const order = state.orders.find((o: { status: number }) => o.status === 4);
       expect(order).toBeTruthy();
@@ -243,7 +219,7 @@ describe('member pages', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
     });
     try {
-      const member = await signIn(app);
+      const member = await signInToCentre(app);
       // two goods detail reads by the signed-in user, as a detail that names its reader asks them
       const goods = (await app.backend('Goods/getLike', { page: 0 })).result.slice(0, 3);
       for (const g of goods.slice(0, 2))
@@ -286,7 +262,7 @@ describe('member pages', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
     });
     try {
-      await signIn(app);
+      await signInToCentre(app);
       const goodId = (await app.backend('Goods/getLike', { page: 0 })).result[0].good_id;
       // the newer goods detail's "问答" opens the questions page of its goods
       await app.host.openWin({
@@ -355,7 +331,7 @@ describe('member pages', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 5 },
     });
     try {
-      await signIn(app);
+      await signInToCentre(app);
       const goodId = (await app.backend('Goods/getLike', { page: 0 })).result[0].good_id;
       await app.testRoute('goodreply/comments', { good_id: goodId, count: 23 });
       // the newer goods detail's "评价" opens the reviews page of its goods

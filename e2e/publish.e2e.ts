@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
+import { signInToCentre } from './sign-in';
 
 const BUYER = 2;
 const SELLER = 3;
@@ -25,17 +26,7 @@ const published = async (app: App, user: number) =>
 
 /** signs in through the login window and opens "我的" */
 async function signIn(app: App, phone: string): Promise<Frame> {
-  const root = await app.pageIn('root', 'widget/index');
-  await root.locator('#footer .tab', { hasText: '我的' }).click();
-  await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
-  const login = await app.framePath('widget/html/user/login');
-  await login.locator('#phone').fill(phone);
-  await login.locator('#psd').fill('demo1234');
-  await login.locator('.login__submit').click();
-  await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
-  const shell = await app.pageIn('root1', 'widget/index');
-  await shell.locator('#footer .tab', { hasText: '我的' }).click();
-  const member = await app.pageIn('root1', 'widget/html/frame4');
+  const member = await signInToCentre(app, phone);
   await member.locator('.name').waitFor({ timeout: 8000 });
   return member;
 }

@@ -10,34 +10,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
+import { backToShell, signInToCentre } from './sign-in';
 
 const BUYER = 2;
 const WIN = '/widget/html/Win.html';
-
-/** signs in as the demo buyer on the login page and opens the member-centre tab */
-async function signIn(app: App): Promise<void> {
-  const root = await app.pageIn('root', 'widget/index');
-  await root.locator('#footer .tab', { hasText: '我的' }).click();
-  await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('login');
-  const login = await app.framePath('widget/html/user/login');
-  await login.locator('#phone').fill('13800000001');
-  await login.locator('#psd').fill('demo1234');
-  await login.locator('.login__submit').click();
-  await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
-  const shell = await app.pageIn('root1', 'widget/index');
-  await shell.locator('#footer .tab', { hasText: '我的' }).click();
-  await app.pageIn('root1', 'widget/html/frame4');
-}
-
-/** closes the windows above the signed-in shell with the back key */
-async function backToShell(app: App): Promise<void> {
-  for (let i = 0; i < 12; i += 1) {
-    const names = await app.windowNames();
-    if (names.at(-1) === 'root1') return;
-    await app.host.pressBack();
-    await expect.poll(async () => (await app.windowNames()).length).toBeLessThan(names.length);
-  }
-}
 
 /** the member-centre tab's "优惠券": the older coupon page in list mode */
 async function tabCoupons(app: App): Promise<Frame> {
@@ -85,7 +61,7 @@ describe('wallet', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 1 },
     });
     try {
-      await signIn(app);
+      await signInToCentre(app);
       const ward = await app.backend('User/getMyWard', { user_id: BUYER });
       expect(ward.ycount).toBeGreaterThan(0);
       let balance = await openBalance(app);
@@ -189,7 +165,7 @@ describe('wallet', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 3 },
     });
     try {
-      await signIn(app);
+      await signInToCentre(app);
       const balance = await openBalance(app);
       await expect.poll(() => balance.locator('.money').innerText(), { timeout: 8000 }).toBe('￥5000.00');
       const start = await wallet(app);
@@ -259,7 +235,7 @@ describe('wallet', () => {
       storage: { indexXY: 1, checkedTheme: 1, themetype: 0 },
     });
     try {
-      await signIn(app);
+      await signInToCentre(app);
       const list = await openMemberPage(
         app,
         'Coupon_win',
