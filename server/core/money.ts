@@ -1,3 +1,5 @@
+import { text } from './envelope';
+
 /**
  * Money is kept in whole fen (integers) in the database and answered in yuan,
  * as a number rounded to two decimals.
@@ -29,4 +31,11 @@ export function toFen(value: unknown, fallback = 0): number {
   const fen = Math.round(n * 100);
   if (Math.abs(n * 100 - fen) > 1e-4 || !Number.isSafeInteger(fen)) return fallback;
   return fen;
+}
+
+/** A price as a form types it: yuan with at most nine whole digits and two decimals, as whole fen; else null. */
+export function typedFen(value: unknown): number | null {
+  const t = text(value);
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null;
+  return toFen(t);
 }

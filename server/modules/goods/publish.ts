@@ -1,6 +1,6 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
-import { toFen } from '../../core/money';
+import { typedFen } from '../../core/money';
 import { addPicture } from '../../core/pictures';
 import { categoryProperties } from '../seclassify/categories';
 import { writeSpecs, type SpecGroup } from '../seclassify/published';
@@ -16,13 +16,6 @@ function count(value: unknown): number | null {
   const t = text(value);
   if (t === '') return 0;
   return /^\d{1,12}$/.test(t) ? Number(t) : null;
-}
-
-/** An amount in yuan with at most two decimals, as whole fen; null when it is none. */
-function fenOf(value: unknown): number | null {
-  const t = text(value);
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null;
-  return toFen(t, -1) >= 0 ? toFen(t) : null;
 }
 
 /**
@@ -48,7 +41,7 @@ export function parseSpecs(raw: string, allowed: string[]): SpecGroup[] | null {
     const options: SpecGroup['options'] = [];
     for (const o of g.list) {
       const name = text(o?.name, 40);
-      const add = text(o?.price) === '' ? 0 : fenOf(o?.price);
+      const add = text(o?.price) === '' ? 0 : typedFen(o?.price);
       if (!name || add === null || options.some((x) => x.name === name)) return null;
       options.push({ name, add });
     }
@@ -74,7 +67,7 @@ export function addzc(req: ActionRequest) {
   if (!sub) return fail('请选择分类', 400);
   const name = text(values.name, 100);
   if (!name) return fail('请输入商品标题', 400);
-  const price = fenOf(values.price);
+  const price = typedFen(values.price);
   if (price === null || price <= 0) return fail('价格不正确', 400);
   const fensi = count(values.fensi);
   const dianzan = count(values.dianzan);

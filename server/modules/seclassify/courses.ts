@@ -1,6 +1,6 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, ok, page, text } from '../../core/envelope';
-import { toFen, yuan } from '../../core/money';
+import { typedFen, yuan } from '../../core/money';
 import { addPicture } from '../../core/pictures';
 
 const PAGE_SIZE = 10;
@@ -51,13 +51,6 @@ export function pxgoodlst({ db, values }: ActionRequest) {
   );
 }
 
-/** A price in yuan with at most two decimals, as whole fen; null when it is none. */
-function fenOf(value: unknown): number | null {
-  const t = text(value);
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null;
-  return toFen(t);
-}
-
 /** `Goods/addpx`: a user publishes a course; it waits for review (status 0). No shop needed. */
 export function addpx(req: ActionRequest) {
   const { db, values } = req;
@@ -65,7 +58,7 @@ export function addpx(req: ActionRequest) {
   if (uid <= 0 || !db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(uid)) return fail('请先登录', 401);
   const name = text(values.name, 100);
   if (!name) return fail('请输入商品标题', 400);
-  const price = fenOf(values.price);
+  const price = typedFen(values.price);
   if (price === null) return fail('请输入正确的课程价', 400);
   const content = text(values.content);
   if (!content) return fail('请输入介绍的内容', 400);
