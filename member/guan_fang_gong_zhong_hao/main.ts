@@ -1,5 +1,5 @@
 import { bootPage } from '@shell/runtime/boot';
-import GuanFangGongZhongHao from './GuanFangGongZhongHao.vue';
-import { officialAccountController } from './officialAccountController';
+import SitePicturePage from '../shared/SitePicturePage.vue';
+import { sitePicturePage } from '../shared/siteRecord';
 
-bootPage({ component: GuanFangGongZhongHao, controller: officialAccountController });
+bootPage({ component: SitePicturePage, controller: (ctx) => sitePicturePage(ctx, 'pub') });

@@ -1,5 +1,5 @@
 import { bootPage } from '@shell/runtime/boot';
-import GuanYuQuarnel from './GuanYuQuarnel.vue';
-import { aboutController } from './aboutController';
+import SitePicturePage from '../shared/SitePicturePage.vue';
+import { sitePicturePage } from '../shared/siteRecord';
 
-bootPage({ component: GuanYuQuarnel, controller: aboutController });
+bootPage({ component: SitePicturePage, controller: (ctx) => sitePicturePage(ctx, 'about') });

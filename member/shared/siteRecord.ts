@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { firstRow, text } from '@shell/runtime/answer';
 
@@ -24,3 +25,14 @@ export function sitePicture(ctx: PageContext, path: unknown): string {
 export function telLink(tel: unknown): string {
   return 'tel:' + text(tel).replace(/[^\d+\-() ]/g, '');
 }
+
+/** A page that shows one picture of the site settings: 关于 (`about`) or 公众号 (`pub`). */
+export function sitePicturePage(ctx: PageContext, field: 'about' | 'pub') {
+  const state = reactive({ picture: '' });
+  ctx.EventT.on('apiready', () => {
+    state.picture = sitePicture(ctx, siteRecord(ctx)[field]);
+  });
+  return { state };
+}
+
+export type SitePicturePage = ReturnType<typeof sitePicturePage>;
