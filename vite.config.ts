@@ -2,11 +2,17 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pagesPlugin, pagesDir } from './scripts/page-plugin.ts';
+import { inlineCssPlugin } from './scripts/inline-css.ts';
 
 const root = import.meta.dirname;
 // a module of at most SMALL_MODULE bytes that SHARED_BY pages or more import joins the shared parts
 const SHARED_BY = 12;
 const SMALL_MODULE = 4000;
+const RUNTIME =
+  /node_modules[\\/](@vue|vue|@vant[\\/]touch-emulator)[\\/]|[\\/]shell[\\/]runtime[\\/](?!sanitize)/;
+// 164 of 172 pages drew them from a chunk of their own: one request more for each page
+const EVERY_PAGE_PARTS =
+  /[\\/]shell[\\/]ui[\\/](icons\.ts|Icon\.vue|TitleBar\.vue|GoodsGrid\.vue|GoodsTile\.vue)|plugin-vue:export-helper/;
 
 export default defineConfig({
   root: pagesDir,
@@ -16,6 +22,7 @@ export default defineConfig({
     // absolute picture paths (/widget/image/...) are served as they are, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     pagesPlugin(),
+    inlineCssPlugin(),
   ],
   // no page uses the options API or the devtools hooks; dropping them shrinks the shared runtime
   define: {
@@ -35,15 +42,16 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // the framework and the page runtime, which every page loads
-            // (the sanitiser stays out: it brings DOMPurify, which only pages with markup load)
+            // the framework, the page runtime and the layout parts that nearly every page draws (icons,
+            // title bar, goods tiles): one file for every page (the sanitiser stays out: it brings
+            // DOMPurify, which only pages with markup load)
             {
               name: 'runtime',
-              test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]shell[\\/]runtime[\\/](?!sanitize)/,
+              test: (id) => RUNTIME.test(id) || EVERY_PAGE_PARTS.test(id),
               priority: 3,
             },
-            // small parts shared by many pages (icons, title bars, guards) ride along with it; the
-            // sanitiser is small too, but what it imports is not
+            // other small parts shared by many pages ride along with it; the sanitiser is small too,
+            // but what it imports is not
             {
               name: 'parts',
               test: /^(?!.*(?:[\\/]sanitize\.ts|[\\/]dompurify[\\/]))/,

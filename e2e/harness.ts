@@ -139,6 +139,8 @@ export async function openApp(options: OpenOptions): Promise<App> {
   if (options.param !== undefined) query.set('param', JSON.stringify(options.param));
   const qs = query.toString();
   await page.goto(`${baseUrl}/${qs ? `?${qs}` : ''}`);
+  // the host installs its test scripting after it read its settings, which may come after the load event
+  await page.waitForFunction(() => !!(window as any).__vorelleHost?.test);
 
   // The host hands out its test scripting only once its start has run, which can come after the
   // document's load on a busy machine: every call waits for it (once it is there this is immediate).

@@ -4,6 +4,8 @@ import type { PageContext } from './types';
 import { createPageContext } from './context';
 import { openWinPair } from './page-functions';
 import '../../widget/css/base.css';
+// lets a pointer drive the touch-only widgets where the device has no touch; on a touch device it does nothing
+import '@vant/touch-emulator';
 
 export interface BootOptions<C> {
   /** the page's layout; it gets the controller as its prop `ctl` */
@@ -51,7 +53,6 @@ export function bootPage<C>(options: BootOptions<C>): BootedPage<C> | undefined 
     return undefined;
   }
   if (options.masked) document.documentElement.classList.add('htmlWeiLei');
-  if (!('ontouchstart' in win)) void import('@vant/touch-emulator').catch(() => undefined);
 
   const api = bridge.attach(win);
   const ctx = createPageContext(api, win, { retrying: options.retrying });
