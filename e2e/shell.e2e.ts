@@ -92,7 +92,8 @@ describe('first start', () => {
     const app = await openApp({ name: 'shell-first-start' });
     try {
       const shell = await app.framePath('widget/index');
-      expect(await rootClass(shell)).toMatch(/\b(one|six)\b/);
+      // the frame is found by its address, which can come before its script ran
+      await expect.poll(() => rootClass(shell)).toMatch(/\b(one|six)\b/);
       const agreement = await app.frame('xieyi');
       await agreement.getByText('《用户隐私政策》').waitFor();
       // read on the pages' own clocks (when each document began to load), not on the journey's,
