@@ -214,7 +214,11 @@ export async function openApp(options: OpenOptions): Promise<App> {
         shotDir,
         `${String(shotCount).padStart(2, '0')}-${step.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`,
       );
-      await page.screenshot({ path: file });
+      // Chromium now and then refuses a capture while a frame of the page is being swapped: once more
+      await page.screenshot({ path: file }).catch(async () => {
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: file });
+      });
       return file;
     },
     host: {
