@@ -3,8 +3,8 @@ import type { PageContext } from '@shell/runtime/types';
 import { isOk, list, storedId, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
-import { selectImage } from '@shell/runtime/select-image';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { formPickers, formPictures } from '../shared/formPickers';
 
 /** at most this many pictures per course */
 export const MAX_PICTURES = 9;
@@ -41,37 +41,14 @@ export function LoctionController(ctx: PageContext) {
   });
   const gate = oneAtATime(state, 'busy');
 
-  /** an event of a picker or header button of this form's own window */
-  function ours(extra: unknown): extra is Record<string, unknown> {
-    return !!extra && typeof extra === 'object' && (extra as { winName?: unknown }).winName === api.winName;
-  }
-
-  function open(page: CommunityPagePath, title: string, data: Record<string, unknown> = {}) {
-    ctx.fns.openW({ frm_url: frameUrl(page), title, data: { ...data, formWin: api.winName } });
-  }
+  const { ours, open, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
+    state.mentions.map((m) => m.id),
+  );
+  const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
 
   // the layout offers a control for the mention picker only; the others are reached by their operations
   const open_xuan_ze_hua_ti = () =>
     open(COMMUNITY_PAGES.xuan_ze_hua_ti, '选择话题', { circle_id: state.circleId });
-  const chooseQ = () => open(COMMUNITY_PAGES.xuan_ze_quan_zi, '选择圈子');
-  const chooseAddress = () => open(COMMUNITY_PAGES.tian_jia_di_zhi, '添加位置');
-  function at_hao_you() {
-    open(COMMUNITY_PAGES.at_hao_you, '@好友', {
-      r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
-      selectid: state.mentions.map((m) => m.id),
-    });
-  }
-
-  function getImg() {
-    selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
-      state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
-    }).upload();
-  }
-
-  function deleteImg(index: number) {
-    state.pictures = state.pictures.filter((_, i) => i !== index);
-  }
-
   function toggleAgree() {
     state.agree = state.agree ? 0 : 1;
   }

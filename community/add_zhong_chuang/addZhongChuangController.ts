@@ -4,7 +4,7 @@ import { isOk, list, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl, openShell } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, MEMBER_PAGES } from '@shell/runtime/paths';
-import { selectImage } from '@shell/runtime/select-image';
+import { formPickers, formPictures } from '../shared/formPickers';
 
 /** the most pictures a published goods takes */
 export const MAX_PICTURES = 9;
@@ -50,17 +50,11 @@ export function addZhongChuangController(ctx: PageContext) {
   });
   const submitting = oneAtATime(state, 'busy');
 
-  /** an event of a picker or header button of this form's own window */
-  function ours(extra: unknown): extra is Record<string, unknown> {
-    return !!extra && typeof extra === 'object' && (extra as any).winName === api.winName;
-  }
+  const { ours, open, chooseAddress, at_hao_you } = formPickers(ctx, () => state.mentionIds);
+  const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
 
   function chooseQ() {
-    ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.fenlei),
-      title: '选择分类',
-      data: { formWin: api.winName },
-    });
+    open(COMMUNITY_PAGES.fenlei, '选择分类');
   }
 
   function choosegg() {
@@ -68,56 +62,19 @@ export function addZhongChuangController(ctx: PageContext) {
       $api.t('请选择分类');
       return;
     }
-    ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.add_guige),
-      title: '添加规格',
-      data: { formWin: api.winName },
-    });
+    open(COMMUNITY_PAGES.add_guige, '添加规格');
   }
 
   function tongyi() {
     ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.xieyis), title: '协议', data: { circle_id: 1 } });
   }
 
-  /** the mention picker; the topic and location pickers have no control here */
-  function at_hao_you() {
-    ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.at_hao_you),
-      title: '@好友',
-      data: {
-        r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
-        selectid: state.mentionIds,
-        formWin: api.winName,
-      },
-    });
-  }
-  function open_xuan_ze_hua_ti() {
-    ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.xuan_ze_hua_ti),
-      title: '选择话题',
-      data: { circle_id: state.circleId, formWin: api.winName },
-    });
-  }
-  function chooseAddress() {
-    ctx.fns.openW({
-      frm_url: frameUrl(COMMUNITY_PAGES.tian_jia_di_zhi),
-      title: '添加位置',
-      data: { formWin: api.winName },
-    });
-  }
+  // the layout offers the mention picker; the topic and location pickers have no control here
+  const open_xuan_ze_hua_ti = () =>
+    open(COMMUNITY_PAGES.xuan_ze_hua_ti, '选择话题', { circle_id: state.circleId });
 
   function toggleAgree() {
     state.agree = state.agree ? 0 : 1;
-  }
-
-  function getImg() {
-    selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
-      state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
-    }).upload();
-  }
-
-  function deleteImg(index: number) {
-    state.pictures = state.pictures.filter((_, i) => i !== index);
   }
 
   function takeClassify(extra: Record<string, unknown>) {

@@ -4,7 +4,7 @@ import { isOk, list, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { selectImage } from '@shell/runtime/select-image';
+import { formPickers, formPictures } from '../shared/formPickers';
 
 export const MAX_PICTURES = 9;
 
@@ -59,28 +59,13 @@ export function LoctionController(ctx: PageContext) {
   });
   const submitting = oneAtATime(state, 'busy');
 
-  function ours(extra: unknown): extra is Record<string, unknown> {
-    return !!extra && typeof extra === 'object' && (extra as any).winName === api.winName;
-  }
-
-  function open(
-    page: (typeof COMMUNITY_PAGES)[keyof typeof COMMUNITY_PAGES],
-    title: string,
-    data: Record<string, unknown> = {},
-  ) {
-    ctx.fns.openW({ frm_url: frameUrl(page), title, data: { ...data, formWin: api.winName } });
-  }
+  const { ours, open, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
+    state.mentions.map((m) => m.id),
+  );
+  const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
 
   function open_xuan_ze_hua_ti() {
     if (!state.topicFixed) open(COMMUNITY_PAGES.xuan_ze_hua_ti, '选择话题', { circle_id: state.circleId });
-  }
-  const chooseQ = () => open(COMMUNITY_PAGES.xuan_ze_quan_zi, '选择圈子');
-  const chooseAddress = () => open(COMMUNITY_PAGES.tian_jia_di_zhi, '添加位置');
-  function at_hao_you() {
-    open(COMMUNITY_PAGES.at_hao_you, '@好友', {
-      r_txt: { kind: 'event', text: '完成', event: 'at_hao_you_wan_cheng' },
-      selectid: state.mentions.map((m) => m.id),
-    });
   }
   function tongyi() {
     ctx.fns.openW({ frm_url: frameUrl(COMMUNITY_PAGES.cpxieyi), title: '测评协议', data: { circle_id: 1 } });
@@ -88,15 +73,6 @@ export function LoctionController(ctx: PageContext) {
   function toggleAgree() {
     state.agree = state.agree ? 0 : 1;
   }
-  function getImg() {
-    selectImage(ctx, MAX_PICTURES - state.pictures.length, (paths) => {
-      state.pictures = [...state.pictures, ...paths].slice(0, MAX_PICTURES);
-    }).upload();
-  }
-  function deleteImg(index: number) {
-    state.pictures = state.pictures.filter((_, i) => i !== index);
-  }
-
   function submit() {
     const content = $api.biao_dan_yan_zheng($api.trimAll(state.content));
     if (!content) return $api.t('请输入帖子的内容');
