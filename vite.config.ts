@@ -50,6 +50,13 @@ export default defineConfig({
               test: (id) => RUNTIME.test(id) || EVERY_PAGE_PARTS.test(id),
               priority: 3,
             },
+            // the small parts the goods detail's pages share (the rules, a comment, the comment list's
+            // controller): one file, not one to three, for 1 KB or less of code a page does not use
+            {
+              name: 'goods-parts',
+              test: /[\\/]storefront[\\/]goods[\\/](rules\.ts|CommentItem\.vue|ping_lun_lie_biao[\\/]LoctionController\.ts)/,
+              priority: 3,
+            },
             // other small parts shared by many pages ride along with it; the sanitiser is small too,
             // but what it imports is not
             {

@@ -108,6 +108,8 @@ describe('goods detail start', () => {
     expect(c.state.stars).toEqual([true, true, true, true, false]);
     expect(c.state.ymoney).toBe('10元');
     expect(t.masked()).toBe(false);
+    // the sanitiser loads once the record is in
+    await vi.dynamicImportSettled();
     expect(c.state.content).toContain('说明');
     expect(c.state.content).not.toMatch(/onerror|<script/);
     expect(c.state.shouhou).not.toMatch(/javascript:/);
@@ -414,6 +416,7 @@ describe('second controller script', () => {
     expect(t.alerts).toHaveLength(0);
     expect(c.state.content).toBe('');
     t.bottom();
+    await vi.dynamicImportSettled();
     expect(c.state.content).toContain('说明');
     expect(c.state.shouhou).toBe('');
   });

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { fenToYuan, toFen } from '@shell/runtime/money';
-import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { buildQuery } from '@shell/runtime/links';
 import { firstRow, isOk, list, rows, storedId, text, type Answer } from '@shell/runtime/answer';
 import { busyRecord, latest } from '@shell/runtime/guards';
@@ -129,6 +128,11 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   // add, collect and delete each ignore taps while their own write is in flight
   const writes = busyRecord(state.busy);
   let rawContent = '';
+  /** counts the records shown: a text cleaned for an earlier one is not shown */
+  let records = 0;
+  /** the description was handed to the sanitiser (at the record, or at the bottom for the stored goods) */
+  let contentAsked = false;
+  let sanitizer: Promise<(html: string) => string> | undefined;
 
   const sharer = createSharer(ctx, { closeSheet: () => closeShare() });
 
@@ -198,9 +202,32 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     const site = $api.getStorage('site') || {};
     getMyY([text(site.province), text(site.city)]);
     rawContent = text(obj.content);
+    const record = ++records;
     if (second) return;
-    state.content = sanitizeHtml(rawContent);
-    state.shouhou = sanitizeHtml(text(obj.shouhou));
+    contentAsked = true;
+    clean(rawContent, (html) => {
+      if (record === records) state.content = html;
+    });
+    clean(text(obj.shouhou), (html) => {
+      if (record === records) state.shouhou = html;
+    });
+  }
+
+  /**
+   * Hands `show` the sanitised markup. The sanitiser (DOMPurify) is the largest part of the
+   * page's script and the texts it cleans lie below the first screen, so it loads once a record
+   * needs it, beside the record's next requests, and is kept; a failed load is tried again by
+   * the next text.
+   */
+  function clean(html: string, show: (clean: string) => void): void {
+    sanitizer ??= import('./sanitizer').then(
+      (m) => m.sanitizeHtml,
+      (error: unknown) => {
+        sanitizer = undefined;
+        throw error;
+      },
+    );
+    sanitizer.then((sanitize) => show(sanitize(html))).catch(() => undefined);
   }
 
   /** the stored site settings; a record without fields when absent */
@@ -285,9 +312,13 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     if (state.bottomArmed) return;
     state.bottomArmed = true;
     api.addEventListener({ name: 'scrolltobottom', extra: { threshold: 200 } }, () => {
-      if (state.content === '' && rawContent !== '') {
+      if (!contentAsked && rawContent !== '') {
+        contentAsked = true;
         state.lazyContent = true;
-        state.content = sanitizeHtml(rawContent);
+        const record = records;
+        clean(rawContent, (html) => {
+          if (record === records) state.content = html;
+        });
       }
     });
   }
