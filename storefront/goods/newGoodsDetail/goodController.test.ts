@@ -86,6 +86,8 @@ describe('newer goods detail: reading', () => {
       [42, '0'],
       [43, '0'],
     ]);
+    // the sanitiser loads with the description
+    await vi.dynamicImportSettled();
     expect(c.state.descriptionHtml).toContain('说明');
     expect(c.state.descriptionHtml).not.toMatch(/<img[^>]*onerror/);
     expect(t.masked()).toBe(false);

@@ -3,7 +3,6 @@ import type { PageContext } from '@shell/runtime/types';
 import { failText, idText, isOk, list, storedId, text, TOKEN_OK } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
-import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { openPageFrame, openShell } from '@shell/runtime/open-page';
 import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { createSharer, type ShareRecord } from '@shell/share/share';
@@ -242,7 +241,14 @@ export function goodController(ctx: PageContext) {
         const d = record(ret);
         if (!d) return;
         state.description = d;
-        state.descriptionHtml = sanitizeHtml(d.image);
+        // the sanitiser (DOMPurify) is the largest part of the page's script and the description
+        // sits in a tab below the first screen: it loads now, and a later round drops this text
+        void import('../sanitizer').then(
+          ({ sanitizeHtml }) => {
+            if (ticket.current()) state.descriptionHtml = sanitizeHtml(d.image);
+          },
+          () => undefined,
+        );
       }),
     );
     void form.get(url('goods/selectGoodsByMatch'), { gid }).then(

@@ -220,7 +220,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
    * the next text.
    */
   function clean(html: string, show: (clean: string) => void): void {
-    sanitizer ??= import('./sanitizer').then(
+    sanitizer ??= import('../sanitizer').then(
       (m) => m.sanitizeHtml,
       (error: unknown) => {
         sanitizer = undefined;
