@@ -16,6 +16,9 @@ export const pages: PageEntry<OrderingPagePath>[] = [
   { path: 'widget/html/frame3_old', entry: 'ordering/frame3_old/main.ts' },
   { path: 'widget/html/frame3_2019-3-27', entry: 'ordering/frame3_2019-3-27/main.ts' },
   { path: 'widget/html/frame3/gou_wu_che', entry: 'ordering/gou_wu_che/main.ts' },
+  // the order controller's two order-detail openers, whose pages are not given yet
+  { path: 'widget/html/frames0/dingXiang', entry: 'ordering/dingXiang/main.ts' },
+  { path: 'widget/html/frames3/dingdan', entry: 'ordering/dingdan/main.ts' },
   { path: 'widget/html/frame4/wo_de_ding_dan_win', entry: 'ordering/orders/wo_de_ding_dan_win/main.ts' },
   { path: 'widget/html/frame4/wo_de_ding_dan', entry: 'ordering/orders/wo_de_ding_dan/main.ts' },
   { path: 'widget/html/frame4/shop_ding_dan_win', entry: 'ordering/orders/shop_ding_dan_win/main.ts' },
