@@ -13,6 +13,10 @@ const RUNTIME =
 // 164 of 172 pages drew them from a chunk of their own: one request more for each page
 const EVERY_PAGE_PARTS =
   /[\\/]shell[\\/]ui[\\/](icons\.ts|Icon\.vue|TitleBar\.vue|GoodsGrid\.vue|GoodsTile\.vue)|plugin-vue:export-helper/;
+// the window shells' own code (1.9 KB gzip), which every window of a list, form or detail opens
+// first: in the runtime it saves each window open a request, at that cost on every page
+const WINDOW_SHELL =
+  /[\\/]shell[\\/]win[\\/](boot-shell\.ts|winShell\.ts|WinPage\.vue|shell-param\.ts|page-path\.ts)/;
 
 export default defineConfig({
   root: pagesDir,
@@ -47,7 +51,7 @@ export default defineConfig({
             // DOMPurify, which only pages with markup load)
             {
               name: 'runtime',
-              test: (id) => RUNTIME.test(id) || EVERY_PAGE_PARTS.test(id),
+              test: (id) => RUNTIME.test(id) || EVERY_PAGE_PARTS.test(id) || WINDOW_SHELL.test(id),
               priority: 3,
             },
             // the small parts the goods detail's pages share (the rules, a comment, the comment list's
