@@ -27,13 +27,14 @@ describe('VAT qualifications', () => {
   it('should add with code 0, then change the own record, marked changed and back to review', async () => {
     expect(await save()).toMatchObject({ code: 0 });
     const [added] = await list(CHAIN_BUYER);
-    expect(added).toMatchObject({ ...NINE, modifyStatus: 0, verifyStatus: 0 });
+    // every value comes as a text, the id and both states too
+    expect(added).toMatchObject({ ...NINE, id: expect.any(String), modifyStatus: '0', verifyStatus: '0' });
     expect((await entity(CHAIN_BUYER, added.id)).qualification).toEqual(added);
     expect(await save({ id: added.id, bankName: '建设银行' })).toMatchObject({ code: 0 });
     expect((await entity(CHAIN_BUYER, added.id)).qualification).toMatchObject({
       bankName: '建设银行',
-      modifyStatus: 1,
-      verifyStatus: 0,
+      modifyStatus: '1',
+      verifyStatus: '0',
     });
     expect(await list(CHAIN_BUYER)).toHaveLength(2);
   });
@@ -42,6 +43,7 @@ describe('VAT qualifications', () => {
     ['an empty field', { receiverAddress: '' }, '您还有信息没有填写~'],
     ['a bank account with letters', { bankAccount: '6222a' }, '银行账户只能填写数字'],
     ['nobody', { token: '' }, '请先登录'],
+    ['a bank account longer than it keeps', { bankAccount: '6'.repeat(41) }, '填写的内容过长'],
   ])('should refuse %s with a code other than 0 and its msg', async (_n, over, msg) => {
     expect(await save(over)).toEqual({ code: 1, msg });
   });

@@ -87,11 +87,12 @@ export function seedQualifications(db: Db): void {
   );
 }
 
+/** a qualification as the back end sends it: every value a text, the id and both states too */
 function record(r: Row) {
-  const out: Record<string, unknown> = { id: r.id };
-  for (const [name, column] of QUALIFICATION_FIELDS) out[name] = r[column];
-  out.modifyStatus = r.modify_status;
-  out.verifyStatus = r.verify_status;
+  const out: Record<string, string> = { id: String(r.id) };
+  for (const [name, column] of QUALIFICATION_FIELDS) out[name] = String(r[column]);
+  out.modifyStatus = String(r.modify_status);
+  out.verifyStatus = String(r.verify_status);
   return out;
 }
 
@@ -145,8 +146,10 @@ const refused = (msg: string) => ({ code: 1, msg });
 export function saveQualification({ db, values }: ActionRequest): unknown {
   const uid = tokenUser(db, values);
   if (!uid) return refused('请先登录');
-  const fields = QUALIFICATION_FIELDS.map(([name, , max]) => text(values[name], max));
+  const fields = QUALIFICATION_FIELDS.map(([name]) => text(values[name]));
   if (fields.some((v) => v === '')) return refused('您还有信息没有填写~');
+  // a text cut short would be saved as a wrong tax number or bank account: refuse it instead
+  if (fields.some((v, i) => v.length > QUALIFICATION_FIELDS[i][2])) return refused('填写的内容过长');
   if (!/^\d+$/.test(fields[5])) return refused('银行账户只能填写数字');
   const id = text(values.id, 20);
   if (!id) {
