@@ -40,6 +40,8 @@ describe('friend’s page', () => {
       'https://img.example.com/Uploads/talk/1.svg',
       'https://cdn.example.com/2.jpg',
     ]);
+    // a count that is no whole number shows 0, never NaN
+    expect([c.count('12'), c.count(''), c.count('abc'), c.count(undefined)]).toEqual([12, 0, 0, 0]);
   });
 
   it('should open the post detail told which post, and the chat with the user', async () => {

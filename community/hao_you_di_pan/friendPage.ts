@@ -5,7 +5,7 @@ import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { openChat } from '../shared/chatWindow';
 import { pagedRows } from '../shared/pagedRows';
-import { pictureUrl, TALK_CHANGED, talkPictureUrls, type TalkRecord } from '../shared/talks';
+import { countOf, pictureUrl, TALK_CHANGED, talkPictureUrls, type TalkRecord } from '../shared/talks';
 
 /**
  * A user's community page: who it is, a chat with them, and their posts page by page
@@ -54,6 +54,8 @@ export function friendPage(ctx: PageContext) {
     goChat,
     picture: (path: unknown) => pictureUrl(ctx, path),
     pictures: (record: TalkRecord) => talkPictureUrls(ctx, record),
+    /** a count that is no whole number shows 0 */
+    count: countOf,
   };
 }
 

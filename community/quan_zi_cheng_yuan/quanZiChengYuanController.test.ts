@@ -22,4 +22,16 @@ describe('circle members', () => {
     expect(c.state.members).toEqual([{ user_id: 3, name: '<b>康贝</b>', sumbheadimg: '' }]);
     expect(t.requestsTo('Circle/members')[0].data?.values).toEqual({ circle_id: 1 });
   });
+
+  it.each([
+    ['uploads/head/3.png', 'uploads/head/3.png', true],
+    ['https://cdn.example.com/h.png', 'https://cdn.example.com/h.png', false],
+    ['javascript:alert(1)', '', false],
+    ['', '', false],
+  ])('should draw the head %s by the one picture rule', (path, tail, underImages) => {
+    const t = createTestContext({ pageParam: { circle_id: 1 } });
+    const c = quanZiChengYuanController(t.ctx);
+    const url = c.avatar(path);
+    expect(url).toBe(underImages ? t.ctx.Imageurl + tail : tail);
+  });
 });

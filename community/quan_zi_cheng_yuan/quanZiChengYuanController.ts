@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows, text, type LoadState } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
+import { pictureUrl } from '../shared/talks';
 
 /** A member as the member list shows it. */
 export interface CircleMember {
@@ -37,9 +38,8 @@ export function quanZiChengYuanController(ctx: PageContext) {
     });
   }
 
-  function avatar(path: string): string {
-    return path ? `${ctx.Imageurl}${path}` : '';
-  }
+  // the shared picture rule: a web address stays as it is
+  const avatar = (path: string) => pictureUrl(ctx, path);
 
   ctx.EventT.on('apiready', load);
 
