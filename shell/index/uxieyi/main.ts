@@ -7,4 +7,5 @@ const UsageRules = defineComponent(
   () => () => h(DocPage, { title: rulesTitle, intro: rulesIntro, sections: ruleGroups, numbering: 'groups' }),
 );
 
-bootPage({ component: UsageRules, controller: () => ({}) });
+// a static document: its script does nothing, not even the theme
+bootPage({ component: UsageRules, controller: () => ({}), theme: false });

@@ -13,4 +13,5 @@ const Privacy = defineComponent(
     }),
 );
 
-bootPage({ component: Privacy, controller: () => ({}) });
+// a static document: its script does nothing, not even the theme
+bootPage({ component: Privacy, controller: () => ({}), theme: false });
