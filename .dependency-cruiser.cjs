@@ -69,7 +69,8 @@ module.exports = {
       severity: 'error',
       comment: 'the stand-in back end is not built from client code; only its tests may check against it',
       from: { path: '^server/', pathNot: test },
-      to: { path: client },
+      // the settings record is a type both sides share, erased when the stand-in runs
+      to: { path: client, pathNot: '^shell/runtime/settings-record\\.ts$' },
     },
   ],
   options: {

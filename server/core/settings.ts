@@ -8,27 +8,14 @@ import {
 } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Settings } from '../../shell/runtime/settings-record';
 
 /**
- * The settings file the host loads at start. URLs are relative so that the host
- * resolves them against the origin it was served from; a real back end puts its
- * own values in `<dataDir>/settings.json` or in the environment.
+ * The settings file the host loads at start: the pages' own settings record. URLs are relative so that
+ * the host resolves them against the origin it was served from; a real back end puts its own values in
+ * `<dataDir>/settings.json` or in the environment.
  */
-export interface PublicSettings {
-  phpurl: string;
-  config: { phpurl: string; [k: string]: unknown };
-  backendUrl: string;
-  Imageurl: string;
-  shareUrl: string;
-  brandSiteUrl: string;
-  settlementPublicKey: string;
-  weixinAppId: string;
-  alipayPartner: string;
-  alipaySeller: string;
-  alipaySignScript: string;
-  smsServiceId: string;
-  [k: string]: unknown;
-}
+export type PublicSettings = Settings;
 
 /** environment variable -> settings key */
 export const SETTINGS_ENV: Record<string, string> = {
@@ -124,6 +111,11 @@ export function loadSettings(
     weixinAppId: 'wx5d0c8e1f2a3b4c6d',
     alipayPartner: '2088102177846610',
     alipaySeller: 'pay@vorelle-mall.cn',
+    giftAlipayPartner: '',
+    giftAlipaySeller: '',
+    giftAlipayPublicKey: '',
+    sfTrackingUrl: '',
+    expressTrackingUrl: '',
     alipaySignScript: 'alipay/sign.php',
     smsServiceId: 'vorelle-sms',
     // the Discover tab's link icons: a folder of the back-end host
