@@ -234,6 +234,13 @@ describe('member pages', () => {
         .toEqual([goods[1].name, goods[0].name]);
       expect((await names()).some((n) => n.startsWith(goods[2].name + '['))).toBe(false);
       await expect.poll(() => history.locator('.tile').count()).toBeGreaterThan(0);
+      // the guess-you-like cells are the browsed goods, newest first, drawn with the older goods fields
+      const latestSeen = goods[1];
+      const fans = `[${Number(latestSeen.market_price) / 10000}万粉丝,${Number(latestSeen.weight) / 10000}万点赞]`;
+      expect(await history.locator('.tile .name').first().innerText()).toBe(latestSeen.name + fans);
+      expect(await history.locator('.tile .kept__tile-price').first().innerText()).toBe(
+        `¥${latestSeen.price}`,
+      );
       await app.shot('history');
       const before = (await names()).length;
       await history.locator('.kept__row').first().locator('.kept__delete').click();
@@ -250,6 +257,9 @@ describe('member pages', () => {
       await expect
         .poll(async () => (await favourites.locator('.kept__name').allInnerTexts())[0]?.split('[')[0])
         .toBe(goods[2].name);
+      await expect
+        .poll(() => favourites.locator('.tile .kept__tile-sales').first().innerText())
+        .toMatch(/^销售：\d+$/);
       await app.shot('favourites');
     } finally {
       await app.close();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
-import { heardYouLikeController, type KeptList } from './heardYouLike';
+import { fansAndLikes, heardYouLikeController, type KeptList } from './heardYouLike';
 
 const ROW = (id: number, goods: number) => ({
   good_id: goods,
@@ -112,6 +112,16 @@ describe('history and favourites', () => {
   });
 });
 
+describe('fans and likes', () => {
+  it.each([
+    [{ market_price: 185, weight: 20000 }, '[0.0185万粉丝,2万点赞]'],
+    [{ market_price: '12345', weight: 0 }, '[1.2345万粉丝,0万点赞]'],
+    [{}, '[0万粉丝,0万点赞]'],
+  ])('should divide by 10000 without rounding: %o', (row, shown) => {
+    expect(fansAndLikes(row)).toBe(shown);
+  });
+});
+
 describe('the spec pop-up', () => {
   const popup = async (routes: AjaxRoute[] = []) => {
     const r = setup('history', [
@@ -151,17 +161,20 @@ describe('the spec pop-up', () => {
     page.addShopping();
     expect(t.alerts.map((a) => a.msg)).toEqual(['请输入数量！']);
     expect(t.requestsTo('shopping/addShoppingCart')).toHaveLength(0);
+    // a sum of 0 still signals the cart listeners and closes the pop-up before the alert
+    expect(t.sent.map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
+    expect(page.state.popup).toBe(false);
     page.openSpecification(2);
     page.limitInput(0, '2');
     page.addShopping();
     await t.flush(10);
     expect(page.state.popup).toBe(true);
-    expect(t.sent).toEqual([]);
+    expect(t.sent).toHaveLength(2);
     await t.flush(60);
     expect(t.requestsTo('shopping/addShoppingCart').map((r) => r.data)).toEqual([
       { body: 'gid=8&amount=2&token=42' },
     ]);
-    expect(t.sent.map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
+    expect(t.sent.slice(2).map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
     expect(page.state.popup).toBe(false);
     expect(t.toasts.at(-1)).toBe('树脂：库存不足');
     expect(t.masked()).toBe(false);

@@ -4,6 +4,7 @@ import { failText, isOk, list, rows, storedId, text, TOKEN_OK } from '@shell/run
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { loadGoodsTrace } from '@shell/ui/goodsTrace';
 import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '@shell/ui/quantity';
 
 /** One kept goods: a row of the history (`browse_id`) or of the favourites (`collect_id`). */
@@ -73,7 +74,7 @@ const REQUESTS: Record<KeptList, { list: string; remove: string; idKey: 'browse_
 export function fansAndLikes(row: { market_price?: unknown; weight?: unknown }): string {
   const tenThousands = (v: unknown) => {
     const n = Number(v);
-    return Number.isFinite(n) ? String(Math.round((n / 10000) * 100) / 100) : '0';
+    return Number.isFinite(n) ? String(n / 10000) : '0';
   };
   return `[${tenThousands(row.market_price)}万粉丝,${tenThousands(row.weight)}万点赞]`;
 }
@@ -154,22 +155,7 @@ export function heardYouLikeController(ctx: PageContext, kind: KeptList) {
   }
 
   function getData(page: number): void {
-    $api.loadding('', 0);
-    $api.post<{ list: LikeRow[] }>(
-      `${ctx.phpurl}collect/selectGoodsTrace`,
-      { values: { page: page + 1, token: userId() } },
-      (ret) => {
-        $api.closeloadding();
-        if (!ret) {
-          $api.t('网络出错!');
-          setTimeout(() => api.closeWin(), 800);
-          return;
-        }
-        const found = list<LikeRow>(ret.list);
-        if (found.length > 0) state.youLikeList = [...state.youLikeList, ...found];
-        else if (page === 0) $api.noDate();
-      },
-    );
+    loadGoodsTrace<LikeRow>(ctx, page, (found) => (state.youLikeList = [...state.youLikeList, ...found]));
   }
 
   function myFootprint(): void {
@@ -242,6 +228,9 @@ export function heardYouLikeController(ctx: PageContext, kind: KeptList) {
   function addShopping(): void {
     const chosen = chosenLines(state.lines.map((l) => ({ id: l.id, amount: l.amount, sku: l.sku })));
     if (chosen.total === 0) {
+      // nothing to send; the pop-up still tells the listeners and closes before the alert
+      $api.send('refresh_shopping');
+      $api.send('shoppingSum');
       closePrp();
       api.alert({ msg: '请输入数量！' });
       return;

@@ -57,7 +57,7 @@ describe('the earlier cart pages', () => {
 
   it('should show no cart on the guess page, only the browsed goods; no answer toasts and closes', async () => {
     const t = createTestContext({
-      ajax: { 'collect/selectGoodsTrace': { code: 1, list: [{ id: 3, name: '树脂', price: '10' }] } },
+      ajax: { 'collect/selectGoodsTrace': { list: [{ id: 3, name: '树脂', price: '10' }] } },
     });
     const c = createCarController(t.ctx, 'guess');
     t.ready();

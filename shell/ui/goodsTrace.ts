@@ -1,13 +1,14 @@
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, storedId, TOKEN_OK } from '@shell/runtime/answer';
+import { list, storedId } from '@shell/runtime/answer';
 
 /**
- * `getData` of the favourites pages: one page of the user's browsed goods
- * (`collect/selectGoodsTrace`, `page` + 1) for a guess-you-like list. Every answer lifts the
- * mask; records are handed to `add`; an empty page 0 shows the empty-list placeholder; no
- * answer at all toasts "网络出错!" and closes the window 800 ms later.
+ * The one reader of `collect/selectGoodsTrace` (`page` + 1): one page of the user's browsed goods
+ * for a guess-you-like list. The answer is the data itself, an object whose `list` holds the
+ * records, with no success code to look for. Every answer lifts the mask; records are handed to
+ * `add`; an empty page 0 shows the empty-list placeholder; no answer at all toasts "网络出错!" and
+ * closes the window 800 ms later.
  */
-export function loadGoodsTrace(ctx: PageContext, page: number, add: (rows: unknown[]) => void): void {
+export function loadGoodsTrace<T = unknown>(ctx: PageContext, page: number, add: (rows: T[]) => void): void {
   const { $api, api } = ctx;
   $api.loadding('', 0);
   $api.post(
@@ -20,7 +21,7 @@ export function loadGoodsTrace(ctx: PageContext, page: number, add: (rows: unkno
         setTimeout(() => api.closeWin(), 800);
         return;
       }
-      const rows = isOk(ret, TOKEN_OK) || isOk(ret) ? list<unknown>((ret as { list?: unknown }).list) : [];
+      const rows = typeof ret === 'object' ? list<T>((ret as { list?: unknown }).list) : [];
       if (rows.length) add(rows);
       else if (page === 0) $api.noDate();
     },
