@@ -35,6 +35,9 @@ export function returnRecordPage(ctx: PageContext) {
       return v === undefined || v === null || v === '' ? '' : formatYuan(v);
     },
     pictures: () => (Array.isArray(state.record.goodsOrderDescsList) ? state.record.goodsOrderDescsList : []),
+    /** the goods lines counted, or nothing when the record brings no lines at all (an empty record) */
+    goodsCount: () =>
+      Array.isArray(state.record.goodsOrderDescsList) ? String(state.record.goodsOrderDescsList.length) : '',
   };
 }
 

@@ -59,6 +59,13 @@ describe('newer order confirmation', () => {
     expect(t.masked()).toBe(false);
   });
 
+  it('should leave the screen as it was when the summary gets no answer', async () => {
+    const { t, c } = page([{ match: 'order/mobile/info', error: faults.offline() }]);
+    t.ctx.$api.loadding('', 1); // the page starts masked
+    await t.flush(600);
+    expect([t.masked(), t.toasts, t.closedWindows.length, c.state.loaded]).toEqual([true, [], 0, false]);
+  });
+
   it('should close after 500 ms on an empty summary', async () => {
     const { t } = page([], {});
     await t.idle();

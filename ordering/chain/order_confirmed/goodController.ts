@@ -160,8 +160,9 @@ export function goodController(ctx: PageContext) {
 
   function load() {
     void form.get(`${phpurl}order/mobile/info`, { token, ids, amounts }).then(({ ok, answer }) => {
-      $api.closeloadding();
+      // no answer at all calls nothing back: the screen stays as it was, masked at start
       if (!ok) return;
+      $api.closeloadding();
       if (
         !answer ||
         typeof answer !== 'object' ||

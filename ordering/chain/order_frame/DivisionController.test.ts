@@ -58,7 +58,7 @@ describe('newer order detail', () => {
     c.deleteOrder();
     await t.idle();
     await t.flush(600);
-    expect(t.closedWindows).toHaveLength(1);
+    expect([t.toasts, t.closedWindows.length]).toEqual([[], 1]);
     const refused = page(5, [
       { match: 'm.order/delete.htmlj', answer: { code: 0, msg: '订单当前不能删除' } },
     ]);

@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, list, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
-import { CLOSE_AFTER_MS, chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
+import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
 import { MEMBER_PAGES, ORDERING_PAGES } from '@shell/runtime/paths';
 
 export interface MallOrderGoodsRow {
@@ -96,8 +96,10 @@ export function DivisionController(ctx: PageContext) {
       .then(({ ok, answer }) => {
         $api.closeloadding();
         if (!ok || !answer || typeof answer !== 'object') return;
+        // an answer without the order leaves the page blank: no labels, no amounts, no button
         const model = answer.orderDetailModel;
-        state.order = model && typeof model === 'object' ? (model as MallOrderDetail) : {};
+        if (!model || typeof model !== 'object') return;
+        state.order = model as MallOrderDetail;
         state.loaded = true;
       });
   }
@@ -131,12 +133,7 @@ export function DivisionController(ctx: PageContext) {
 
   /** deletes the order; there is nothing left to show, so the window closes */
   function deleteOrder() {
-    ask('删除订单', `确认删除订单${number()}`, () =>
-      write('m.order/delete.htmlj', () => {
-        $api.t('订单已删除');
-        setTimeout(() => api.closeWin(), CLOSE_AFTER_MS);
-      }),
-    );
+    ask('删除订单', `确认删除订单${number()}`, () => write('m.order/delete.htmlj', () => api.closeWin()));
   }
 
   function openAfter_Service() {
