@@ -5,7 +5,7 @@ import { createTestContext } from '@shell/runtime/testing';
 import { DivisionController } from './DivisionController';
 import OrderDetail from './OrderDetail.vue';
 
-async function shown(answer: unknown) {
+async function shown(answer: object) {
   const t = createTestContext({
     storage: { userid: 7 },
     pageParam: { data: { orderId: 'M9' } },
