@@ -310,6 +310,16 @@ describe('brand library and shop', () => {
         hall.locator('.value, .recommend').evaluateAll((els) => els.map((e) => e.innerHTML).join());
       const [before, restBefore] = [await featured(), await rest()];
       await app.shot('hall');
+      // a position dot is tapped: the carousel moves to that banner (two ahead, which the
+      // 1800 ms autoplay cannot reach alone within the poll)
+      const dots = hall.locator('.carousel .dot');
+      const total = await dots.count();
+      const on = Number(await hall.locator('.carousel .dot.on').getAttribute('data-dot'));
+      const target = String((on + 2) % total);
+      await hall.locator(`.carousel .dot[data-dot="${target}"]`).click();
+      await expect
+        .poll(() => hall.locator('.carousel .dot.on').getAttribute('data-dot'), { intervals: [20], timeout: 1500 })
+        .toBe(target);
       await hall.locator('.swap', { hasText: '换一换' }).click();
       await expect.poll(featured).not.toBe(before);
       expect(await rest()).toBe(restBefore);

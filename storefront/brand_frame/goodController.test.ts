@@ -38,6 +38,20 @@ describe('brand library', () => {
     expect(t.windows[0]).toMatchObject({ name: 'xi_ze_win', pageParam: { data: { brand_id: '21' } } });
   });
 
+  it('should mask the page with its backdrop while a page of brands is out', async () => {
+    const t = createTestContext({
+      ajax: [
+        { match: 'selectAllBrands', hang: true },
+        { match: 'selectActivityByType', answer: [] },
+      ],
+    });
+    goodController(t.ctx);
+    t.ready();
+    await t.flush(0);
+    expect(t.masked()).toBe(true);
+    expect(t.document.documentElement.classList.contains('htmlWeiLei-bg')).toBe(true);
+  });
+
   it.each([
     ['an empty answer', { answer: {} }],
     ['no answer', { error: faults.offline() }],

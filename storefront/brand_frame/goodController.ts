@@ -37,7 +37,7 @@ export function goodController(ctx: PageContext) {
   /** Loads page n (0 first); a later page that brings nothing ends the list. */
   function load(n: number, done?: (answer: unknown, rows: number) => void): void {
     const ticket = n === 0 ? pages.next() : pages.join();
-    $api.loadding();
+    $api.loadding(ctx.api.frameName, 0);
     void ctx.form
       .get(`${ctx.phpurl}brand/selectAllBrands`, { page: n + 1, size: PAGE_SIZE })
       .then(({ ok, answer }) => {

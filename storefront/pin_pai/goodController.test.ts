@@ -44,6 +44,14 @@ describe('brand hall', () => {
     expect(t.windows[0]).toMatchObject({ name: 'xi_ze_win', pageParam: { data: { brand_id: '4' } } });
   });
 
+  it('should mask the page with its backdrop until the featured brands come', async () => {
+    const t = createTestContext({ ajax: [{ match: 'selectBrandsByPage', hang: true }, ...routes(HALL)] });
+    goodController(t.ctx);
+    t.ready();
+    await t.flush(0);
+    expect([t.masked(), t.document.documentElement.classList.contains('htmlWeiLei-bg')]).toEqual([true, true]);
+  });
+
   it('should toast and close when the featured brands come back empty, and keep the other blocks to their answers', async () => {
     const t = createTestContext({ ajax: routes({ ...HALL, selectBrandsByPage: {} }) });
     const c = goodController(t.ctx);

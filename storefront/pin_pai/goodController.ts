@@ -43,7 +43,7 @@ export function goodController(ctx: PageContext) {
 
   function loadFirst(): void {
     const ticket = featuredRounds.next();
-    $api.loadding();
+    $api.loadding(ctx.api.frameName, 0);
     void form.get(`${phpurl}brand/selectBrandsByPage`, { page: 1 }).then(({ ok, answer }) => {
       $api.closeloadding();
       if (!ticket.current()) return;
