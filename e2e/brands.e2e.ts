@@ -66,6 +66,13 @@ describe('brand library and shop', () => {
       expect(await shop.locator('.tile .name').first().textContent()).toMatch(
         /\[[\d.]+万粉丝,[\d.]+万点赞\]$/,
       );
+      // the lit stars take the theme's colour (the colour of the themed chat button)
+      const [star, theme] = await shop.evaluate(() => [
+        getComputedStyle(document.querySelector('.stars i.lit')!).backgroundColor,
+        getComputedStyle(document.querySelector('.chat.appbackground')!).backgroundColor,
+      ]);
+      expect(star).toBe(theme);
+      expect(await shop.locator('.tile .price span:first-child').first().innerText()).toMatch(/^¥\s\d+\.\d{2}$/);
       await app.shot('shop');
 
       const price = shop.locator('.sort-bar .cell', { hasText: '价格' });

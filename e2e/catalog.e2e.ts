@@ -60,6 +60,9 @@ describe('category tab and goods lists', () => {
       expect(rows.length).toBeGreaterThan(1);
       for (const row of rows) expect(row).toMatchObject({ tiles: 2, priceLines: 1 });
       expect(new Set(rows.flatMap((r) => r.heights)).size).toBe(1);
+      // money reads with two decimals, as on the home tab
+      for (const text of await list.locator('.tile .price').allInnerTexts())
+        expect(text.replace(/\s/g, '')).toMatch(/^¥\d+\.\d{2}$/);
 
       await list.locator('.sort-bar .cell', { hasText: '价格' }).click();
       await expect

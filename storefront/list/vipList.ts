@@ -4,6 +4,7 @@ import { rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { openPageFrame, openShell } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
+import { formatYuan } from '@shell/runtime/money';
 
 /** Goods of the newer convention as the members-only list shows them. */
 export interface MallGoods {
@@ -17,14 +18,17 @@ export interface MallGoods {
   discuss?: number | string;
 }
 
+/** An amount with two decimals; a missing one stays blank rather than reading 0.00. */
+const yuan = (v: unknown) => (v === undefined || v === null || v === '' ? '' : formatYuan(v));
+
 /** The price line: nothing for a price by negotiation, the offer with the members' price, else the price. */
 export function priceLine(
   g: MallGoods,
 ): { kind: 'none' } | { kind: 'vip'; promotion: string; vip: string } | { kind: 'plain'; price: string } {
   if (Number(g.discuss) === 1) return { kind: 'none' };
   if (Number(g.special) === 1)
-    return { kind: 'vip', promotion: String(g.promotionPrice ?? ''), vip: String(g.vipPrice ?? '') };
-  return { kind: 'plain', price: String(g.price ?? '') };
+    return { kind: 'vip', promotion: yuan(g.promotionPrice), vip: yuan(g.vipPrice) };
+  return { kind: 'plain', price: yuan(g.price) };
 }
 
 /** The members-only window: a header and a category slider over the list frame. */
