@@ -338,6 +338,9 @@ describe('brand library and shop', () => {
       const hot = await app.frame('faddish_frame');
       await hot.locator('.entry').first().waitFor({ timeout: 15000 });
       expect(await hot.locator('.entry').count()).toBe(20);
+      // the hot list's prices stand without a yen sign
+      for (const price of await hot.locator('.entry .price').allInnerTexts())
+        expect(price).toMatch(/^(\d+\.\d{2}( \d+\.\d{2})?|该商品价格需和该商家面议)$/);
       await app.host.scrollToBottom('faddish_frame');
       await expect.poll(() => hot.locator('.entry').count()).toBe(40);
       await app.shot('hot-list');
