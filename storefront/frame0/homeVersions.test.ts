@@ -61,6 +61,9 @@ describe('home versions', () => {
     await t.flush(50);
     expect(t.requestsTo('User/findOne')).toHaveLength(1);
     expect(t.requestsTo('Index/index').map(values)).toEqual([{ user_id: '2' }]);
+    t.fire('indexs');
+    await t.flush(50);
+    expect(t.requestsTo('Index/index').map(values)).toEqual([{ user_id: '2' }, { user_id: '2' }]);
     expect(c.state.modules?.map((m) => m.kind)).toEqual([4, 5]);
     expect(c.state.likes.map((l) => l.name)).toEqual(['推荐']);
     expect(c.state.pages).toHaveLength(0);

@@ -239,13 +239,16 @@ export function myAppCon(ctx: PageContext, options: HomeOptions = {}) {
     fillCells(list<NavEntry>(ret.navs));
   }
 
-  /** `first`: the versions' start sends the user id alone; their later asks leave `page` without a value */
+  /**
+   * `first`: the versions' start sends the user id alone; so does every later ask of the
+   * catalogue version, while the single-answer version's later asks leave `page` without a value
+   */
   function getdatas(first = false) {
     getUserInfo();
     const sent = ++blocksSent;
     const values: Record<string, unknown> = live
       ? { user_id: storedUserId(), page: 1 }
-      : first
+      : first || version === 'catalogue'
         ? { user_id: storedUserId() }
         : { user_id: storedUserId(), page: '' };
     $api.post<HomeData>(ctx.phpurl + 'Index/index', { values }, (ret) => {
