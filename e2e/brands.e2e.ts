@@ -72,7 +72,9 @@ describe('brand library and shop', () => {
         getComputedStyle(document.querySelector('.chat.appbackground')!).backgroundColor,
       ]);
       expect(star).toBe(theme);
-      expect(await shop.locator('.tile .price span:first-child').first().innerText()).toMatch(/^¥\s\d+\.\d{2}$/);
+      expect(await shop.locator('.tile .price span:first-child').first().innerText()).toMatch(
+        /^¥\s\d+\.\d{2}$/,
+      );
       await app.shot('shop');
 
       const price = shop.locator('.sort-bar .cell', { hasText: '价格' });
@@ -325,7 +327,10 @@ describe('brand library and shop', () => {
       const target = String((on + 2) % total);
       await hall.locator(`.carousel .dot[data-dot="${target}"]`).click();
       await expect
-        .poll(() => hall.locator('.carousel .dot.on').getAttribute('data-dot'), { intervals: [20], timeout: 1500 })
+        .poll(() => hall.locator('.carousel .dot.on').getAttribute('data-dot'), {
+          intervals: [20],
+          timeout: 1500,
+        })
         .toBe(target);
       await hall.locator('.swap', { hasText: '换一换' }).click();
       await expect.poll(featured).not.toBe(before);

@@ -49,7 +49,10 @@ describe('brand hall', () => {
     goodController(t.ctx);
     t.ready();
     await t.flush(0);
-    expect([t.masked(), t.document.documentElement.classList.contains('htmlWeiLei-bg')]).toEqual([true, true]);
+    expect([t.masked(), t.document.documentElement.classList.contains('htmlWeiLei-bg')]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('should toast and close when the featured brands come back empty, and keep the other blocks to their answers', async () => {
