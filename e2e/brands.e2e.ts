@@ -328,7 +328,7 @@ describe('brand library and shop', () => {
       await hall.locator(`.carousel .dot[data-dot="${target}"]`).click();
       await expect
         .poll(() => hall.locator('.carousel .dot.on').getAttribute('data-dot'), {
-          intervals: [20],
+          interval: 20,
           timeout: 1500,
         })
         .toBe(target);
