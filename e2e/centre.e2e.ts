@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openApp, type App } from './harness';
+import { openApp, staysFor, type App } from './harness';
 import { signIn } from './sign-in';
 
 const BUYER = 2;
@@ -93,8 +93,7 @@ describe('newer member centre', () => {
         await old.locator('.cell', { hasText: label }).first().click();
       }
       await old.locator('.counter', { hasText: '品牌收藏' }).click();
-      await new Promise((r) => setTimeout(r, 400));
-      expect(await app.windowNames()).toEqual(before);
+      await staysFor(400, () => app.windowNames(), before);
       await old.locator('.cell', { hasText: '协会申请' }).click();
       await expect.poll(() => app.windowNames(), { timeout: 8000 }).toContain('joinAssociation_win');
       await app.shot('old-centre');

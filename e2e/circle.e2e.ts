@@ -6,7 +6,7 @@
  * forms open; the search result window shows its two frames.
  */
 import { describe, expect, it } from 'vitest';
-import { openApp, type App } from './harness';
+import { openApp, staysFor, type App } from './harness';
 
 const BUYER = 2;
 const CIRCLE = { name: '口腔修复交流圈', sumbimages: 'Uploads/circle/1.svg', circle_id: 1 };
@@ -106,8 +106,7 @@ describe('circle settings', () => {
       await settings.locator('.leave').click();
       await expect.poll(() => app.host.toasts(), { timeout: 8000 }).toContain('您不是该圈子的成员');
       await app.shot('refused');
-      await new Promise((r) => setTimeout(r, 700));
-      expect(await app.windowNames()).toContain(WIN);
+      await staysFor(700, async () => (await app.windowNames()).includes(WIN), true);
     } finally {
       await app.close();
     }

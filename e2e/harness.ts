@@ -106,6 +106,54 @@ async function poll<T>(fn: () => Promise<T | undefined>, timeoutMs: number, what
   }
 }
 
+/** An answer read as JSON where it is JSON, else as the text it is. */
+async function answerOf(res: Response): Promise<any> {
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A form post to the stand-in's back end, as a page would send it (also before any page is open). */
+export async function backend(key: string, values: Record<string, string | number> = {}): Promise<any> {
+  const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));
+  return answerOf(await fetch(`${inject('baseUrl')}/backend/${key}`, { method: 'POST', body }));
+}
+
+/** One of the stand-in's test routes (`/__test/...`), which exist in test mode only. */
+export async function testRoute(
+  route: string,
+  body?: unknown,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<any> {
+  const res = await fetch(`${inject('baseUrl')}/__test/${route}`, {
+    method,
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  return answerOf(res);
+}
+
+/**
+ * Holds that what `read` gives stays `expected` for `ms`: for what must not happen (a window that
+ * must not close, a request that must not go). Read every 100 ms, so a change in between is caught.
+ */
+export async function staysFor<T>(ms: number, read: () => T | Promise<T>, expected: T): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (JSON.stringify(value) !== JSON.stringify(expected)) {
+      throw new Error(
+        `expected ${JSON.stringify(expected)} to stay for ${ms} ms, got ${JSON.stringify(value)}`,
+      );
+    }
+    if (Date.now() >= end) return;
+    await new Promise((r) => setTimeout(r, Math.min(100, end - Date.now())));
+  }
+}
+
 export async function openApp(options: OpenOptions): Promise<App> {
   const baseUrl = inject('baseUrl');
   if (options.reset !== false) {
@@ -242,29 +290,8 @@ export async function openApp(options: OpenOptions): Promise<App> {
           [path, base64, type] as const,
         ),
     },
-    async backend(key, values = {}) {
-      const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));
-      const res = await fetch(`${baseUrl}/backend/${key}`, { method: 'POST', body });
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    },
-    async testRoute(route, body, method = 'POST') {
-      const res = await fetch(`${baseUrl}/__test/${route}`, {
-        method,
-        headers: method === 'POST' ? { 'content-type': 'application/json' } : undefined,
-        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      });
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    },
+    backend,
+    testRoute,
     async close() {
       await context.close();
     },

@@ -5,26 +5,11 @@
  * lost, or left unpaid after a cancelled payment. The back end
  * is asked afterwards what it holds: the order state and the balance to the fen.
  */
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openApp, type App } from './harness';
+import { backend, openApp, testRoute, type App } from './harness';
 
 const SYSTEM = { code: 200, result: [{ free: 199 }] };
-
-/** the stand-in's test routes, before any page is open */
-async function testRoute(route: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`${inject('baseUrl')}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function backend(key: string, values: Record<string, string | number>): Promise<any> {
-  const body = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));
-  return (await fetch(`${inject('baseUrl')}/backend/${key}`, { method: 'POST', body })).json();
-}
 
 interface Setup {
   user: number;
@@ -117,9 +102,7 @@ describe('buying at once', () => {
       await app.shot('coupons');
       await coupons.getByText('新人立减券').click();
       // 10.10 + 10.00 freight − 0.20 = 19.90, all of it from the balance
-      await expect
-        .poll(() => confirm.locator('.sums .price').allTextContents())
-        .toEqual(['¥10.1', '-¥0.20']);
+      await expect.poll(() => confirm.locator('.sums .price').allTextContents()).toEqual(['¥10.1', '-¥0.20']);
       await expect.poll(() => total(confirm)).toBe('¥0.00');
       await expect
         .poll(async () => (await app.host.windows()).map((w) => w.name))

@@ -22,6 +22,11 @@ export async function getJson(app: FastifyInstance, path: string): Promise<any> 
   return (await app.inject({ method: 'GET', url: `/backend/${path}` })).json();
 }
 
+/** Posts to one of the stand-in's test routes (`/__test/...`) and reads the JSON answer. */
+export async function testRoute(app: FastifyInstance, route: string, body: unknown = {}): Promise<any> {
+  return (await app.inject({ method: 'POST', url: `/__test/${route}`, payload: body as any })).json();
+}
+
 /**
  * The stand-in for the tests of one file: built in memory before them (in test mode, with the `/__test/` routes,
  * unless `testMode` is false) and closed after them; with `reset`, seeded afresh before each test. The returned handle stands for the server once it is built, so the

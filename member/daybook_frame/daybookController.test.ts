@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
+import { type AjaxRoute, createTestContext, faults, sentQuery } from '@shell/runtime/testing';
 import { daybookController } from './daybookController';
 
 const page = (n: number, amount = -1) => ({
@@ -17,7 +17,6 @@ function open(ajax: AjaxRoute[]) {
   t.ready();
   return { t, c };
 }
-const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
 
 describe('small-change ledger', () => {
   it('should send the empty type as a field and the page as it is, append later pages and reload on a tab', async () => {
@@ -28,7 +27,7 @@ describe('small-change ledger', () => {
     await t.idle();
     t.bottom();
     await t.idle();
-    expect(t.requestsTo('m.change/list.htmlj').map((r) => query(r.url))).toEqual([
+    expect(t.requestsTo('m.change/list.htmlj').map((r) => sentQuery(r.url))).toEqual([
       { type: '', token: '2', page: '0' },
       { type: '', token: '2', page: '1' },
     ]);
@@ -41,7 +40,7 @@ describe('small-change ledger', () => {
       t
         .requestsTo('m.change/list.htmlj')
         .slice(2)
-        .map((r) => query(r.url)),
+        .map((r) => sentQuery(r.url)),
     ).toEqual([
       { type: '0', token: '2', page: '0' },
       { type: '0', token: '2', page: '0' },

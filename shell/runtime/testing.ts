@@ -60,6 +60,18 @@ export const faults = {
   badJson: (body = '{oops'): AjaxError => ({ statusCode: 200, msg: 'the answer is not valid JSON', body }),
 };
 
+/** The query fields of a sent request (or of its URL), as the back end reads them. */
+export function sentQuery(request: { url: string } | string): Record<string, string> {
+  const url = typeof request === 'string' ? request : request.url;
+  return Object.fromEntries(new URL(url, 'http://host.test').searchParams);
+}
+
+/** The form fields of a sent request's body, as the back end reads them ({} when it sent no form). */
+export function sentForm(request: { data?: { body?: unknown } } | undefined): Record<string, string> {
+  const body = request?.data?.body;
+  return typeof body === 'string' ? Object.fromEntries(new URLSearchParams(body)) : {};
+}
+
 export interface TestContextOptions {
   /** scripted answers, first matching route wins; a record maps URL substrings to answers */
   ajax?: AjaxRoute[] | AnswerTable;

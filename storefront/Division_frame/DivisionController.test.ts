@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults } from '@shell/runtime/testing';
+import { createTestContext, faults, sentQuery } from '@shell/runtime/testing';
 import { DivisionController, popupPrice, stockLabel } from './DivisionController';
 
 const goods = (n: number, from = 1) =>
@@ -14,7 +14,6 @@ const zone = (list: unknown[], categories = FLOORS) => ({
   categories,
   goodsPageInfo: { list },
 });
-const query = (url: unknown) => Object.fromEntries(new URL(String(url), 'http://h').searchParams);
 
 function open(ajax: any[], storage: Record<string, unknown> = { userid: 2 }) {
   const t = createTestContext({
@@ -53,7 +52,7 @@ describe('special zone', () => {
       {
         match: 'selectSpecialById',
         answer: (r: any) => {
-          const q = query(r.url);
+          const q = sentQuery(r.url);
           return q.page === '1' ? zone(goods(6, q.cid ? 100 : 1), q.cid ? [] : FLOORS) : zone([]);
         },
       },
@@ -72,7 +71,7 @@ describe('special zone', () => {
     await t.idle();
     t.bottom();
     await t.idle();
-    const asked = t.requestsTo('selectSpecialById').map((r) => query(r.url));
+    const asked = t.requestsTo('selectSpecialById').map((r) => sentQuery(r.url));
     expect(asked.map((q) => [q.sid, q.page, q.cid])).toEqual([
       ['1', '1', ''],
       ['1', '1', '12'],

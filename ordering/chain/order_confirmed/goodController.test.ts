@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults } from '@shell/runtime/testing';
+import { createTestContext, faults, sentQuery } from '@shell/runtime/testing';
 import { goodController, NO_COUPON } from './goodController';
 
 const INFO = {
@@ -43,13 +43,11 @@ function page(routes: any[] = [], info: unknown = INFO) {
   return { t, c };
 }
 
-const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
-
 describe('newer order confirmation', () => {
   it('should ask the summary with joined ids and amounts and take the back end’s amount and first address', async () => {
     const { t, c } = page();
     await t.idle();
-    expect(query(t.requestsTo('order/mobile/info')[0].url)).toEqual({
+    expect(sentQuery(t.requestsTo('order/mobile/info')[0].url)).toEqual({
       token: '7',
       ids: '9,12',
       amounts: '2,1',
@@ -182,7 +180,7 @@ describe('newer order confirmation', () => {
     c.submit();
     await t.idle();
     expect(t.requestsTo('addGoodsOrder')).toHaveLength(1);
-    const sent = query(t.requestsTo('addGoodsOrder')[0].url);
+    const sent = sentQuery(t.requestsTo('addGoodsOrder')[0].url);
     expect(sent).toMatchObject({
       token: '7',
       rid: '31',

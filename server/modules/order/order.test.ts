@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formPost, getJson, useTestServer } from '../../testing';
+import { formPost, getJson, useTestServer, testRoute as serverTestRoute } from '../../testing';
 import { buildQuery } from '../../../shell/runtime/links';
 import { CHAIN_BUYER } from './seed';
 import { ledgerProblems, setBalance } from '../../core/ledger';
@@ -11,8 +11,7 @@ const OTHER = 4;
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 const get = (key: string, values: Record<string, unknown> = {}) =>
   getJson(app, `${key}?${buildQuery(values)}`);
-const testRoute = async (route: string, body: unknown = {}) =>
-  (await app.inject({ method: 'POST', url: `/__test/${route}`, payload: body as any })).json();
+const testRoute = (route: string, body: unknown = {}) => serverTestRoute(app, route, body);
 const state = async (uid: number) => (await app.inject({ url: `/__test/order/state?user_id=${uid}` })).json();
 const db = () => (app as any).db;
 

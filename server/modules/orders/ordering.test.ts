@@ -1,17 +1,14 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { verifyOrder } from '../../../host/modules/aliPay';
-import { formPost, useTestServer } from '../../testing';
+import { formPost, useTestServer, testRoute as serverTestRoute } from '../../testing';
 import { ledgerProblems } from '../../core/ledger';
 
 const app = useTestServer({ reset: true });
 
 const post = (key: string, values: Record<string, unknown> = {}) => formPost(app, key, values);
 
-async function testRoute(route: string, body: unknown = {}): Promise<any> {
-  const res = await app.inject({ method: 'POST', url: `/__test/${route}`, payload: body as any });
-  return res.json();
-}
+const testRoute = (route: string, body: unknown = {}) => serverTestRoute(app, route, body);
 
 function encrypt(text: string): string {
   const key = createPublicKey({

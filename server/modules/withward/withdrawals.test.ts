@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { blankedUrl } from '../../app';
 import { ledgerProblems } from '../../core/ledger';
 import { BUYER_ID } from '../../core/seed';
-import { formPost, useTestServer } from '../../testing';
+import { formPost, useTestServer, testRoute as serverTestRoute } from '../../testing';
 
 const app = useTestServer({ reset: true });
 
@@ -19,9 +19,7 @@ const apply = (money: string, extra: Record<string, unknown> = {}) =>
     money,
     ...extra,
   });
-async function testRoute(route: string, body: unknown = {}) {
-  return (await app.inject({ method: 'POST', url: `/__test/${route}`, payload: body as any })).json();
-}
+const testRoute = (route: string, body: unknown = {}) => serverTestRoute(app, route, body);
 
 describe('withdrawal', () => {
   it.each(['abc', '0', '0.00', '-5', '1.005', '1e3', ' ', '5000.01', '12,3'])(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
+import { type AjaxRoute, createTestContext, faults, sentForm, sentQuery } from '@shell/runtime/testing';
 import { goodController, TEXT } from './goodController';
 
 const GOODS = {
@@ -23,10 +23,6 @@ const VARIANTS = [
   { ...GOODS, id: 42, sku: 12 },
   { ...GOODS, id: 43, sku: 0 },
 ];
-
-const body = (request: { data?: { body?: string } }) =>
-  Object.fromEntries(new URLSearchParams(request.data?.body ?? ''));
-const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
 
 function page(
   options: { routes?: AjaxRoute[]; storage?: Record<string, unknown>; pageParam?: unknown } = {},
@@ -66,10 +62,10 @@ describe('newer goods detail: reading', () => {
   it('should read the record, then its brand and variants, and the side reads beside it', async () => {
     const { t, c } = page();
     await t.idle();
-    expect(query(t.requestsTo('goods/selectGoodsDetailById')[0].url)).toEqual({ token: '7', gid: '41' });
-    expect(query(t.requestsTo('brand/selectInfoById')[0].url)).toEqual({ bid: '3', token: '7' });
-    expect(query(t.requestsTo('goods/selectGoodsByItem')[0].url)).toEqual({ item: '5' });
-    expect(query(t.requestsTo(/selectGoodsEvaluate\?/)[0].url)).toEqual({ page: '1', gid: '41' });
+    expect(sentQuery(t.requestsTo('goods/selectGoodsDetailById')[0].url)).toEqual({ token: '7', gid: '41' });
+    expect(sentQuery(t.requestsTo('brand/selectInfoById')[0].url)).toEqual({ bid: '3', token: '7' });
+    expect(sentQuery(t.requestsTo('goods/selectGoodsByItem')[0].url)).toEqual({ item: '5' });
+    expect(sentQuery(t.requestsTo(/selectGoodsEvaluate\?/)[0].url)).toEqual({ page: '1', gid: '41' });
     expect(c.state).toMatchObject({
       brandName: '华美齿科',
       goodsCollect: 0,
@@ -166,11 +162,11 @@ describe('newer goods detail: collect', () => {
     c.collectGood();
     await t.idle();
     expect(t.requestsTo('collect/addCollectGoods')).toHaveLength(1);
-    expect(body(t.requestsTo('collect/addCollectGoods')[0])).toEqual({ token: '7', gid: '41' });
+    expect(sentForm(t.requestsTo('collect/addCollectGoods')[0])).toEqual({ token: '7', gid: '41' });
     expect(c.state.goodsCollect).toBe(1);
     c.collectBrand();
     await t.idle();
-    expect(body(t.requestsTo('collect/deleteCollectBrand')[0])).toEqual({ token: '7', bid: '3' });
+    expect(sentForm(t.requestsTo('collect/deleteCollectBrand')[0])).toEqual({ token: '7', bid: '3' });
     expect(c.state.brandCollect).toBe(0);
     expect(t.sent.filter((e) => e.name === 'changeOks')).toHaveLength(2);
     expect(t.toasts).toEqual([TEXT.done, TEXT.done]);
@@ -223,7 +219,7 @@ describe('newer goods detail: spec pop-up', () => {
     expect(c.state.popupOpen).toBe(false);
     expect(t.masked()).toBe(false);
     await t.idle();
-    expect(t.requestsTo('shopping/addShoppingCart').map(body)).toEqual([
+    expect(t.requestsTo('shopping/addShoppingCart').map(sentForm)).toEqual([
       { gid: '41', amount: '2', token: '7' },
       { gid: '42', amount: '12', token: '7' },
     ]);
@@ -306,7 +302,7 @@ describe('newer goods detail: area, share and preview', () => {
         ],
         '44': [{ id: 4401, name: '广州市' }],
         '4401': [{ id: 440106, name: '天河区' }],
-      })[query(r.url).pid] ?? [],
+      })[sentQuery(r.url).pid] ?? [],
   };
 
   it('should join the picked names, and write a province without cities alone', async () => {
