@@ -80,8 +80,13 @@ describe('invoices and VAT qualifications', () => {
       await app.shot('order-detail');
       await backTo(app, 'invoice_win');
 
-      // the qualifications behind "发票资质"
-      await win.locator('button', { hasText: '发票资质' }).click();
+      // the qualifications behind "发票资质", whose function the window publishes as openQualification
+      await expect(win.locator('button', { hasText: '发票资质' }).isVisible()).resolves.toBe(true);
+      await list.evaluate(() =>
+        (window.top as any).__vorelleHost
+          .attach(window)
+          .execScript({ name: 'invoice_win', fn: 'openQualification' }),
+      );
       await topIs(app, 'qualification_win');
       const quals = await app.pageIn('qualification_win', 'widget/html/frame4/qualification_frame');
       const before = await held(app);

@@ -79,6 +79,11 @@ describe('wallet', () => {
       const listed = await tabCoupons(app);
       await listed.locator('.coupon-card').first().waitFor();
       expect(await listed.locator('.coupon-card:not(.off)').count()).toBe(ward.ycount);
+      // every card says what its coupon is worth, read from the older coupon's own fields
+      const amounts = await listed.locator('.coupon-card .down').allInnerTexts();
+      expect(amounts.every((a) => /^￥\d+\.\d{2}$/.test(a) && a !== '￥0.00')).toBe(true);
+      const thresholds = await listed.locator('.coupon-card .full').allInnerTexts();
+      expect(thresholds.filter((f) => f === '满0.00元可用')).toEqual([]);
       await app.shot('tab-coupons');
       await backToShell(app);
       balance = await openBalance(app);

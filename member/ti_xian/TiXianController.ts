@@ -65,7 +65,8 @@ export function TiXianController(ctx: PageContext) {
         type: state.type,
         user_id: storedId($api, 'userid'),
       };
-      $api.loadding('', 0);
+      // no type: the form stays as it is (the gate, not a mask, keeps a second tap from sending)
+      $api.loadding();
       $api.post<{ addtime: string }>(`${ctx.phpurl}WithWard/TiXian`, { values: { ...values } }, (ret) => {
         $api.closeloadding();
         if (isOk(ret) && ret) {

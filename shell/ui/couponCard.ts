@@ -1,11 +1,15 @@
 import { formatYuan, toFen } from '../runtime/money';
 
 /**
- * What a coupon card shows, from either coupon record the back end answers: the older
- * one (`down`, `full`, `starttime`, `endtime`, `brand_id`) or the newer cash coupon and
- * coupon on offer (`subtractPrice`, `fullPrice`, `startDate`, `endDate`, `goodsId`,
- * `name` or `goodsCouponsName`). Amounts are shown with two decimals.
+ * The two coupon records a card is drawn from. Each is read by its own fields only: the older
+ * coupon answer carries `goodsId` too, so no field tells the kinds apart and the page says
+ * which kind it lists.
+ * - `older`: the older coupon (`down`, `full`, `starttime`, `endtime`, `brand_id`, `name`);
+ * - `cash`: the newer cash coupon and coupon on offer (`subtractPrice`, `fullPrice`,
+ *   `startDate`, `endDate`, `goodsId`, `name` or `goodsCouponsName`).
  */
+export type CouponKind = 'older' | 'cash';
+
 export interface CouponLike {
   down?: unknown;
   full?: unknown;
@@ -27,7 +31,7 @@ export interface CouponCardView {
   /** "满199.00元可用" ("无门槛" for an older coupon without threshold) */
   threshold: string;
   name: string;
-  /** "2027-01-01-2027-02-01" when both dates are there, else "" */
+  /** both dates joined by a dash when both are there, else "" */
   period: string;
   /** the goods the coupon is good for */
   scope: string;
@@ -37,29 +41,41 @@ export const SCOPE_ONE_GOODS = '限商品可用：仅可购买指定商品';
 export const SCOPE_ALL_GOODS = '全部商品可用：可购买所有商品';
 export const SCOPE_ONE_SHOP = '限店铺可用：仅可购买指定店铺的商品';
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-/** a date as the cards show it: the day of a "YYYY-MM-DD HH:MM:SS" time, other text as sent */
+/** an older coupon's date as its card shows it: the day of a "YYYY-MM-DD HH:MM:SS" time, other text as sent */
 const day = (v: unknown) => {
   const t = textOf(v).trim();
   return /^\d{4}-\d{2}-\d{2}[ T]/.test(t) ? t.slice(0, 10) : t;
 };
 
-export function couponCardView(c: CouponLike): CouponCardView {
-  const cash = present(c.subtractPrice) || present(c.fullPrice) || present(c.goodsId);
-  const start = day(cash ? c.startDate : c.starttime);
-  const end = day(cash ? c.endDate : c.endtime);
+function cashView(c: CouponLike): CouponCardView {
+  // the cash coupon's dates are shown as sent
+  const start = textOf(c.startDate);
+  const end = textOf(c.endDate);
   const goodsId = Number(c.goodsId);
-  const brandId = Number(c.brand_id);
-  let scope = SCOPE_ALL_GOODS;
-  if (present(c.goodsId) && goodsId !== 0) scope = SCOPE_ONE_GOODS;
-  else if (Number.isFinite(brandId) && brandId !== 0) scope = SCOPE_ONE_SHOP;
   return {
-    amount: formatYuan(cash ? c.subtractPrice : c.down),
-    // the older record's coupon without threshold reads as such; the cash coupon always names it
-    threshold: !cash && toFen(c.full) <= 0 ? '无门槛' : `满${formatYuan(cash ? c.fullPrice : c.full)}元可用`,
+    amount: formatYuan(c.subtractPrice),
+    threshold: `满${formatYuan(c.fullPrice)}元可用`,
     name: textOf(c.goodsCouponsName) || textOf(c.name),
     period: start && end ? `${start}-${end}` : '',
-    scope,
+    // a tap opens the one goods, or the goods list of all goods for 0: the line says the same
+    scope: Number.isFinite(goodsId) && goodsId !== 0 ? SCOPE_ONE_GOODS : SCOPE_ALL_GOODS,
   };
+}
+
+function olderView(c: CouponLike): CouponCardView {
+  const start = day(c.starttime);
+  const end = day(c.endtime);
+  const brandId = Number(c.brand_id);
+  return {
+    amount: formatYuan(c.down),
+    threshold: toFen(c.full) <= 0 ? '无门槛' : `满${formatYuan(c.full)}元可用`,
+    name: textOf(c.name),
+    period: start && end ? `${start}-${end}` : '',
+    scope: Number.isFinite(brandId) && brandId !== 0 ? SCOPE_ONE_SHOP : SCOPE_ALL_GOODS,
+  };
+}
+
+export function couponCardView(c: CouponLike, kind: CouponKind): CouponCardView {
+  return kind === 'cash' ? cashView(c) : olderView(c);
 }

@@ -19,6 +19,7 @@ export function bootWinShell(options: WinShellOptions) {
       goQuanZiSearch: ctl.goQuanZiSearch,
       bian_ji: ctl.bian_ji,
       closeW: ctl.closeW,
+      ...(options.opens?.fn ? { [options.opens.fn]: ctl.tapOwn } : {}),
     }),
   });
 }

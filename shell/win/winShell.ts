@@ -29,9 +29,10 @@ export interface WinShellOptions {
   tabs?: ShellTabs;
   /**
    * The shell page's own text button at the right of the title, in place of a header button
-   * from the page parameter: it opens the window shell it names.
+   * from the page parameter: it opens the window shell it names. `fn` is the name under which
+   * the page publishes the button's function.
    */
-  opens?: ShellWindowOptions & { text: string };
+  opens?: ShellWindowOptions & { text: string; fn?: string };
 }
 
 export interface ShellTabs {
@@ -130,7 +131,7 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
   function tapOwn() {
     const opens = options.opens;
     if (!opens) return;
-    const { text: _text, ...window } = opens;
+    const { text: _text, fn: _fn, ...window } = opens;
     openShell(api, window);
   }
 

@@ -16,6 +16,7 @@ bootWinShell({
   },
   opens: {
     text: '发票资质',
+    fn: 'openQualification',
     name: 'qualification_win',
     frame: MEMBER_PAGES.qualification_frame,
     frameName: 'qualification_frame',
