@@ -78,7 +78,10 @@ describe('host, page runtime and stand-in together', () => {
         probe.remove();
         return text;
       });
-      await root.evaluate((m) => window.top!.__vorelleHost!.attach(window).toast({ msg: m, duration: 3000 }), msg);
+      await root.evaluate(
+        (m) => window.top!.__vorelleHost!.attach(window).toast({ msg: m, duration: 3000 }),
+        msg,
+      );
       const lines = await app.page.locator('.vh-toast').evaluate((toast) => {
         const range = document.createRange();
         range.selectNodeContents(toast);

@@ -30,7 +30,9 @@ describe('home versions', () => {
       // the blocks come late (the tab's own home asks twice before the version replaces it)
       await app.testRoute('fault', { key: 'Index/index', delayMs: 2500, times: 3 });
       const home = await showInTab(app, 'frame0-1');
-      await home.locator('.catalogue-title', { hasText: '智能家居' }).waitFor({ state: 'attached', timeout: 10000 });
+      await home
+        .locator('.catalogue-title', { hasText: '智能家居' })
+        .waitFor({ state: 'attached', timeout: 10000 });
       expect(await home.locator('.module.fixed .more').count()).toBe(8);
       // the locating sheet: the phone is in the first place offered
       await expect

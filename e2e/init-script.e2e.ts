@@ -9,7 +9,6 @@ import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 
-
 async function firstGoodsId(app: App): Promise<number> {
   const home = await app.backend('Index/index', { page: 1 });
   return Number(home.xiaolist[0].good_id);

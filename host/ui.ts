@@ -40,7 +40,10 @@ export class DomUi implements HostUi {
   private progressEl: HTMLElement | null = null;
   private readonly pulls = new Map<PageRec, PullState>();
   private readonly bottoms = new Map<PageRec, { threshold: number; detach: () => void; arrived(): void }>();
-  private readonly clips = new Map<PageRec, { src: string; el: HTMLElement; box: { w: number; h: number } | null }>();
+  private readonly clips = new Map<
+    PageRec,
+    { src: string; el: HTMLElement; box: { w: number; h: number } | null }
+  >();
   private readonly bars = new Map<PageRec, HTMLElement>();
 
   constructor(

@@ -43,7 +43,9 @@ const droppedPackArgs = [
 ];
 
 function packedArgs(): string[] {
-  return chromiumPack.args.filter((arg) => !droppedPackArgs.some((d) => arg === d || arg.startsWith(`${d}=`)));
+  return chromiumPack.args.filter(
+    (arg) => !droppedPackArgs.some((d) => arg === d || arg.startsWith(`${d}=`)),
+  );
 }
 
 /** Headless Chromium without GPU and without the background traffic a closed network refuses. */

@@ -10,7 +10,10 @@ function tables(sfnt: Buffer): Map<string, Buffer> {
   for (let i = 0; i < sfnt.readUInt16BE(4); i++) {
     const at = 12 + i * 16;
     const offset = sfnt.readUInt32BE(at + 8);
-    found.set(sfnt.toString('latin1', at, at + 4), sfnt.subarray(offset, offset + sfnt.readUInt32BE(at + 12)));
+    found.set(
+      sfnt.toString('latin1', at, at + 4),
+      sfnt.subarray(offset, offset + sfnt.readUInt32BE(at + 12)),
+    );
   }
   return found;
 }

@@ -8,7 +8,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const fontFiles = path.resolve(import.meta.dirname, '..', 'node_modules', '@fontsource', 'noto-sans-sc', 'files');
+const fontFiles = path.resolve(
+  import.meta.dirname,
+  '..',
+  'node_modules',
+  '@fontsource',
+  'noto-sans-sc',
+  'files',
+);
 
 /** WOFF 1.0 to the font it wraps: the same tables, inflated where they were compressed, in a plain font file's layout. */
 export function woffToSfnt(woff: Buffer): Buffer {

@@ -49,7 +49,9 @@ describe('saleServiceData', () => {
   });
 
   it('should open the application with the whole line and the progress with its id', async () => {
-    const t = createTestContext({ ajax: { 'Orders/shouOrderList': { code: 200, result: [order('1', [0, 2])] } } });
+    const t = createTestContext({
+      ajax: { 'Orders/shouOrderList': { code: 200, result: [order('1', [0, 2])] } },
+    });
     const c = saleServiceData(t.ctx);
     t.ready();
     await t.idle();
@@ -70,7 +72,9 @@ describe('applyController', () => {
     const t = createTestContext({
       storage: { userid: 2 },
       pageParam: { goodsDetail: line },
-      ajax: [{ match: 'Orders/applyShouHou', answer: () => ({ code, msg: '这件商品已经申请过售后' }), delay: 20 }],
+      ajax: [
+        { match: 'Orders/applyShouHou', answer: () => ({ code, msg: '这件商品已经申请过售后' }), delay: 20 },
+      ],
     });
     const c = applyController(t.ctx);
     c.submit();
@@ -85,7 +89,11 @@ describe('applyController', () => {
     code = 200;
     c.submit();
     await t.idle();
-    expect(t.requestsTo('Orders/applyShouHou')[1].data?.values).toMatchObject({ orderitem_id: '7', kind: '退款', reason: '规格买错了' });
+    expect(t.requestsTo('Orders/applyShouHou')[1].data?.values).toMatchObject({
+      orderitem_id: '7',
+      kind: '退款',
+      reason: '规格买错了',
+    });
     expect(t.sent).toEqual([{ name: 'tiJiaoOk' }]);
     expect(t.closedWindows).toHaveLength(1);
   });

@@ -16,7 +16,9 @@ function contactPage(side: ContactSide, answer: unknown, clipOk = true) {
     pageParam: side === 'buyer' ? { orderid: 12 } : { brandid: 3 },
     settings: { qqWebSrc: 'mall.example.cn' },
     modules: { clipBoard },
-    ajax: [{ match: side === 'buyer' ? 'Orders/orderDetails' : 'Orders/orderDetailss', answer: answer as object }],
+    ajax: [
+      { match: side === 'buyer' ? 'Orders/orderDetails' : 'Orders/orderDetailss', answer: answer as object },
+    ],
   });
   const opened: string[] = [];
   t.document.addEventListener('click', (e) => {
@@ -32,7 +34,15 @@ function contactPage(side: ContactSide, answer: unknown, clipOk = true) {
 
 const buyerAnswer = {
   code: 200,
-  result: [{ address: '王医生 13800000001 上海', qq: '12345 67<x>', weixin: 'wx_wang', phone: '138-0000', fk_userid: 2 }],
+  result: [
+    {
+      address: '王医生 13800000001 上海',
+      qq: '12345 67<x>',
+      weixin: 'wx_wang',
+      phone: '138-0000',
+      fk_userid: 2,
+    },
+  ],
 };
 
 describe('serviceDetail', () => {
@@ -48,7 +58,10 @@ describe('serviceDetail', () => {
   });
 
   it('should title the shop chat with the shop name and 客服', async () => {
-    const { t, c } = contactPage('shop', { code: 200, result: [{ brandname: '康贝牙科', user_id: 3, tel: '021-1234' }] });
+    const { t, c } = contactPage('shop', {
+      code: 200,
+      result: [{ brandname: '康贝牙科', user_id: 3, tel: '021-1234' }],
+    });
     t.ready();
     await t.idle();
     c.goChat();
@@ -72,7 +85,9 @@ describe('serviceDetail', () => {
     t.ready();
     await t.idle();
     c.openQQ(c.state.record!.qq);
-    expect(opened).toEqual(['mqqwpa://im/chat?chat_type=wpa&uin=1234567&version=1&src_type=web&web_src=mall.example.cn']);
+    expect(opened).toEqual([
+      'mqqwpa://im/chat?chat_type=wpa&uin=1234567&version=1&src_type=web&web_src=mall.example.cn',
+    ]);
   });
 
   it.each([

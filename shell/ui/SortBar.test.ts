@@ -8,7 +8,12 @@ describe('sort bar', () => {
   it('should turn a cell’s arrow with its direction and hand back the cell or the layout code', async () => {
     const state = reactive({ active: 0, down: { 2: false, 3: false } as Record<number, boolean> });
     const bar = mount(SortBar, {
-      props: { labels: ['推荐', '最新', '销量', '价格'], active: state.active, down: state.down, oneColumn: false },
+      props: {
+        labels: ['推荐', '最新', '销量', '价格'],
+        active: state.active,
+        down: state.down,
+        oneColumn: false,
+      },
     });
     expect(bar.findAll('.arrow')).toHaveLength(2);
     state.down[3] = true;

@@ -9,7 +9,13 @@ const detail = async (user = BUYER_ID, id = 1) =>
 
 describe('CircleTalk reads', () => {
   it('should list one writer’s posts newest first with the fields the pages read', async () => {
-    const ret = await post('CircleTalk/getCircleTalk', { user_id: BUYER_ID, to_user_id: 4, lon: '', lat: '', page: 0 });
+    const ret = await post('CircleTalk/getCircleTalk', {
+      user_id: BUYER_ID,
+      to_user_id: 4,
+      lon: '',
+      lat: '',
+      page: 0,
+    });
     const rows = ret.result as any[];
     expect(rows.map((r) => r.circletalk_id)).toEqual([2, 1]);
     expect(rows[1]).toMatchObject({
@@ -21,7 +27,9 @@ describe('CircleTalk reads', () => {
     });
     expect(rows[1].sumbimages).toHaveLength(2);
     expect(rows[1].sumbimages[0]).toMatch(/^Uploads\//);
-    expect(((await post('CircleTalk/getCircleTalk', { to_user_id: 4, page: 1 })).result as any[]).length).toBe(0);
+    expect(
+      ((await post('CircleTalk/getCircleTalk', { to_user_id: 4, page: 1 })).result as any[]).length,
+    ).toBe(0);
   });
 
   it('should quote the answered reply on a reply of level 1 only', async () => {
@@ -43,7 +51,9 @@ describe('CircleTalk writes', () => {
     expect((await detail(BUYER_ID, 2)).isdan).toBe(1);
     expect((await detail(5, 2)).isdan).toBe(0);
     expect((await detail(5, 2)).likes.map((l: any) => l.user_id)).toEqual([BUYER_ID]);
-    expect(await post('CircleTalk/delZan', { user_id: BUYER_ID, circletalk_id: 2 })).toMatchObject({ likenum: 0 });
+    expect(await post('CircleTalk/delZan', { user_id: BUYER_ID, circletalk_id: 2 })).toMatchObject({
+      likenum: 0,
+    });
   });
 
   it('should like a reply and take the like back', async () => {

@@ -60,11 +60,12 @@ const signedIn = (db: Db, id: number) =>
 /** the topic's name from the circles' topic list, empty while no such list is kept */
 function topicName(db: Db, topicId: number): string {
   if (topicId <= 0) return '';
-  const listed = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'circle_topics'").get();
+  const listed = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'circle_topics'")
+    .get();
   if (!listed) return '';
   const row = db.prepare('SELECT content FROM circle_topics WHERE topic_id = ?').get(topicId) as
-    | { content: string }
-    | undefined;
+    { content: string } | undefined;
   return row?.content ?? '';
 }
 
@@ -78,11 +79,17 @@ function mentions(db: Db, tips: string) {
 }
 
 const likeCount = (db: Db, talkId: number) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM circle_talk_likes WHERE circletalk_id = ?').get(talkId) as { n: number })
-    .n;
+  (
+    db.prepare('SELECT COUNT(*) AS n FROM circle_talk_likes WHERE circletalk_id = ?').get(talkId) as {
+      n: number;
+    }
+  ).n;
 const replyCount = (db: Db, talkId: number) =>
-  (db.prepare('SELECT COUNT(*) AS n FROM circle_talk_replies WHERE circletalk_id = ?').get(talkId) as { n: number })
-    .n;
+  (
+    db.prepare('SELECT COUNT(*) AS n FROM circle_talk_replies WHERE circletalk_id = ?').get(talkId) as {
+      n: number;
+    }
+  ).n;
 const replyLikeCount = (db: Db, replyId: number) =>
   (
     db.prepare('SELECT COUNT(*) AS n FROM circle_reply_likes WHERE circletalkreply_id = ?').get(replyId) as {
@@ -216,20 +223,18 @@ function likeTalk(on: boolean) {
     if (!signedIn(db, uid)) return fail('请先登录', 401);
     if (!readTalk(db, id)) return fail('动态不存在', 404);
     if (on)
-      db.prepare('INSERT OR IGNORE INTO circle_talk_likes (circletalk_id, user_id, addtime) VALUES (?, ?, ?)').run(
-        id,
-        uid,
-        now(),
-      );
+      db.prepare(
+        'INSERT OR IGNORE INTO circle_talk_likes (circletalk_id, user_id, addtime) VALUES (?, ?, ?)',
+      ).run(id, uid, now());
     else db.prepare('DELETE FROM circle_talk_likes WHERE circletalk_id = ? AND user_id = ?').run(id, uid);
     return ok([], { isdan: on ? 1 : 0, likenum: likeCount(db, id) });
   };
 }
 
 const readReply = (db: Db, id: number) =>
-  db.prepare('SELECT circletalkreply_id, circletalk_id FROM circle_talk_replies WHERE circletalkreply_id = ?').get(id) as
-    | { circletalkreply_id: number; circletalk_id: number }
-    | undefined;
+  db
+    .prepare('SELECT circletalkreply_id, circletalk_id FROM circle_talk_replies WHERE circletalkreply_id = ?')
+    .get(id) as { circletalkreply_id: number; circletalk_id: number } | undefined;
 
 /** Liking or taking back the like of a reply; a repeat changes nothing. */
 function likeReply(on: boolean) {
@@ -242,7 +247,8 @@ function likeReply(on: boolean) {
       db.prepare(
         'INSERT OR IGNORE INTO circle_reply_likes (circletalkreply_id, user_id, addtime) VALUES (?, ?, ?)',
       ).run(id, uid, now());
-    else db.prepare('DELETE FROM circle_reply_likes WHERE circletalkreply_id = ? AND user_id = ?').run(id, uid);
+    else
+      db.prepare('DELETE FROM circle_reply_likes WHERE circletalkreply_id = ? AND user_id = ?').run(id, uid);
     return ok([], { isdian: on ? 1 : 0, likenum: replyLikeCount(db, id) });
   };
 }
@@ -284,7 +290,9 @@ export function seedPosts(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const pics = [1, 2].map((i) =>
-    addPicture(db, `Uploads/talk/1_${i}.svg`, 'photo', i === 1 ? '全瓷冠试戴' : '粘接后', { hue: 200 + i * 20 }),
+    addPicture(db, `Uploads/talk/1_${i}.svg`, 'photo', i === 1 ? '全瓷冠试戴' : '粘接后', {
+      hue: 200 + i * 20,
+    }),
   );
   talk.run(
     1,
@@ -300,9 +308,24 @@ export function seedPosts(db: Db) {
     '7',
     '2026-12-20 09:30:00',
   );
-  talk.run(2, 4, 0, 0, '印模材料换了新牌子，细节还原不错。', '', '', null, null, '', '', '2026-12-22 15:10:00');
+  talk.run(
+    2,
+    4,
+    0,
+    0,
+    '印模材料换了新牌子，细节还原不错。',
+    '',
+    '',
+    null,
+    null,
+    '',
+    '',
+    '2026-12-22 15:10:00',
+  );
   talk.run(3, 7, 2, 3, '隐形矫治复诊记录，第三副矫治器。', '', '', null, null, '', '', '2026-12-23 11:00:00');
-  const like = db.prepare('INSERT OR IGNORE INTO circle_talk_likes (circletalk_id, user_id, addtime) VALUES (?, ?, ?)');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO circle_talk_likes (circletalk_id, user_id, addtime) VALUES (?, ?, ?)',
+  );
   like.run(1, 5, '2026-12-20 10:00:00');
   like.run(1, 6, '2026-12-20 10:05:00');
   like.run(1, SELLER_ID, '2026-12-20 10:08:00');
@@ -311,9 +334,7 @@ export function seedPosts(db: Db) {
   );
   reply.run(1, 1, 5, 0, '粘接前用的什么处理剂？', '2026-12-20 10:20:00');
   reply.run(2, 1, 4, 1, '先喷砂，再用硅烷偶联剂。', '2026-12-20 10:40:00');
-  db.prepare('INSERT OR IGNORE INTO circle_reply_likes (circletalkreply_id, user_id, addtime) VALUES (?, ?, ?)').run(
-    2,
-    6,
-    '2026-12-20 11:00:00',
-  );
+  db.prepare(
+    'INSERT OR IGNORE INTO circle_reply_likes (circletalkreply_id, user_id, addtime) VALUES (?, ?, ?)',
+  ).run(2, 6, '2026-12-20 11:00:00');
 }
