@@ -13,22 +13,39 @@ import {
   tokenOf,
   typedFen,
   yuan,
+  type MallOrderRow,
 } from '../order/mall';
+import { goodsHeldByLineApplications, refundRoomFen } from '../orders/afterSale';
+import type { Db } from '../../core/types';
 
 /** Orders that may ask for after-sale: paid and neither refunded, cancelled nor in after-sale. */
 const RETURNABLE = new Set([2, 3, 4, 5, 9]);
+
+/**
+ * The lines this road may still refund: those that no application of the older after-sale
+ * holds. The left-over fen of the coupon's spread go with the last line, so they leave with it.
+ */
+function openLines(db: Db, o: MallOrderRow) {
+  const { lines, restFen } = refundLines(db, o);
+  const held = goodsHeldByLineApplications(db, o.id);
+  const last = lines[lines.length - 1];
+  return {
+    lines: lines.filter((l) => !held.has(l.goodsId)),
+    restFen: last && held.has(last.goodsId) ? 0 : restFen,
+  };
+}
 
 /** The lines of an order with what each piece was paid; with `id`/`num` only that selection. */
 export function returnableOrder({ db, values, origin }: ActionRequest): unknown {
   const o = ownMallOrder(db, tokenOf(values), text(values.sn, 64));
   if (!o) return {};
-  const { lines, restFen } = refundLines(db, o);
+  const { lines, restFen } = openLines(db, o);
   const picked = selection(lines, restFen, values.id ?? '', values.num ?? '');
   if (typeof picked === 'string') return {};
   return {
     orderNumber: o.number,
     goodsNum: picked.picked.reduce((s, l) => s + l.num, 0),
-    maxMoney: yuan(picked.maxFen),
+    maxMoney: yuan(Math.min(picked.maxFen, refundRoomFen(db, o.id))),
     goodsOrderDescsList: picked.picked.map((l) => ({
       goodsId: l.goodsId,
       title: l.title,
@@ -52,7 +69,8 @@ export function apply({ db, values }: ActionRequest): unknown {
   if (![1, 2, 3].includes(type)) return tokenFail('售后类型有误');
   const reason = (values.refundReason ?? '').trim();
   if (!/^[0-4]$/.test(reason)) return tokenFail('请选择退款原因');
-  const { lines, restFen } = refundLines(db, o);
+  const { lines, restFen } = openLines(db, o);
+  if (lines.length === 0) return tokenFail('订单商品已经申请过售后');
   const picked =
     type === 3
       ? selection(lines, restFen, values.id ?? '', values.num ?? '')
@@ -60,7 +78,7 @@ export function apply({ db, values }: ActionRequest): unknown {
   if (typeof picked === 'string') return tokenFail(picked);
   const amount = typedFen(values.refundAmount);
   if (!(amount > 0)) return tokenFail('请输入正确的退款金额');
-  if (amount > picked.maxFen) return tokenFail('退款金额不能大于实际金额');
+  if (amount > Math.min(picked.maxFen, refundRoomFen(db, o.id))) return tokenFail('退款金额不能大于实际金额');
   const now = nowText();
   db.transaction(() => {
     db.prepare(

@@ -3,6 +3,7 @@ import { tokenFail, tokenOk } from '../../core/envelope';
 import { toFen } from '../../core/money';
 import { changeBalance } from '../../core/ledger';
 import { int, latestReturn, nowText, ownMallOrder, text } from './mall';
+import { REFUND_REASON, refundRoomFen } from '../orders/afterSale';
 
 function mallOrderByNumber(db: Db, number: string) {
   const o = db.prepare('SELECT user_id FROM orders WHERE number = ?').get(number) as
@@ -58,6 +59,8 @@ export function chainHooks(router: Router): void {
     const decision = text(b?.decision, 10);
     const now = nowText();
     if (decision === 'agree') {
+      // never more back than the order was paid, whatever the other road has refunded
+      if (r.amount_fen > refundRoomFen(db, o.id)) return tokenFail('退款金额超过订单实付');
       const run = db.transaction(() => {
         const marked = db
           .prepare(
@@ -68,7 +71,7 @@ export function chainHooks(router: Router): void {
         changeBalance(db, {
           userId: o.user_id,
           changeFen: r.amount_fen,
-          reason: '售后退款',
+          reason: REFUND_REASON,
           orderId: o.id,
           time: now,
         });

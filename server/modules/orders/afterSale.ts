@@ -2,6 +2,7 @@ import type { ActionRequest, Db, Router } from '../../core/types';
 import { fail, int, ok, page, text } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
 import { yuan } from '../../core/money';
+import { dueFen, orderById } from './orders';
 
 /**
  * After-sale applications of the older orders: one record per order line. It gives both the
@@ -88,6 +89,52 @@ export function lineRefundFen(db: Db, line: LineRow): number {
   return 0;
 }
 
+/**
+ * The goods of an order that an application of this road holds: open, agreed or refunded (a
+ * refused one frees its line). The newer chain's after-sale leaves these lines out, so one
+ * line is refunded once whichever road asks.
+ */
+export function goodsHeldByLineApplications(db: Db, orderId: number): Set<number> {
+  const ids = db
+    .prepare(
+      `SELECT og.good_id FROM after_sales a JOIN order_goods og ON og.id = a.orderitem_id
+       WHERE og.order_id = ? AND a.state <> 3`,
+    )
+    .pluck()
+    .all(orderId) as number[];
+  return new Set(ids);
+}
+
+/** The goods an open or agreed application of the newer chain holds on this order. */
+function goodsHeldByChainReturns(db: Db, orderId: number): Set<number> {
+  const rows = db
+    .prepare('SELECT lines FROM mall_returns WHERE order_id = ? AND status IN (0, 1)')
+    .pluck()
+    .all(orderId) as string[];
+  const held = new Set<number>();
+  for (const text of rows) {
+    for (const l of JSON.parse(text) as Array<{ goodsId: number }>) held.add(Number(l.goodsId));
+  }
+  return held;
+}
+
+/**
+ * What may still go back to the buyer for an order, in fen: what was paid for it less every
+ * after-sale refund already made into the balance, by either road.
+ */
+export function refundRoomFen(db: Db, orderId: number): number {
+  const o = orderById(db, orderId);
+  if (!o) return 0;
+  const refunded = db
+    .prepare(`SELECT COALESCE(SUM(change_fen), 0) FROM money_log WHERE order_id = ? AND reason = ?`)
+    .pluck()
+    .get(orderId, REFUND_REASON) as number;
+  return Math.max(0, dueFen(o) - refunded);
+}
+
+/** the ledger's text for an after-sale refund, which `refundRoomFen` sums */
+export const REFUND_REASON = '售后退款';
+
 function setState(db: Db, orderitemId: number, state: number, column: 'decided_at' | 'refunded_at' | null) {
   db.prepare(`UPDATE after_sales SET state = ?${column ? `, ${column} = ?` : ''} WHERE orderitem_id = ?`).run(
     ...(column ? [state, now(), orderitemId] : [state, orderitemId]),
@@ -149,6 +196,8 @@ export function applyShouHou(req: ActionRequest) {
     const open = req.db.prepare('SELECT state FROM after_sales WHERE orderitem_id = ?').get(itemId) as
       { state: number } | undefined;
     if (open && open.state !== 3) return fail('这件商品已经申请过售后');
+    if (goodsHeldByChainReturns(req.db, line.order_id).has(line.good_id))
+      return fail('这件商品已经申请过售后');
     const amount = kind === '退款' ? lineRefundFen(req.db, line) : 0;
     req.db
       .prepare(
@@ -239,15 +288,18 @@ export function afterSaleTestRoutes(router: Router) {
     if (decision === 'agree' && record.state === 1) setState(db, itemId, 2, 'decided_at');
     else if (decision === 'refuse' && record.state === 1) setState(db, itemId, 3, 'decided_at');
     else if (decision === 'refund' && record.state === 2) {
+      const line = db.prepare('SELECT order_id FROM order_goods WHERE id = ?').get(itemId) as {
+        order_id: number;
+      };
+      // never more back than the order was paid, whatever the other road has refunded
+      if (record.amount_fen > refundRoomFen(db, line.order_id))
+        return { ok: false, msg: 'refund exceeds what is left of the payment' };
       db.transaction(() => {
         if (record.amount_fen > 0) {
-          const line = db.prepare('SELECT order_id FROM order_goods WHERE id = ?').get(itemId) as {
-            order_id: number;
-          };
           changeBalance(db, {
             userId: record.user_id,
             changeFen: record.amount_fen,
-            reason: '售后退款',
+            reason: REFUND_REASON,
             orderId: line.order_id,
           });
         }
