@@ -17,7 +17,7 @@ const probe: ServerModule = {
           key: req.key,
           method: req.method,
           values: req.values,
-          files: req.files.map((f: any) => [f.field, f.filename, f.data.length, f.path]),
+          files: req.files.map((f: any) => [f.field, f.filename, f.data.length, f.keep()]),
         },
       ]);
     for (const k of [

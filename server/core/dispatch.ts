@@ -101,17 +101,22 @@ const MIME_EXT: Record<string, string> = {
 };
 
 /**
- * Stores an upload under a random name. Only known media types keep their
- * extension; anything else (SVG and HTML included, which could carry script on
- * our origin) is kept as opaque bytes.
+ * The name an upload is kept under: random. Only known media types keep their extension;
+ * anything else (SVG and HTML included, which could carry script on our origin) is kept as
+ * opaque bytes.
  */
-export function storeUpload(uploadsDir: string, filename: string, mimetype: string, data: Buffer): string {
+export function uploadName(filename: string, mimetype: string): string {
   let ext = path.extname(filename).toLowerCase();
   if (!SAFE_UPLOAD_TYPES[ext]) ext = MIME_EXT[mimetype] ?? '.bin';
-  const name = crypto.randomBytes(12).toString('hex') + ext;
+  return crypto.randomBytes(12).toString('hex') + ext;
+}
+
+/** Writes the uploads that the action kept. */
+function writeKept(uploadsDir: string, files: Array<UploadedFile & { kept: boolean; name: string }>) {
+  const kept = files.filter((f) => f.kept);
+  if (kept.length === 0) return;
   fs.mkdirSync(uploadsDir, { recursive: true });
-  fs.writeFileSync(path.join(uploadsDir, name), data);
-  return `Uploads/u/${name}`;
+  for (const f of kept) fs.writeFileSync(path.join(uploadsDir, f.name), f.data);
 }
 
 export function uploadContentType(name: string): string | null {
@@ -183,21 +188,30 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
   }
 
   let body: Record<string, string> = {};
-  const files: UploadedFile[] = [];
+  // file parts stay in memory until the action keeps them: an action that takes no file, or
+  // refuses the request, leaves nothing on disk
+  const files: Array<UploadedFile & { kept: boolean; name: string }> = [];
   if (req.isMultipart()) {
     const fields: Record<string, string[]> = {};
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (!part.filename && data.length === 0) continue;
-        const stored = storeUpload(deps.uploadsDir, part.filename ?? '', part.mimetype, data);
-        files.push({
+        const name = uploadName(part.filename ?? '', part.mimetype);
+        const file = {
           field: part.fieldname,
           filename: part.filename ?? '',
           mimetype: part.mimetype,
           data,
-          path: stored,
-        });
+          path: `Uploads/u/${name}`,
+          name,
+          kept: false,
+          keep() {
+            file.kept = true;
+            return file.path;
+          },
+        };
+        files.push(file);
       } else {
         (fields[part.fieldname] ??= []).push(String(part.value ?? ''));
       }
@@ -233,6 +247,8 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
     if (!deps.logging) console.error(`[server] ${found.key} failed:`, err);
     return reply.code(500).send({ code: 500, msg: '服务器繁忙，请稍后再试' });
   }
+  // what the action recorded must exist, even when the client has gone meanwhile
+  writeKept(deps.uploadsDir, files);
   if (signal.aborted) return;
 
   if (fault?.lostAnswer) {

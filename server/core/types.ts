@@ -10,8 +10,14 @@ export interface UploadedFile {
   filename: string;
   mimetype: string;
   data: Buffer;
-  /** where the stand-in stored it, as a picture path under Imageurl ("Uploads/u/3f9c....jpg") */
+  /** where the stand-in keeps it once kept, as a picture path under Imageurl ("Uploads/u/3f9c....jpg") */
   path: string;
+  /**
+   * Keeps the file (written to disk once the action has answered without failing) and gives its
+   * `path`. An action calls it only when it accepts the request and records the file; a file
+   * nothing keeps is never written.
+   */
+  keep(): string;
 }
 
 /**

@@ -47,7 +47,7 @@ export function addTalk(req: ActionRequest) {
   const pictures = req.files
     .filter((f) => f.field === 'file[]')
     .slice(0, MAX_PICTURES)
-    .map((f) => f.path);
+    .map((f) => f.keep());
   const lon = num(values.lon, NaN);
   const lat = num(values.lat, NaN);
   const info = db

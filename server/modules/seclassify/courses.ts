@@ -65,7 +65,7 @@ export function addpx(req: ActionRequest) {
   const pictures = req.files
     .filter((f) => f.field === 'images[]')
     .slice(0, MAX_PICTURES)
-    .map((f) => f.path);
+    .map((f) => f.keep());
   const create = db.transaction(() => {
     const info = db
       .prepare(

@@ -209,15 +209,15 @@ export function accountActions(sms: SmsStore) {
       const known = req.db.prepare('SELECT * FROM users WHERE openid = ? ORDER BY user_id').get(openid) as
         UserRow | undefined;
       if (known) return ok([{ ...publicUser(known), phone: known.phone ?? '' }], { id: known.user_id });
-      const head = req.files.find((f) => f.field === 'file');
+      const head = req.files.find((f) => f.field === 'file')?.keep() ?? '';
       const name = text(req.values.name, 40) || '微信用户';
       const id = createUser(req.db, {
         phone: null,
         openid,
         name,
         sex: int(req.values.sex) === 1 ? 1 : 0,
-        headimg: head?.path ?? '',
-        sumbheadimg: head?.path ?? '',
+        headimg: head,
+        sumbheadimg: head,
         addtime: now(),
       });
       return ok([{ user_id: id, phone: '' }], { id });
@@ -267,10 +267,12 @@ export function accountActions(sms: SmsStore) {
         req.db
           .prepare('UPDATE users SET name = ?, sex = ?, address = ? WHERE user_id = ?')
           .run(name, int(req.values.sex) === 1 ? 1 : 0, text(req.values.address, 100), row.user_id);
-        if (head)
+        if (head) {
+          const kept = head.keep();
           req.db
             .prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?')
-            .run(head.path, head.path, row.user_id);
+            .run(kept, kept, row.user_id);
+        }
         req.db
           .prepare(
             `INSERT INTO user_profiles (user_id, birthday, autograph) VALUES (?, ?, ?)
@@ -300,10 +302,11 @@ export function accountActions(sms: SmsStore) {
       const head = req.files.find((f) => f.field === 'file');
       if (!row) return fail('用户不存在');
       if (!head || !head.mimetype.startsWith('image/')) return fail('请选择图片');
+      const kept = head.keep();
       req.db
         .prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?')
-        .run(head.path, head.path, row.user_id);
-      return ok([{ headimg: head.path }]);
+        .run(kept, kept, row.user_id);
+      return ok([{ headimg: kept }]);
     },
 
     reduceMoney(req: ActionRequest) {

@@ -80,12 +80,10 @@ export function userEdit(req: ActionRequest): unknown {
       sex,
       uid,
     );
-    if (head)
-      db.prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?').run(
-        head.path,
-        head.path,
-        uid,
-      );
+    if (head) {
+      const kept = head.keep();
+      db.prepare('UPDATE users SET headimg = ?, sumbheadimg = ? WHERE user_id = ?').run(kept, kept, uid);
+    }
     db.prepare(
       `INSERT INTO user_detail_addresses (user_id, detail) VALUES (?, ?)
        ON CONFLICT(user_id) DO UPDATE SET detail = excluded.detail`,

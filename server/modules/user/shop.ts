@@ -82,12 +82,10 @@ export function reshop(req: ActionRequest) {
         id,
       );
     }
-    if (picture)
-      db.prepare('UPDATE brands SET logo = ?, sumblogo = ? WHERE brand_id = ?').run(
-        picture.path,
-        picture.path,
-        id,
-      );
+    if (picture) {
+      const kept = picture.keep();
+      db.prepare('UPDATE brands SET logo = ?, sumblogo = ? WHERE brand_id = ?').run(kept, kept, id);
+    }
     db.prepare(
       `INSERT INTO shop_profiles (brand_id, phone, qq, weixin) VALUES (?, ?, ?, ?)
        ON CONFLICT(brand_id) DO UPDATE SET phone = excluded.phone, qq = excluded.qq, weixin = excluded.weixin`,

@@ -251,7 +251,7 @@ export function addTalk(req: ActionRequest, ctx: ServerContext) {
   } else {
     const file = mediaFile(req.files, kind);
     if (!file) return fail(kind === 1 ? '请选择图片' : '录音文件不正确');
-    content = file.path;
+    content = file.keep();
     if (kind === 2) second = Math.min(Math.max(int(req.values.second, 0), 0), 600);
   }
   const at = formatTime(new Date());
