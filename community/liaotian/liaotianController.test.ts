@@ -242,3 +242,18 @@ describe('chat page', () => {
     expect(c.state.record.map((b) => b.id)).toEqual(['1', '2']);
   });
 });
+
+describe('chat page, a line of blanks', () => {
+  it.each([
+    ['blanks', '  \u3000 '],
+    ['zero-width characters', '\u200b\u200d\ufeff'],
+  ])('should send no line made of %s and draw no bubble', async (_name, content) => {
+    const { t, c } = chat([noHistory, { match: SEND_PATH, answer: { code: 200, result: [] } }]);
+    t.ready();
+    await t.flush(5);
+    c.toRobot({ content }, 'text');
+    await t.flush(5);
+    expect(sends(t)).toHaveLength(0);
+    expect(c.state.record).toHaveLength(0);
+  });
+});

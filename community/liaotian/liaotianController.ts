@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, rows, storedId, text } from '@shell/runtime/answer';
+import { isBlankText, isOk, list, rows, storedId, text } from '@shell/runtime/answer';
 import { withQuery } from '@shell/runtime/links';
 import { openPage } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
@@ -338,7 +338,7 @@ export function createLiaotianController(ctx: PageContext) {
   function toRobot(message: { content?: unknown; second?: unknown }, kind: BubbleKind) {
     if (needLogin()) return;
     const content = text(message?.content);
-    if (!content || (kind === 'text' && !content.trim())) return;
+    if (!content || (kind === 'text' && isBlankText(content))) return;
     const second = Number(message?.second) > 0 ? Math.round(Number(message.second)) : 0;
     enqueue({
       key: nextKey(),

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { badIdField, fail } from './envelope';
+import { badIdField, badTextField, fail } from './envelope';
 import type { FaultTable } from './faults';
 import type { ActionHandler, ActionRequest, Db, UploadedFile } from './types';
 
@@ -237,6 +237,13 @@ export async function dispatch(req: FastifyRequest, reply: FastifyReply, rest: s
   const badId = badIdField(actionReq.values);
   if (badId) {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(fail(`参数 ${badId} 不正确`)));
+  }
+  // nothing stores a control character: it would reach every page that shows the text
+  const badText = badTextField(actionReq.values);
+  if (badText) {
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(fail(`参数 ${badText} 含有不能使用的控制字符`)));
   }
 
   let result: unknown;

@@ -89,6 +89,44 @@ export function badIdField(values: Record<string, string>): string | null {
   return null;
 }
 
+/** Fields a person types on several lines (notes, messages, descriptions): line breaks and tabs belong there. */
+export const MULTI_LINE_FIELDS = new Set([
+  'content',
+  'conetent',
+  'remark',
+  'note',
+  'liuyan',
+  'story',
+  'autograph',
+  'question',
+  'description',
+  'body',
+]);
+
+/** C0 controls, DEL and the C1 controls; tab, line feed and carriage return only where `lines` allows them */
+function hasControl(v: string, lines: boolean): boolean {
+  for (let i = 0; i < v.length; i += 1) {
+    const c = v.charCodeAt(i);
+    if (lines && (c === 0x09 || c === 0x0a || c === 0x0d)) continue;
+    if (c <= 0x1f || (c >= 0x7f && c <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/**
+ * The first field among the request values that holds a control character (NUL, BEL and the
+ * like), or null when none does. Line breaks and tabs pass in a field of several lines only.
+ */
+export function badTextField(values: Record<string, string>): string | null {
+  for (const [k, v] of Object.entries(values)) if (hasControl(v, MULTI_LINE_FIELDS.has(k))) return k;
+  return null;
+}
+
+/** Blanks and zero-width characters only: as empty as "". */
+export function isBlankText(v: string): boolean {
+  return v.replace(/[\s\u200b-\u200d\u2060\u180e\ufeff]/g, '') === '';
+}
+
 /** A user id as sent; anything else reads as 0, which is nobody. */
 export function userOf(v: unknown): number {
   return Math.max(int(v, 0), 0);

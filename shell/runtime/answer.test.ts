@@ -8,6 +8,7 @@ import {
   firstRow,
   list,
   idText,
+  isBlankText,
   isOk,
   rows,
   sentId,
@@ -102,6 +103,19 @@ describe('answer readers', () => {
     expect([sentId(42), sentId(' 9 '), sentId(false), sentId(NaN)]).toEqual([42, '9', '', '']);
     t.ctx.$api.rmStorage('userid');
     expect(storedId(t.ctx.$api, 'userid')).toBe('');
+  });
+});
+
+describe('blank text', () => {
+  it.each([
+    ['', true],
+    ['  \t\n', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    [' \u3000\u00a0\u200b ', true],
+    ['\u200b好', false],
+    ['[微笑]', false],
+  ])('should read %j as blank: %s', (typed, blank) => {
+    expect(isBlankText(typed)).toBe(blank);
   });
 });
 

@@ -51,6 +51,11 @@ export function text(value: unknown): string {
   return '';
 }
 
+/** Blanks and zero-width characters only: a typed text as empty as "". */
+export function isBlankText(value: string): boolean {
+  return value.replace(/[\s\u200b-\u200d\u2060\u180e\ufeff]/g, '') === '';
+}
+
 /**
  * A stored id as text ("" when none): a number is written out, text loses its blanks, and
  * the helper's `false` for a missing key, null and anything else read as none.

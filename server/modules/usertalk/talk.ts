@@ -5,7 +5,7 @@
  * unread for them.
  */
 import type { ActionRequest, Db, ServerContext, UploadedFile } from '../../core/types';
-import { fail, int, ok, text } from '../../core/envelope';
+import { fail, int, isBlankText, ok, text } from '../../core/envelope';
 import { formatTime } from '../../core/seed';
 import { messageTopic } from '../message/newMsg';
 
@@ -246,7 +246,7 @@ export function addTalk(req: ActionRequest, ctx: ServerContext) {
   if (kind === 0) {
     if (req.files.length > 0) return fail('文字消息不带文件');
     content = typeof req.values.content === 'string' ? req.values.content.slice(0, MAX_TEXT + 1) : '';
-    if (!content.trim()) return fail('请输入内容');
+    if (isBlankText(content)) return fail('请输入内容');
     if (content.length > MAX_TEXT) return fail('消息太长了');
   } else {
     const file = mediaFile(req.files, kind);
