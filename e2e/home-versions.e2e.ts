@@ -52,6 +52,10 @@ describe('home versions', () => {
           .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))),
       ).toEqual(['2', '5', '5', '4']);
       expect(await home.locator('.likes .grid > *').count()).toBeGreaterThan(0);
+      // the module pictures fade in once they have arrived
+      const modulePic = home.locator('.module[data-kind="2"] img').first();
+      await expect.poll(() => modulePic.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+      expect(await modulePic.evaluate((img) => getComputedStyle(img).transitionProperty)).toBe('opacity');
       await home.locator('.likes').scrollIntoViewIfNeeded();
       await app.shot('modules');
 
@@ -92,6 +96,14 @@ describe('home versions', () => {
       await app.page.waitForTimeout(800);
       expect(await home.locator('.goods li').count()).toBe(first);
       expect(await home.locator('.placeholder').textContent()).toBe('迷彩');
+      // its goods pictures load behind the placeholder picture
+      expect(
+        await home
+          .locator('.goods .tile .pic')
+          .first()
+          .evaluate((pic) => getComputedStyle(pic).backgroundImage),
+      ).toContain('/widget/image/huantu.png');
+      expect((await app.page.request.get(`${app.baseUrl}/widget/image/huantu.png`)).ok()).toBe(true);
       await app.shot('single');
     } finally {
       await app.close();
