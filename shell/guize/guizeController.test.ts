@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createTestContext, faults } from '../runtime/testing';
+import { mount } from '@vue/test-utils';
 import { guizeController } from './guizeController';
+import Guize from './Guize.vue';
 
 describe('guizeController', () => {
   it('should show the rules without script once the back end answers 200', async () => {
@@ -31,6 +33,19 @@ describe('guizeController', () => {
     const c = guizeController(t.ctx);
     t.ready();
     await t.idle();
-    expect(c.state.html).toBe('');
+    expect([c.state.html, c.state.answered]).toEqual(['', false]);
+    const page = mount(Guize, { props: { ctl: c } });
+    expect(page.text()).toBe('规则');
+  });
+
+  it('should show an empty rules text of a 200 answer as nothing, not the placeholder', async () => {
+    const t = createTestContext({ ajax: { quarlowguize: { code: 200, changebg: { quarlowguize: '' } } } });
+    const c = guizeController(t.ctx);
+    const page = mount(Guize, { props: { ctl: c } });
+    expect(page.text()).toBe('规则');
+    t.ready();
+    await t.idle();
+    await page.vm.$nextTick();
+    expect(page.text()).toBe('');
   });
 });

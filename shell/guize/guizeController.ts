@@ -3,13 +3,18 @@ import { isOk } from '../runtime/answer';
 import { sanitizeHtml } from '../runtime/sanitize';
 import type { PageContext } from '../runtime/types';
 
-/** The rules page: the back end's rules text, sanitised; "规则" stays while there is none. */
+/**
+ * The rules page: "规则" stands until a 200 answer, which replaces it with the back end's rules
+ * text, sanitised, even when that text is empty.
+ */
 export function guizeController(ctx: PageContext) {
-  const state = reactive({ html: '' });
+  const state = reactive({ html: '', answered: false });
   ctx.EventT.on('apiready', () => {
     ctx.$api.post(`${ctx.phpurl}system/getsys/data/quarlowguize`, {}, (ret: any) => {
       const rules = ret && typeof ret === 'object' ? ret.changebg?.quarlowguize : undefined;
-      if (isOk(ret) && typeof rules === 'string') state.html = sanitizeHtml(rules);
+      if (!isOk(ret)) return;
+      state.html = typeof rules === 'string' ? sanitizeHtml(rules) : '';
+      state.answered = true;
     });
   });
   return { state };

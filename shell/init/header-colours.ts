@@ -26,9 +26,18 @@ export function colourChannels(colour: unknown): [number, number, number] | null
 
 /** "dark" for a light header colour (luma above 200), "light" otherwise; anything else "dark". */
 export function getStatusBarStyle(colour: unknown): 'dark' | 'light' {
-  const channels = colourChannels(colour);
+  let channels = colourChannels(colour);
+  const text = typeof colour === 'string' ? colour.toLowerCase() : '';
+  if (!channels && text.startsWith('rgb')) {
+    // looser than a colour a style rule takes: the text between "rgb(" and its last character,
+    // each of the first three parts read as a whole number, so "rgb(10.5,0,0)" reads 10 and an
+    // alpha part or a number above 255 still gives a style
+    const parts = text.slice(4, -1).split(',');
+    channels = [0, 1, 2].map((i) => parseInt(parts[i] ?? '', 10)) as [number, number, number];
+  }
   if (!channels) return 'dark';
   const [r, g, b] = channels;
+  // a part that is no number gives no luma above 200
   return 0.299 * r + 0.587 * g + 0.114 * b > 200 ? 'dark' : 'light';
 }
 

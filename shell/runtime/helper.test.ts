@@ -233,21 +233,43 @@ describe('Slide', () => {
     const t = createTestContext({
       html: '<div><span id="arrow" flag="false"></span></div><div id="block">x</div>',
     });
+    vi.useFakeTimers();
     const arrow = t.document.getElementById('arrow')!;
     const block = t.document.getElementById('block')!;
     t.ctx.$api.Slide('#arrow');
     arrow.click();
-    expect([arrow.getAttribute('flag'), block.style.display, arrow.style.transform]).toEqual([
-      'true',
-      'none',
-      'rotate(0deg)',
-    ]);
+    // it slides up: the height runs to 0 while the block still shows, then the block hides
+    expect([
+      arrow.getAttribute('flag'),
+      block.style.display,
+      block.style.height,
+      arrow.style.transform,
+    ]).toEqual(['true', '', '0px', 'rotate(0deg)']);
+    expect(block.style.transition).toContain('height');
+    vi.advanceTimersByTime(300);
+    expect(block.style.display).toBe('none');
     arrow.click();
-    expect([arrow.getAttribute('flag'), block.style.display, arrow.style.transform]).toEqual([
-      'false',
-      '',
-      'rotate(180deg)',
-    ]);
+    expect([
+      arrow.getAttribute('flag'),
+      block.style.display,
+      block.style.transition,
+      arrow.style.transform,
+    ]).toEqual(['false', '', 'height 300ms ease', 'rotate(180deg)']);
+    vi.advanceTimersByTime(300);
+    expect([block.style.display, block.style.height]).toEqual(['', '']);
+    vi.useRealTimers();
+  });
+
+  it('should read the place a location element names', () => {
+    const t = createTestContext({
+      html: '<span id="p" data-lon="113.3" data-lat="23.1"> 广州市天河区 </span>',
+    });
+    expect(t.ctx.$api.location(t.document.getElementById('p'))).toEqual({
+      location: '广州市天河区',
+      lon: '113.3',
+      lat: '23.1',
+    });
+    expect(t.ctx.$api.location(null)).toEqual({ location: '' });
   });
 });
 

@@ -2,6 +2,7 @@ import type { HostApi } from '@host/types';
 import type { CustomPagingDone, Helper, PagingDone, RequestData, Settings } from './types';
 import type { Requester } from './request';
 import { buildSlider } from './slider';
+import { SLIDE_MS, slideDown, slideUp } from './slide';
 import { pageUrl } from './links';
 import { openShell, pageAddress } from './open-page';
 import { COMMUNITY_PAGES, STOREFRONT_PAGES } from './paths';
@@ -363,13 +364,13 @@ export function createHelper(deps: HelperDeps): Helper {
         el.addEventListener('click', () => {
           const block = el.parentElement?.nextElementSibling as HTMLElement | null | undefined;
           const html = el as HTMLElement;
-          html.style.transition = 'transform 300ms';
+          html.style.transition = `transform ${SLIDE_MS}ms`;
           if (el.getAttribute('flag') === 'false') {
-            if (block) block.style.display = 'none';
+            if (block) slideUp(block);
             html.style.transform = 'rotate(0deg)';
             el.setAttribute('flag', 'true');
           } else {
-            if (block) block.style.display = '';
+            if (block) slideDown(block);
             html.style.transform = 'rotate(180deg)';
             el.setAttribute('flag', 'false');
           }
@@ -408,6 +409,15 @@ export function createHelper(deps: HelperDeps): Helper {
         title: user.name || FRIEND_TITLE,
         pageParam: { to_user_id: user.id, name: user.name },
       });
+    },
+    location(element) {
+      const place: { location: string; lon?: string; lat?: string } = {
+        location: (element?.textContent ?? '').trim(),
+      };
+      const data = (element as HTMLElement | null | undefined)?.dataset;
+      if (data?.lon) place.lon = data.lon;
+      if (data?.lat) place.lat = data.lat;
+      return place;
     },
     getCircleTalk(options) {
       const site = readStored(storage, 'site');

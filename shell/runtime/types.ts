@@ -122,6 +122,11 @@ export interface Helper {
   ): void;
   /** opens the community page of the user named by "name,id" (the id after the last comma) */
   open_user(nameAndId: string): void;
+  /**
+   * the place a community post's location element names: its text, and `lon`/`lat` from its
+   * data attributes when it carries them; nothing opens from it
+   */
+  location(element: Element | null | undefined): { location: string; lon?: string; lat?: string };
   getCircleTalk(
     options: Record<string, unknown>,
   ): (page: number, cb: (page: number, answer: any) => void) => void;
