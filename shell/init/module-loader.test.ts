@@ -196,6 +196,19 @@ describe('require', () => {
   });
 });
 
+describe('code table', () => {
+  it('should hand a table handle of parvex_code whose find posts that table', async () => {
+    const { t, loader } = loaderFor({});
+    t.route({ match: 'JSDao/find', answer: { error: 0, result: [] } });
+    const table = loader.codeTable();
+    expect(table.tableName).toBe('parvex_code');
+    table.find('parvex_code', {}, 1, {}, {}, [], () => undefined);
+    await t.idle();
+    const posted = t.requestsTo('JSDao/find').at(-1) as any;
+    expect(posted?.data?.values?.table_name).toBe('parvex_code');
+  });
+});
+
 describe('module names', () => {
   it.each([
     ['tips', true],

@@ -6,7 +6,7 @@
  * runs, is added to the page or is saved: a text the app does not know is never run.
  */
 import type { PageContext } from '../runtime/types';
-import type { RecordService } from './record-service';
+import type { RecordService, TableHandle } from './record-service';
 
 /** SHA-256 digests (Base64) of each module's script and style text, by name and version. */
 export type ModuleManifest = Record<string, Record<string, { js: string; css: string }>>;
@@ -21,6 +21,8 @@ export interface ModuleLoader {
   loaderIdentity(): void;
   /** the registry of this page (what modules registered) */
   readonly registry: ModuleRegistry;
+  /** a record-service table handle of the modules' own table `parvex_code`; no page calls it */
+  codeTable(): TableHandle;
 }
 
 /**
@@ -252,6 +254,7 @@ export function createModuleLoader({ ctx, records, manifest, win }: ModuleLoader
     },
     resetInit,
     loaderIdentity,
+    codeTable: () => records.Dao('parvex_code'),
     require(name, callback) {
       const done = (module: unknown) => {
         if (typeof callback === 'function') callback(module);
