@@ -260,6 +260,9 @@ describe('messages', () => {
       await conversations.locator('.sheet .del').click();
       await expect.poll(() => seller.host.toasts()).toContain('删除成功');
       await expect.poll(() => conversations.locator('.empty').isVisible(), { timeout: 8000 }).toBe(true);
+      // the placeholder is its picture alone
+      expect(await conversations.locator('.empty img').getAttribute('src')).toBe('/widget/image/null.png');
+      expect((await conversations.locator('.empty').innerText()).trim()).toBe('');
       await seller.shot('seller-placeholder');
       const buyerRows = (await buyer.backend('UserTalk/getOtherList', { user_id: BUYER })).result;
       expect(buyerRows.map((r: any) => r.touserid)).toContain(SELLER);

@@ -87,7 +87,9 @@ describe('publishing goods', () => {
       await cards.nth(1).locator('input[placeholder="价格"]').nth(1).fill('2.5');
       await app.shot('specs');
       await specs.locator('.submit').click();
-      await expect.poll(() => form.locator('.specs-set').count(), { timeout: 8000 }).toBe(1);
+      await expect.poll(() => app.windowNames(), { timeout: 8000 }).not.toContain('add_guige ');
+      // the form shows no words of its own for the specs it holds, nor beside the box and the mentions
+      expect(await form.locator('body').innerText()).not.toMatch(/已添加规格|我已阅读并|提到好友/);
 
       for (let i = 0; i < 3; i++) {
         await form.locator('.cell.add').click();
@@ -115,6 +117,8 @@ describe('publishing goods', () => {
       await expect
         .poll(() => list.locator('.tile').first().innerText(), { timeout: 8000 })
         .toContain('便携洁牙器[1万粉丝，0.12万点赞]');
+      // money with two decimals, as every other list shows it
+      expect(await list.locator('.tile').first().locator('.price').innerText()).toMatch(/^¥\s?90\.00/);
       await app.shot('listed');
 
       const groups = (await app.backend('Goods/getFormat', { goodsid: mine[0].good_id })).result;

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '@shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { baoMingController } from './baoMingController';
 
-function form(storage: Record<string, unknown>, answer: unknown = { code: 200, msg: '报名成功' }) {
+function form(
+  storage: Record<string, unknown>,
+  answer: unknown = { code: 200, msg: '报名成功' },
+  lost = false,
+) {
   const t = createTestContext({
     storage,
     pageParam: { activeId: 2 },
-    ajax: [{ match: 'Activity/BaoMing', answer: answer as object, delay: 20 }],
+    ajax: [
+      lost
+        ? { match: 'Activity/BaoMing', error: faults.offline() }
+        : { match: 'Activity/BaoMing', answer: answer as object, delay: 20 },
+    ],
   });
   const c = baoMingController(t.ctx);
   t.ready();
@@ -55,6 +63,21 @@ describe('sign-up form', () => {
     expect(c.state.content).toBe('再来');
     expect(t.closedWindows).toHaveLength(0);
     expect(c.state.busy).toBe(false);
+    expect(t.masked()).toBe(false);
+  });
+
+  it.each([
+    ['a success without words', { code: 200 }, false, ['已提交，请耐心等待审核！'], 1],
+    ['a refusal without words', { code: 203 }, false, [], 0],
+    ['no answer', null, true, [], 0],
+  ])('should add no words of its own on %s', async (_, answer, lost, toasts, closed) => {
+    const { t, c } = form({ userid: 2 }, answer, lost);
+    c.state.content = '想参加';
+    c.sub();
+    await t.idle();
+    expect(t.toasts).toEqual(toasts);
+    expect(t.closedWindows).toHaveLength(closed);
+    expect(c.state.content).toBe('想参加');
     expect(t.masked()).toBe(false);
   });
 });

@@ -35,12 +35,10 @@ export function baoMingController(ctx: PageContext) {
         (ret) => {
           $api.closeloadding();
           done();
-          if (!isOk(ret)) {
-            // the text stays for another try
-            $api.t(failText(ret, '网络连接失败，请稍后重试'));
-            return;
-          }
-          $api.t(failText(ret, '报名成功'));
+          // the back end's own words, when it gave any; the text stays for another try
+          const said = failText(ret, '');
+          if (said) $api.t(said);
+          if (!isOk(ret)) return;
           $api.t('已提交，请耐心等待审核！');
           $api.send('baoMingOk');
           api.closeWin();
