@@ -126,17 +126,38 @@ describe('chat page', () => {
     expect(mediaUrl('http://127.0.0.1/backend/', path)).toBe(url);
   });
 
-  it('should give no bubble for a medium at a crafted path, and pictures and voice from the folder', async () => {
+  it('should show a medium at a crafted path as a bubble that says so, and pictures and voice from the folder', async () => {
     const { c } = chat();
     await c.addAllRecord([
       picture(1),
       line(2, { type: 1, content: '//evil.example/a.png' }),
       line(3, { type: 2, content: 'Uploads/u/v.wav', second: 3 }),
+      line(4, { type: 2, content: 'javascript:alert(1)' }),
     ]);
-    expect(c.state.record.map((b) => [b.type, b.content, b.second])).toEqual([
-      ['image', `http://127.0.0.1/backend/${picture(1).content}`, 0],
-      ['sound', 'http://127.0.0.1/backend/Uploads/u/v.wav', 3],
+    expect(c.state.record.map((b) => [b.type, b.content, b.second, !!b.broken])).toEqual([
+      ['image', `http://127.0.0.1/backend/${picture(1).content}`, 0, false],
+      ['image', '', 0, true],
+      ['sound', 'http://127.0.0.1/backend/Uploads/u/v.wav', 3, false],
+      ['sound', '', 0, true],
     ]);
+    // the broken picture is in neither list, and a tap on it opens nothing
+    expect(c.ImageView()).toEqual([c.state.record[0].content]);
+    expect(c.openView()).toEqual([`http://127.0.0.1/backend/${picture(1).image}`]);
+    c.msgItemTap(c.state.record[1].key);
+    c.msgItemTap(c.state.record[3].key);
+    expect(c.state.playing).toBe('');
+  });
+
+  it.each([
+    ['a relative path', 'Uploads/avatar/3_s.svg', 'http://127.0.0.1/backend/Uploads/avatar/3_s.svg'],
+    ['a web address', 'https://cdn.example/head.png', 'https://cdn.example/head.png'],
+    ['another scheme', 'javascript:alert(1)', ''],
+  ])('should draw a head picture given as %s by the one picture rule', async (_case, path, url) => {
+    const { t, c } = chat();
+    await c.addAllRecord([line(1, { head_portrait: path })]);
+    expect(c.state.record[0].headimg).toBe(
+      url === '' ? '' : url.replace('http://127.0.0.1/backend/', t.ctx.Imageurl),
+    );
   });
 
   it('should send the three forms to the query form under config.phpurl, one at a time, in order', async () => {
@@ -162,6 +183,10 @@ describe('chat page', () => {
     // a sent picture is in the browser's list by its local path, not in the bubbles' list
     expect(c.ImageView()).toEqual([]);
     expect(c.openView()).toEqual(['fs://album/a.png']);
+    // a length goes as the recorder gave it
+    c.toRobot({ content: 'fs://record/x.wav', second: 2.6 }, 'sound');
+    await t.flush(20);
+    expect(sends(t).at(-1)?.data?.values).toMatchObject({ type: 2, second: 2.6 });
   });
 
   it('should show a refused send as failed and send it again, as the newest line, on a tap', async () => {
@@ -240,6 +265,61 @@ describe('chat page', () => {
     expect(ended).toHaveBeenCalled();
     expect(t.requestsTo('UserTalk/getTalk').map((r) => (r.data?.values as any).page)).toEqual([0, 0]);
     expect(c.state.record.map((b) => b.id)).toEqual(['1', '2']);
+  });
+
+  it('should keep a line no answer confirmed and show it as failed when the chat opens again', async () => {
+    const lost = { match: SEND_PATH, error: { statusCode: 0, msg: 'fetch failed' } };
+    const first = chat([{ match: 'UserTalk/getTalk', answer: { code: 200, result: [line(7)] } }, lost]);
+    first.t.ready();
+    await first.t.flush(5);
+    first.c.toRobot({ content: '还在吗' }, 'text');
+    await first.t.flush(10);
+    expect(first.c.state.record.map((b) => b.state)).toEqual(['sent', 'failed']);
+
+    // the chat opened again: the line is back, failed, and nothing is sent by itself
+    const again = chat([{ match: 'UserTalk/getTalk', answer: { code: 200, result: [line(7)] } }, lost], {
+      userid: 2,
+      chatUnsent: first.t.stored('chatUnsent'),
+    });
+    again.t.ready();
+    await again.t.flush(10);
+    expect(again.c.state.record.map((b) => [b.id, b.state])).toEqual([
+      ['7', 'sent'],
+      ['', 'failed'],
+    ]);
+    expect(sends(again.t)).toEqual([]);
+
+    // another counterpart's chat shows none of it
+    const other = chat([noHistory], { userid: 2, chatUnsent: first.t.stored('chatUnsent') }, 5);
+    other.t.ready();
+    await other.t.flush(10);
+    expect(other.c.state.record).toEqual([]);
+  });
+
+  it('should take a line of ours the back end holds for the waiting or failed bubble, not a second one', async () => {
+    const mine = (id: number, content: string) => line(id, { self: 1, content });
+    const { t, c } = chat([
+      { match: 'UserTalk/getTalk', answer: { code: 200, result: [mine(3, '好的')] } },
+      { match: SEND_PATH, times: 1, error: { statusCode: 0, msg: 'fetch failed' } },
+      { match: SEND_PATH, delay: 50, answer: { code: 200, result: [mine(9, '明天到')] } },
+    ]);
+    t.ready();
+    await t.flush(5);
+    // the answer was lost, but the back end stored it: the poll brings it
+    c.toRobot({ content: '好的' }, 'text');
+    await t.flush(10);
+    expect(c.state.record.map((b) => b.state)).toEqual(['sent', 'failed']);
+    await c.addAllRecord([mine(8, '好的')]);
+    // a poll faster than the send's own answer
+    c.toRobot({ content: '明天到' }, 'text');
+    await c.addAllRecord([mine(9, '明天到')]);
+    await t.flush(80);
+    expect(c.state.record.map((b) => [b.id, b.state])).toEqual([
+      ['3', 'sent'],
+      ['8', 'sent'],
+      ['9', 'sent'],
+    ]);
+    expect(t.stored('chatUnsent')).toEqual({});
   });
 });
 

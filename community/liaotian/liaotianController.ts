@@ -5,6 +5,7 @@ import { withQuery } from '@shell/runtime/links';
 import { openPage } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
 import { CHAT_PICTURES, EMOTICONS, emoticonUrl, getMesge } from '../shared/emoticons';
+import { pictureUrl } from '../shared/talks';
 
 /** One line of the conversation as the back end answers it. */
 export interface ChatMessage {
@@ -39,8 +40,18 @@ export interface ChatBubble {
   time: string;
   second: number;
   state: SendState;
+  /** a picture or voice line whose address the page will not load: its bubble says so */
+  broken?: boolean;
   /** a line of ours as it was handed to the send, kept for a resend */
-  outgoing?: { content: string; second: number };
+  outgoing?: { content: string; second: unknown };
+  /** the newest line id shown when a line of ours was typed: only a later line can be it */
+  after?: number;
+}
+
+/** A typed line the back end has not confirmed, kept across visits of the chat. */
+interface UnsentLine {
+  content: string;
+  after: number;
 }
 
 /** What the layout lends the controller to scroll the bubble area. */
@@ -60,6 +71,8 @@ const POLL_SECONDS = 40;
 const UPLOAD_SECONDS = 30;
 /** the longest wait for pictures before the reading position is set anyway */
 export const IMAGE_WAIT_MS = 3000;
+/** storage of the typed lines no answer confirmed, by user and counterpart */
+export const UNSENT_KEY = 'chatUnsent';
 
 /**
  * A medium's URL under the query form's folder: only a relative path inside the upload
@@ -131,10 +144,7 @@ export function createLiaotianController(ctx: PageContext) {
   /** a user, and not the counterpart: the guest account writing to itself chats with nobody */
   const canChat = () => !!me() && me() !== touserid && touserid !== '';
 
-  const headUrl = (path: unknown) => {
-    const p = text(path).replace(/^\/+/, '');
-    return p && /^[\w\-./]+$/.test(p) && !p.split('/').includes('..') ? ctx.Imageurl + p : '';
-  };
+  const headUrl = (path: unknown) => pictureUrl(ctx, path);
 
   /** row to bubble; a row of an unknown type gives none */
   function toBubble(row: ChatMessage): ChatBubble | null {
@@ -153,16 +163,26 @@ export function createLiaotianController(ctx: PageContext) {
     };
     if (kind === 0) return { ...base, type: 'text', content: getMesge(row.content) };
     const url = mediaUrl(media, row.content);
-    if (!url) return null;
-    if (kind === 1) return { ...base, type: 'image', content: url, big: mediaUrl(media, row.image) || url };
-    return { ...base, type: 'sound', content: url, second: Math.max(0, Number(row.second) || 0) };
+    // a line whose address the page will not load still shows, as a bubble that says so
+    const broken = !url;
+    if (kind === 1)
+      return {
+        ...base,
+        type: 'image',
+        content: url,
+        big: url && (mediaUrl(media, row.image) || url),
+        broken,
+      };
+    return { ...base, type: 'sound', content: url, second: Math.max(0, Number(row.second) || 0), broken };
   }
 
   const known = () => new Set(state.record.map((b) => b.id).filter(Boolean));
 
   /** the picture lists, in display order: bubble URLs and the picture browser's URLs */
-  const ImageView = () => state.record.filter((b) => b.type === 'image' && b.content).map((b) => b.content);
-  const openView = () => state.record.filter((b) => b.type === 'image').map((b) => b.big || b.content);
+  const ImageView = () =>
+    state.record.filter((b) => b.type === 'image' && b.content && !b.broken).map((b) => b.content);
+  const openView = () =>
+    state.record.filter((b) => b.type === 'image' && !b.broken).map((b) => b.big || b.content);
 
   async function redraw(more: boolean) {
     await nextTick();
@@ -194,11 +214,37 @@ export function createLiaotianController(ctx: PageContext) {
     return bindMoreMsg();
   }
 
+  /**
+   * A line of ours that arrives from the back end while its bubble waits for an answer (or
+   * holds a refusal or a lost answer) is that bubble: it takes the line's id and shows as
+   * sent, once, instead of a second bubble.
+   */
+  function claimed(row: ChatMessage): boolean {
+    if (Number(row?.type) !== 0 || text(row?.type) === '' || Number(row?.self) === 0) return false;
+    const id = Number(row.id);
+    const bubble = state.record.find(
+      (b) =>
+        !b.id &&
+        b.outgoing &&
+        b.type === 'text' &&
+        b.outgoing.content === text(row.content) &&
+        Number.isFinite(id) &&
+        id > (b.after ?? 0),
+    );
+    if (!bubble) return false;
+    bubble.id = text(row.id);
+    bubble.time = text(row.time);
+    bubble.state = 'sent';
+    forget(bubble);
+    return true;
+  }
+
   /** a page of history or new lines (oldest first) goes after the bubbles shown */
   function addAllRecord(page: ChatMessage[]) {
     const seen = known();
     const fresh = list<ChatMessage>(page)
       .filter((r) => !seen.has(text(r?.id)) || text(r?.id) === '')
+      .filter((r) => !claimed(r))
       .map(toBubble)
       .filter((b): b is ChatBubble => !!b);
     if (fresh.length === 0) return Promise.resolve();
@@ -221,11 +267,69 @@ export function createLiaotianController(ctx: PageContext) {
   function firstPage() {
     history(0, '', (got, more) => {
       $api.closeloadding();
-      if (!got) return;
-      state.page = 0;
-      state.more = more;
-      void addAllRecord(got);
+      if (got) {
+        state.page = 0;
+        state.more = more;
+        void addAllRecord(got);
+      }
+      restoreUnsent();
     });
+  }
+
+  // ---- lines typed and not confirmed --------------------------------------------------
+
+  const pairKey = () => `${me()}:${touserid}`;
+  const newestId = () => state.record.reduce((top, b) => Math.max(top, Number(b.id) || 0), 0);
+
+  function unsentLines(): Record<string, Array<UnsentLine & { key: string }>> {
+    const all = $api.getStorage(UNSENT_KEY);
+    return all && typeof all === 'object' && !Array.isArray(all) ? all : {};
+  }
+
+  function writeUnsent(lines: Array<UnsentLine & { key: string }>) {
+    const all = unsentLines();
+    if (lines.length > 0) all[pairKey()] = lines;
+    else delete all[pairKey()];
+    $api.setStorage(UNSENT_KEY, all);
+  }
+
+  /** a typed line is kept until the back end confirms it, so that closing the chat loses nothing */
+  function keep(bubble: ChatBubble) {
+    if (bubble.type !== 'text' || !bubble.outgoing) return;
+    const lines = list<UnsentLine & { key: string }>(unsentLines()[pairKey()]).filter(
+      (l) => l.key !== bubble.key,
+    );
+    lines.push({ key: bubble.key, content: bubble.outgoing.content, after: bubble.after ?? 0 });
+    writeUnsent(lines);
+  }
+
+  function forget(bubble: ChatBubble) {
+    const lines = list<UnsentLine & { key: string }>(unsentLines()[pairKey()]);
+    if (lines.some((l) => l.key === bubble.key)) writeUnsent(lines.filter((l) => l.key !== bubble.key));
+  }
+
+  /**
+   * The lines typed on an earlier visit that no answer confirmed come back as failed lines
+   * (a tap sends them again), unless the history shows that the back end has them.
+   */
+  let restored = false;
+  function restoreUnsent() {
+    if (restored) return;
+    restored = true;
+    const lines = list<UnsentLine & { key: string }>(unsentLines()[pairKey()]);
+    if (lines.length === 0) return;
+    const kept: Array<UnsentLine & { key: string }> = [];
+    for (const line of lines) {
+      const content = text(line?.content);
+      if (!content) continue;
+      const bubble = outgoingText(content, Number(line.after) || 0);
+      bubble.state = 'failed';
+      kept.push({ key: bubble.key, content, after: bubble.after ?? 0 });
+      state.record.push(bubble);
+    }
+    writeUnsent(kept);
+    state.loadtype = 1;
+    void bindMsgList();
   }
 
   /** pull-down: the next older page, in keep-position mode */
@@ -268,6 +372,7 @@ export function createLiaotianController(ctx: PageContext) {
   // ---- sending ------------------------------------------------------------------------
 
   function post(bubble: ChatBubble) {
+    if (bubble.state === 'sent') return Promise.resolve();
     const out = bubble.outgoing!;
     const values: Record<string, unknown> = {
       type: ['text', 'image', 'sound'].indexOf(bubble.type),
@@ -284,6 +389,7 @@ export function createLiaotianController(ctx: PageContext) {
         (ret) => {
           if (isOk(ret)) {
             bubble.state = 'sent';
+            forget(bubble);
             const stored = rows<ChatMessage>(ret)[0];
             if (stored) {
               bubble.id = text(stored.id);
@@ -321,7 +427,9 @@ export function createLiaotianController(ctx: PageContext) {
 
   function enqueue(bubble: ChatBubble) {
     state.loadtype = 1;
+    bubble.after = newestId();
     state.record.push(bubble);
+    keep(bubble);
     void bindMsgList();
     // the answer changes the bubble as the list holds it, so that the layout follows
     queue.push(state.record[state.record.length - 1]);
@@ -339,8 +447,15 @@ export function createLiaotianController(ctx: PageContext) {
     if (needLogin()) return;
     const content = text(message?.content);
     if (!content || (kind === 'text' && isBlankText(content))) return;
-    const second = Number(message?.second) > 0 ? Math.round(Number(message.second)) : 0;
-    enqueue({
+    // the recording's length goes as the recorder gave it; none, or 0, sends 0
+    const given = message?.second;
+    const second = given === undefined || given === null || given === '' || Number(given) === 0 ? 0 : given;
+    const bubble = kind === 'text' ? outgoingText(content, 0) : outgoingLine(content, kind, second);
+    enqueue(bubble);
+  }
+
+  function outgoingLine(content: string, kind: BubbleKind, second: unknown): ChatBubble {
+    return {
       key: nextKey(),
       id: '',
       sender: 'self',
@@ -350,10 +465,14 @@ export function createLiaotianController(ctx: PageContext) {
       big: kind === 'image' ? content : '',
       showtime: '',
       time: '',
-      second: kind === 'sound' ? second : 0,
+      second: kind === 'sound' ? Math.max(0, Number(second) || 0) : 0,
       state: 'pending',
       outgoing: { content, second },
-    });
+    };
+  }
+
+  function outgoingText(content: string, after: number): ChatBubble {
+    return { ...outgoingLine(content, 'text', 0), after };
   }
 
   /** a refused line goes again, as the newest line */
@@ -362,6 +481,7 @@ export function createLiaotianController(ctx: PageContext) {
     const bubble = state.record[i];
     if (!bubble || bubble.state !== 'failed' || needLogin()) return;
     state.record.splice(i, 1);
+    forget(bubble);
     bubble.state = 'pending';
     enqueue(bubble);
   }
@@ -371,6 +491,7 @@ export function createLiaotianController(ctx: PageContext) {
     const bubble = state.record.find((b) => b.key === key);
     if (!bubble) return;
     if (bubble.state === 'failed') return resend(key);
+    if (bubble.broken) return;
     if (bubble.type === 'image' && bubble.content) {
       const pictures = state.record.filter((b) => b.type === 'image' && b.content);
       api.require('imageBrowser').openImages({
@@ -385,6 +506,12 @@ export function createLiaotianController(ctx: PageContext) {
 
   function ended() {
     state.playing = '';
+  }
+
+  /** a picture that did not load says so in its bubble instead of a broken image */
+  function mediaFailed(key: string) {
+    const bubble = state.record.find((b) => b.key === key);
+    if (bubble && bubble.type === 'image' && bubble.id) bubble.broken = true;
   }
 
   // ---- the input box ------------------------------------------------------------------
@@ -452,6 +579,7 @@ export function createLiaotianController(ctx: PageContext) {
     resend,
     msgItemTap,
     ended,
+    mediaFailed,
     loadOlder,
     ImageView,
     openView,
