@@ -5,6 +5,7 @@
  * Chinese instead of boxes.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -59,20 +60,46 @@ export function woffToSfnt(woff: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
+/**
+ * Writes the plain font files of the package's WOFF files `sources` once into `dir` and gives
+ * their paths; later calls find them there. They are written in a folder under `scratch` and
+ * moved in, so two runs at once never read a half-written font; `scratch` lies outside any
+ * folder a font configuration scans.
+ */
+function writeFonts(dir: string, sources: string[], scratch = path.dirname(dir)): string[] {
+  const names = sources.map((file) => file.replace(/\.woff$/, '.ttf'));
+  const done = path.join(dir, `.complete-${sources.length}`);
+  if (!fs.existsSync(done)) {
+    fs.mkdirSync(dir, { recursive: true });
+    const passing = fs.mkdtempSync(path.join(scratch, 'vorelle-cjk-'));
+    sources.forEach((file, i) => {
+      fs.writeFileSync(path.join(passing, names[i]), woffToSfnt(fs.readFileSync(path.join(fontFiles, file))));
+      fs.renameSync(path.join(passing, names[i]), path.join(dir, names[i]));
+    });
+    fs.rmSync(passing, { recursive: true, force: true });
+    fs.writeFileSync(done, '');
+  }
+  return names.map((name) => path.join(dir, name));
+}
+
 /** Writes the font files once into `<fontconfig folder>/vorelle-cjk/`; later launches find them there. */
 export function installCjkFont(fontconfigDir: string): void {
-  const dir = path.join(fontconfigDir, 'vorelle-cjk');
-  const sources = fs.readdirSync(fontFiles).filter((f) => f.endsWith('-400-normal.woff'));
-  const done = path.join(dir, `.complete-${sources.length}`);
-  if (fs.existsSync(done)) return;
-  fs.mkdirSync(dir, { recursive: true });
-  // written beside the scanned folder and moved in: two test runs at once never show a half-written font
-  const passing = fs.mkdtempSync(path.join(path.dirname(fontconfigDir), 'vorelle-cjk-'));
-  for (const file of sources) {
-    const name = file.replace(/\.woff$/, '.ttf');
-    fs.writeFileSync(path.join(passing, name), woffToSfnt(fs.readFileSync(path.join(fontFiles, file))));
-    fs.renameSync(path.join(passing, name), path.join(dir, name));
-  }
-  fs.rmSync(passing, { recursive: true, force: true });
-  fs.writeFileSync(done, '');
+  writeFonts(
+    path.join(fontconfigDir, 'vorelle-cjk'),
+    fs.readdirSync(fontFiles).filter((f) => f.endsWith('-400-normal.woff')),
+    path.dirname(fontconfigDir),
+  );
+}
+
+/**
+ * The faces a picture drawn outside the browser needs, regular and bold: simplified Chinese
+ * (every character a seeded name uses) and Latin, as plain font files under `dir`.
+ */
+export function pictureFontFiles(dir = path.join(os.tmpdir(), 'vorelle-picture-fonts')): string[] {
+  return writeFonts(
+    dir,
+    ['chinese-simplified-400', 'latin-400', 'chinese-simplified-700', 'latin-700'].map(
+      (face) => `noto-sans-sc-${face}-normal.woff`,
+    ),
+  );
 }

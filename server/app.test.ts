@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { GOODS_THUMB_SIZE } from './core/pictures';
+import { GOODS_PICTURE_SIZE, GOODS_THUMB_SIZE } from './core/pictures';
 import { ok, fail, int, num, text, tokenOk } from './core/envelope';
 import { toFen, yuan, yuanText } from './core/money';
 import type { ServerModule } from './core/types';
@@ -272,7 +272,7 @@ describe('settings and pictures', () => {
     expect(app.mallContext.decryptSettlement('bm90IGEga2V5')).toBeNull();
   });
 
-  it('should serve the logo and goods pictures as real PNGs, goods at the thumbnail size, and other drawings as SVG', async () => {
+  it('should serve the logo and goods pictures as real PNGs, each at twice the size a page draws it, and other drawings as SVG', async () => {
     const logo = await fetch(`${base}/backend/Uploads/logo.png`);
     expect(logo.headers.get('content-type')).toBe('image/png');
     expect(
@@ -280,11 +280,17 @@ describe('settings and pictures', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
-    const pic = await fetch(`${base}/backend/Uploads/goods/37_1.svg`);
-    expect(pic.headers.get('content-type')).toBe('image/png');
-    const png = Buffer.from(await pic.arrayBuffer());
-    expect(png.subarray(1, 4).toString()).toBe('PNG');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([GOODS_THUMB_SIZE, GOODS_THUMB_SIZE]);
+    // the detail's pictures and the list tile's thumbnail
+    for (const [name, side] of [
+      ['37_1', GOODS_PICTURE_SIZE],
+      ['37_s', GOODS_THUMB_SIZE],
+    ] as const) {
+      const pic = await fetch(`${base}/backend/Uploads/goods/${name}.svg`);
+      expect(pic.headers.get('content-type')).toBe('image/png');
+      const png = Buffer.from(await pic.arrayBuffer());
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
+    }
     const wide = await call('/backend/Uploads/goods/37_d1.svg');
     expect(wide.type).toContain('image/svg+xml');
     expect(wide.body).toContain('<svg');

@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
+import { pictureFontFiles } from '../../scripts/cjk-font';
 import type { Db } from './types';
 
 /**
@@ -17,7 +19,10 @@ export interface PictureRow {
 }
 
 export type PictureKind =
+  /** a goods picture drawn across the detail's carousel */
   | 'goods'
+  /** a goods picture drawn in a list tile */
+  | 'thumb'
   | 'wide'
   | 'spec'
   | 'banner'
@@ -140,8 +145,9 @@ function svg(w: number, h: number, inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
 }
 
-function gradient(id: string, hue: number, l1 = 96, l2 = 86): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,${l1}%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,${l2}%)"/></linearGradient></defs>`;
+/** `down`: top to bottom, so that every row of a raster copy is one colour and compresses to little */
+function gradient(id: string, hue: number, l1 = 96, l2 = 86, down = false): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${down ? 0 : 1}" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,${l1}%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},60%,${l2}%)"/></linearGradient></defs>`;
 }
 
 function qrLike(seed: string): string {
@@ -164,12 +170,13 @@ export function renderSvg(row: PictureRow): string {
   const label = esc(row.label);
   const sub = esc(row.sub);
   switch (row.kind) {
-    case 'goods': {
+    case 'goods':
+    case 'thumb': {
       const lines = wrap(row.label, 9, 2).map(esc);
       return svg(
         400,
         400,
-        `${gradient('g', hue)}<rect width="400" height="400" fill="url(#g)"/>
+        `${gradient('g', hue, 96, 86, true)}<rect width="400" height="400" fill="url(#g)"/>
 <circle cx="200" cy="160" r="118" fill="#fff" opacity=".55"/><g transform="translate(200 160) scale(1.2)">${shapeSvg(row.shape, hue)}</g>
 ${lines.map((t, i) => `<text x="200" y="${318 + i * 34}" text-anchor="middle" font-size="28" font-weight="600" fill="hsl(${hue},40%,25%)" ${FONT}>${t}</text>`).join('')}
 ${sub ? `<rect x="14" y="14" rx="12" width="${Math.min(190, 20 + [...row.sub].length * 20)}" height="34" fill="hsl(${hue},50%,40%)"/><text x="28" y="38" font-size="19" fill="#fff" ${FONT}>${esc([...row.sub].slice(0, 8).join(''))}</text>` : ''}`,
@@ -318,121 +325,79 @@ export function renderLogoPng(size = 120): Buffer {
   return logoPng;
 }
 
-function pngOf(width: number, height: number, raw: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2; // truecolour, no alpha
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-/** The side, in device pixels, of a goods thumbnail: a tile of the two-column grid at scale 2. */
+/** The side, in device pixels, of a goods picture in a list tile: twice the tile's 174 px, a little over. */
 export const GOODS_THUMB_SIZE = 360;
+/** The side of a goods picture of the detail: twice the phone's 375 px width. */
+export const GOODS_PICTURE_SIZE = 750;
 
-/** how much of a rounded box (unit coordinates) covers a point, 0 or 1 */
-function inRoundBox(
-  x: number,
-  y: number,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-): boolean {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-}
-
-/** the product's outline in unit coordinates: tall for syringes and instruments, wide for devices */
-function productBox(shape: string): [number, number, number, number] {
-  if (/syringe|bur|file|screw|instrument|lamp/.test(shape)) return [0.43, 0.18, 0.57, 0.62];
-  if (/device|film|tray|handpiece|wire/.test(shape)) return [0.28, 0.3, 0.72, 0.52];
-  return [0.34, 0.24, 0.66, 0.58];
-}
-
+let fontFiles: string[] | null = null;
 const goodsPngs = new Map<string, Buffer>();
+let keptBytes = 0;
+/** what the kept goods pictures may take in memory before the oldest go */
+const KEPT_BYTES = 64 * 1024 * 1024;
+
+type Renderer = typeof import('@resvg/resvg-js').Resvg;
+let renderer: Renderer | null | undefined;
+/**
+ * The renderer's native binary comes in a package for each platform; where none installed, the
+ * goods pictures stay drawings (SVG) rather than failing.
+ */
+function loadRenderer(): Renderer | null {
+  if (renderer !== undefined) return renderer;
+  try {
+    renderer = (createRequire(import.meta.url)('@resvg/resvg-js') as typeof import('@resvg/resvg-js')).Resvg;
+  } catch (err) {
+    console.warn(
+      `goods pictures are served as SVG: no picture renderer (${(err as Error).message.split('\n')[0]})`,
+    );
+    renderer = null;
+  }
+  return renderer;
+}
 
 /**
- * A goods picture as the real back end serves it to a tile: a raster thumbnail at the size the
- * tile draws, not a document the browser has to lay out. Gradient, halo, product outline and
- * the brand tag of the SVG drawing, without its lettering (the tile prints the name).
+ * A goods picture as the real back end serves it: a raster picture at twice the size a page draws
+ * it, so it stays sharp at the phone's density, and no document the browser has to lay out. It is
+ * the drawing of `renderSvg` with its lettering (name and brand badge), in the CJK font the
+ * package brings, whatever fonts the machine has.
  */
-export function renderGoodsPng(row: PictureRow, size = GOODS_THUMB_SIZE): Buffer {
-  const key = `${row.path}|${row.hue}|${row.shape}|${row.sub}|${size}`;
+export function renderGoodsPng(row: PictureRow): Buffer | null {
+  const size = row.kind === 'thumb' ? GOODS_THUMB_SIZE : GOODS_PICTURE_SIZE;
+  const key = `${row.kind}|${row.label}|${row.sub}|${row.hue}|${row.shape}`;
   const kept = goodsPngs.get(key);
   if (kept) return kept;
-  const hue = row.hue;
-  const c1 = hslToRgb(hue, 0.7, 0.96);
-  const c2 = hslToRgb((hue + 30) % 360, 0.6, 0.86);
-  const dark = hslToRgb(hue, 0.45, 0.32);
-  const mid = hslToRgb(hue, 0.55, 0.55);
-  const light = hslToRgb(hue, 0.6, 0.88);
-  const tag = hslToRgb(hue, 0.5, 0.4);
-  const [bx0, by0, bx1, by1] = productBox(row.shape);
-  const tagW = row.sub ? Math.min(190, 20 + [...row.sub].length * 20) / 400 : 0;
-  const stride = size * 3 + 1;
-  const raw = Buffer.alloc(stride * size);
-  for (let py = 0; py < size; py++) {
-    raw[py * stride] = 0;
-    const y = (py + 0.5) / size;
-    for (let px = 0; px < size; px++) {
-      const x = (px + 0.5) / size;
-      const t = (x + y) / 2;
-      let rgb: [number, number, number] = [
-        c1[0] + (c2[0] - c1[0]) * t,
-        c1[1] + (c2[1] - c1[1]) * t,
-        c1[2] + (c2[2] - c1[2]) * t,
-      ];
-      // the white halo behind the product, at 55 %
-      if ((x - 0.5) ** 2 + (y - 0.4) ** 2 < 0.295 ** 2)
-        rgb = [
-          rgb[0] + (255 - rgb[0]) * 0.55,
-          rgb[1] + (255 - rgb[1]) * 0.55,
-          rgb[2] + (255 - rgb[2]) * 0.55,
-        ];
-      const edge = 0.012;
-      if (inRoundBox(x, y, bx0, by0, bx1, by1, 0.03)) {
-        const inner = inRoundBox(x, y, bx0 + edge, by0 + edge, bx1 - edge, by1 - edge, 0.02);
-        rgb = inner ? (y > (by0 + by1) / 2 ? mid : light) : dark;
-      }
-      // the label band under the product and the brand tag in the corner
-      if (inRoundBox(x, y, 0.2, 0.78, 0.8, 0.86, 0.02)) rgb = [255, 255, 255];
-      if (tagW && inRoundBox(x, y, 0.035, 0.035, 0.035 + tagW, 0.12, 0.03)) rgb = tag;
-      const o = py * stride + 1 + px * 3;
-      raw[o] = rgb[0];
-      raw[o + 1] = rgb[1];
-      raw[o + 2] = rgb[2];
-    }
+  const Resvg = loadRenderer();
+  if (!Resvg) return null;
+  fontFiles ??= pictureFontFiles();
+  const png = new Resvg(renderSvg(row), {
+    fitTo: { mode: 'width', value: size },
+    font: {
+      fontFiles,
+      loadSystemFonts: false,
+      defaultFontFamily: 'Noto Sans SC',
+      sansSerifFamily: 'Noto Sans SC',
+    },
+  })
+    .render()
+    .asPng();
+  // the oldest pictures go first once the kept ones grow too large
+  for (const [oldKey, old] of goodsPngs) {
+    if (keptBytes + png.length <= KEPT_BYTES) break;
+    goodsPngs.delete(oldKey);
+    keptBytes -= old.length;
   }
-  const png = pngOf(size, size, raw);
-  if (goodsPngs.size > 2000) goodsPngs.clear();
   goodsPngs.set(key, png);
+  keptBytes += png.length;
   return png;
 }
 
 /**
  * The picture's answer. Goods pictures keep the addresses the seed hands out (stored values
- * and pages name them), and are answered as PNG thumbnails; the others stay drawings.
+ * and pages name them), and are answered as PNG pictures; the others stay drawings.
  */
 export function renderPicture(row: PictureRow): { type: string; body: string | Buffer } {
   if (row.kind === 'logo' && /\.png$/i.test(row.path)) return { type: 'image/png', body: renderLogoPng() };
-  if (row.kind === 'goods') return { type: 'image/png', body: renderGoodsPng(row) };
+  const png = row.kind === 'goods' || row.kind === 'thumb' ? renderGoodsPng(row) : null;
+  if (png) return { type: 'image/png', body: png };
   return { type: 'image/svg+xml; charset=utf-8', body: renderSvg(row) };
 }

@@ -285,11 +285,16 @@ export function seedCore(db: Db): void {
         const price = Math.max(base, 500) * (variant === '套装' ? 3 : variant === '诊所装' ? 2 : 1);
         const market = Math.round((price * (1.2 + r.next() * 0.4)) / 100) * 100;
         const sales = r.int(0, 3200);
-        const pic = (suffix: string, kind: 'goods' | 'wide' | 'photo', h = hue) =>
+        const pic = (suffix: string, kind: 'goods' | 'thumb' | 'wide' | 'photo', h = hue) =>
           addPicture(db, `Uploads/goods/${id}_${suffix}.svg`, kind, product, {
             hue: h,
             shape: leaf.shape,
-            sub: kind === 'goods' ? (brand?.name ?? '平台自营') : kind === 'wide' ? leaf.points[0] : '',
+            sub:
+              kind === 'goods' || kind === 'thumb'
+                ? (brand?.name ?? '平台自营')
+                : kind === 'wide'
+                  ? leaf.points[0]
+                  : '',
           });
         const master = pic('1', 'goods');
         const images = [
@@ -323,7 +328,7 @@ export function seedCore(db: Db): void {
           size: leaf.specs[0]?.[1][0] ?? '标准',
           register_number: `国械注准2026${String(3000000 + id * 137).slice(-7)}`,
           masterimg: master,
-          sumbmasterimg: pic('s', 'goods'),
+          sumbmasterimg: pic('s', 'thumb'),
           sumbother_img: pic('w', 'wide'),
           images,
           starlevel: r.int(3, 5),
