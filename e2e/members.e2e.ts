@@ -192,7 +192,14 @@ describe('member pages', () => {
         .toBe(0);
       await app.shot('review-sent');
       const after = await app.testRoute(`ordering/state?user_id=${BUYER}`, undefined, 'GET');
-      expect(after.orders.find((o: { id: number }) => o.id === order.id).status).toBe(5);
+      expect(after.orders.find((o: { id: number }) => o.id === order.id).status).toBe(7);
+      // the reviewed order reads as finished in the list of all orders
+      await win.locator('.tabs span', { hasText: '全部' }).click();
+      const all = await listOfTab(app, 0);
+      await all.locator('.card', { hasText: order.number }).first().scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => all.locator('.card', { hasText: order.number }).locator('b.apptxtcolor').innerText())
+        .toBe('已完成');
 
       // the goods shows the comment as text, with its picture; a second review is refused
       const goodId = order.goodList?.[0]?.good_id ?? (await firstLine(app, order.id)).good_id;

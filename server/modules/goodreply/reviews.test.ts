@@ -37,7 +37,8 @@ describe('GoodReply/addReply', () => {
         starlevel: 4,
         content: '<b>好用</b>',
       });
-      expect(answer).toMatchObject({ code: 200, status: i === lines.length - 1 ? 5 : 4 });
+      // an order of the older lists ends in the finished state they name
+      expect(answer).toMatchObject({ code: 200, status: i === lines.length - 1 ? 7 : 4 });
     }
     const list = await formPost(app, 'GoodReply/getReplyList', { good_id: lines[0].good_id, page: 0 });
     expect(list.result[0]).toMatchObject({ content: '<b>好用</b>', starlevel: 4, name: '林晓医生' });

@@ -10,9 +10,14 @@ CREATE TABLE IF NOT EXISTS comment_lines (
 );
 `;
 
-/** the order status that awaits a review, and the one after every line has one */
+/**
+ * The order status that awaits a review, and the ones after every line has one: an order of
+ * the newer convention (it has its `mall_orders` row) reads 5 "已评价"; an order of the older
+ * lists goes to 7, the finished state those lists name, as a review left for too long does.
+ */
 export const AWAITING_REVIEW = 4;
 export const REVIEWED = 5;
+export const FINISHED = 7;
 /** the longest review text kept */
 export const REVIEW_MAX = 500;
 /** pictures a review keeps at most */
@@ -82,8 +87,10 @@ export function writeReview(db: Db, input: ReviewInput): Outcome {
         'UPDATE goods SET replycount = (SELECT COUNT(*) FROM comments WHERE good_id = ?) WHERE good_id = ?',
       ).run(line.good_id, line.good_id);
     }
-    if (chosen.length === lines.length)
-      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(REVIEWED, order.id);
+    if (chosen.length === lines.length) {
+      const newer = db.prepare('SELECT 1 FROM mall_orders WHERE order_id = ?').get(order.id) !== undefined;
+      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(newer ? REVIEWED : FINISHED, order.id);
+    }
   })();
   return { ok: true, reviewed: chosen.length };
 }
