@@ -173,7 +173,9 @@ describe('newer member centre', () => {
         el.dispatchEvent(new MouseEvent('mousemove', at));
       });
       await app.shot('chart');
-      expect(await stats.locator('.u-legend').textContent()).toContain('订单金额');
+      // the legend's one entry is what a person sees, not only what the markup holds
+      await expect.poll(() => stats.locator('.u-legend').innerText()).toContain('订单金额');
+      expect(await stats.locator('.u-legend .u-series', { hasText: '订单金额' }).isVisible()).toBe(true);
       await expect.poll(() => stats.locator('.chart-tip').innerText()).toContain('订单金额：');
       await app.shot('half-year');
       await stats.getByRole('button', { name: '一年' }).click();
