@@ -2,4 +2,4 @@ import { bootPage } from '@shell/runtime/boot';
 import GeRenZiLiao from './GeRenZiLiao.vue';
 import { myData } from './myData';
 
-bootPage({ component: GeRenZiLiao, controller: myData, publish: (c) => ({ sub: c.sub }) });
+bootPage({ component: GeRenZiLiao, controller: myData, masked: true, publish: (c) => ({ sub: c.sub }) });
