@@ -29,7 +29,6 @@ export function questionsController(ctx: PageContext) {
     avg: 0,
     list: [] as EvaluationRecord[],
     imgurl: ctx.Imageurl,
-    failedPage: null as number | null,
   });
   const rounds = latest();
 
@@ -41,14 +40,13 @@ export function questionsController(ctx: PageContext) {
       .then(({ ok, answer }) => {
         $api.closeloadding();
         if (!ticket.current()) return;
+        // no answer shows nothing; the list stays
         if (!ok || !answer || typeof answer !== 'object') {
-          state.failedPage = page;
           done?.(page, null, 0);
           return;
         }
         const rows = list<EvaluationRecord>((answer as { list?: unknown }).list);
         state.list = page === 0 ? rows : [...state.list, ...rows];
-        state.failedPage = null;
         if (page === 0 && rows.length === 0) $api.noDate();
         else if (page === 0) $api.closeNoDate();
         done?.(page, answer, rows.length);
@@ -75,7 +73,7 @@ export function questionsController(ctx: PageContext) {
     load(0);
   });
 
-  return { state, load, retry: () => load(0) };
+  return { state, load };
 }
 
 export type QuestionsController = ReturnType<typeof questionsController>;

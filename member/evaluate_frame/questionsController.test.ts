@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { questionsController } from './questionsController';
 
 const GOODS = Array.from({ length: 5 }, (_, i) => ({
@@ -50,5 +50,14 @@ describe('the review form', () => {
     expect(page.state).toMatchObject({ evaluate_star: 2, content: '好', sending: false });
     expect(t.closedWindows).toEqual([]);
     expect(t.masked()).toBe(false);
+  });
+
+  it('should show nothing without an answer and keep score and text for another try', async () => {
+    const { t, page } = setup([{ match: 'saveProductReviews', error: faults.offline() }]);
+    page.state.content = '好';
+    page.evaluate_push();
+    await t.flush(600);
+    expect([t.toasts, t.closedWindows.length]).toEqual([[], 0]);
+    expect(page.state).toMatchObject({ evaluate_star: 5, content: '好', sending: false });
   });
 });

@@ -61,7 +61,8 @@ export function questionsController(ctx: PageContext) {
             setTimeout(() => api.closeWin(), 500);
             return;
           }
-          $api.t(answer ? failText(answer, '操作失败~') : '网络异常，请稍后重试');
+          // a refusal says why; no answer shows nothing, and the form may be sent again
+          if (answer) $api.t(failText(answer, '操作失败~'));
           done();
         });
     });

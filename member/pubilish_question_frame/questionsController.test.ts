@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { questionsController } from './questionsController';
 
 function setup(routes: AjaxRoute[]) {
@@ -47,15 +47,28 @@ describe('the question form', () => {
     expect(t.closedWindows).toHaveLength(1);
   });
 
-  it('should keep the form and its text after a refusal', async () => {
-    const { t, page } = setup([{ match: 'addGoodsAnswe', answer: { code: 0, msg: '请先登录' } }]);
+  it.each([
+    [{ code: 0, msg: '请先登录' }, '请先登录'],
+    // without its own message a refusal must not read as submitted
+    [{ code: 0 }, '提交失败'],
+  ])('should toast the refusal %o, tell the pages and still close', async (answer, toast) => {
+    const { t, page } = setup([{ match: 'addGoodsAnswe', answer }]);
     await t.flush(0);
     page.state.question = '有货吗';
     page.submit();
     await t.flush(600);
-    expect(t.toasts).toEqual(['请先登录']);
+    expect(t.toasts).toEqual([toast]);
+    expect(t.sent.map((e) => e.name)).toEqual(['pubilish_question']);
+    expect(t.closedWindows).toHaveLength(1);
+  });
+
+  it('should show nothing without an answer and keep the text for another try', async () => {
+    const { t, page } = setup([{ match: 'addGoodsAnswe', error: faults.offline() }]);
+    await t.flush(0);
+    page.state.question = '有货吗';
+    page.submit();
+    await t.flush(600);
+    expect([t.toasts, t.sent, t.closedWindows.length]).toEqual([[], [], 0]);
     expect(page.state).toMatchObject({ question: '有货吗', sending: false });
-    expect(t.sent).toEqual([]);
-    expect(t.closedWindows).toEqual([]);
   });
 });

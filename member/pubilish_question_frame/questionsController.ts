@@ -45,12 +45,14 @@ export function questionsController(ctx: PageContext) {
         })
         .then(({ answer }) => {
           $api.closeloadding();
-          if (!isOk(answer, TOKEN_OK)) {
-            $api.t(answer ? failText(answer, '提交失败') : '网络异常，请稍后重试');
+          // no answer shows nothing: the text stays, and the user may send it again
+          if (!answer) {
             done();
             return;
           }
-          $api.t(failText(answer, '问题已提交，等待后台审核！'));
+          // a refusal without its own message must not read as submitted
+          const fallback = isOk(answer, TOKEN_OK) ? '问题已提交，等待后台审核！' : '提交失败';
+          $api.t(failText(answer, fallback));
           $api.send('pubilish_question');
           setTimeout(() => api.closeWin(), 500);
         });

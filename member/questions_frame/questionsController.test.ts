@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { questionsController, titleOf } from './questionsController';
 
 function setup(pageParam: unknown, routes: AjaxRoute[]) {
@@ -35,6 +35,22 @@ describe('the questions page', () => {
       .map((r) => new URLSearchParams(String(r.data?.body)).get('page'));
     expect(pages).toEqual(['1', '2', '1']);
     expect(t.requestsTo('m.question/list.htmlj')[0].data?.body).toContain('token=42');
+  });
+
+  it.each([
+    ['an answer without questionVoPageInfo', { answer: { code: 0 } }],
+    ['no answer', { error: faults.offline() }],
+  ])('should keep "我的提问" as it was for %s', async (_case, route) => {
+    const { t, page } = setup({}, [
+      { match: 'm.question/list.htmlj', times: 1, answer: { questionVoPageInfo: { list: [{ id: 1 }] } } },
+      { match: 'm.question/list.htmlj', ...route },
+    ]);
+    await t.flush(0);
+    expect(page.state.list).toHaveLength(1);
+    t.fire('pubilish_question');
+    await t.flush(0);
+    expect(page.state.list).toHaveLength(1);
+    expect(t.document.querySelector('.vr-no-data')).toBeNull();
   });
 
   it('should show a goods its questions from one answer and ask no later page, and open the ask window', async () => {

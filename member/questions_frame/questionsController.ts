@@ -30,7 +30,6 @@ export function questionsController(ctx: PageContext) {
   const state = reactive({
     goodsMode: goodId !== '',
     list: [] as QuestionRecord[],
-    failedPage: null as number | null,
   });
   const rounds = latest();
   let token = '';
@@ -49,18 +48,19 @@ export function questionsController(ctx: PageContext) {
     void request.then(({ ok, answer }) => {
       $api.closeloadding();
       if (!ticket.current()) return;
+      // no answer shows nothing; the rows stay
       if (!ok || !answer || typeof answer !== 'object') {
-        state.failedPage = page;
         done?.(page, null, 0);
         return;
       }
-      const rows = state.goodsMode
-        ? list<QuestionRecord>(answer)
-        : list<QuestionRecord>(
-            (answer as { questionVoPageInfo?: { list?: unknown } }).questionVoPageInfo?.list,
-          );
+      // the user's questions come in `questionVoPageInfo`: an answer without it changes nothing
+      const paged = (answer as { questionVoPageInfo?: { list?: unknown } }).questionVoPageInfo;
+      if (!state.goodsMode && (!paged || typeof paged !== 'object')) {
+        done?.(page, answer, 0);
+        return;
+      }
+      const rows = list<QuestionRecord>(state.goodsMode ? answer : paged?.list);
       state.list = page === 0 ? rows : [...state.list, ...rows];
-      state.failedPage = null;
       if (page === 0 && rows.length === 0) $api.noDate();
       else if (page === 0) $api.closeNoDate();
       done?.(page, answer, rows.length);
@@ -88,7 +88,7 @@ export function questionsController(ctx: PageContext) {
     api.addEventListener({ name: 'pubilish_question' }, () => load(0));
   });
 
-  return { state, load, retry: () => load(0), pubilish_questions };
+  return { state, load, pubilish_questions };
 }
 
 export type QuestionsPage = ReturnType<typeof questionsController>;
