@@ -133,6 +133,27 @@ describe('special zone', () => {
     expect(c.state.popupOpen).toBe(false);
   });
 
+  it('should send a second add made while the first is still out', async () => {
+    const { t, c } = open([
+      { match: 'selectSpecialById', answer: zone(goods(2)) },
+      { match: 'selectGoodsDetailById', answer: { id: 7, name: 'x', sku: 10 } },
+      { match: 'addShoppingCart', answer: { code: 1 }, delay: 500 },
+    ]);
+    t.ready();
+    await t.idle();
+    for (const amount of ['2', '3']) {
+      c.prpShopping(7);
+      await expect.poll(() => c.state.popupOpen).toBe(true);
+      c.typed(amount);
+      c.addShopping();
+    }
+    expect(
+      t.requestsTo('addShoppingCart').map((r: any) => new URLSearchParams(r.data?.body).get('amount')),
+    ).toEqual(['2', '3']);
+    await t.idle();
+    expect(t.toasts).toEqual([]);
+  });
+
   it("should share with the zone's name and a link ending in its id", async () => {
     const { t, c } = open([{ match: 'selectSpecialById', answer: zone([]) }]);
     t.ready();

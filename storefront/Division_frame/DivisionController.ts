@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, idText, isOk, list, storedId, text, TOKEN_OK } from '@shell/runtime/answer';
-import { latest, oneAtATime } from '@shell/runtime/guards';
+import { latest } from '@shell/runtime/guards';
 import { withQuery } from '@shell/runtime/links';
 import { formatYuan } from '@shell/runtime/money';
 import { createSharer, type ShareRecord } from '@shell/share/share';
@@ -70,11 +70,9 @@ export function DivisionController(ctx: PageContext) {
     record: null as MallGoodsRecord | null,
     line: null as (PopupLine & { stock: string }) | null,
     shareOpen: false,
-    busy: false,
   });
   const pages = latest();
   const popups = latest();
-  const cartGate = oneAtATime(state, 'busy');
   const sharer = createSharer(ctx, { closeSheet: () => cancel() });
   const bounces = (on: boolean) => api.setFrameAttr({ name: api.frameName, bounces: on });
 
@@ -193,23 +191,20 @@ export function DivisionController(ctx: PageContext) {
     $api.loadding();
     const q = sentQuantity(state.line.amount, record.sku);
     if (q > 0) {
-      cartGate.run((done) => {
-        void form
-          .post(`${phpurl}shopping/addShoppingCart`, {
-            gid: record.id,
-            amount: q,
-            token: storedId($api, 'userid'),
-          })
-          .then(({ answer }) => {
-            done();
-            if (!isOk(answer, TOKEN_OK)) {
-              $api.t(failText(answer, TEXT.cartFailed));
-              return;
-            }
-            $api.send('refresh_shopping');
-            $api.send('shoppingSum');
-          });
-      });
+      void form
+        .post(`${phpurl}shopping/addShoppingCart`, {
+          gid: record.id,
+          amount: q,
+          token: storedId($api, 'userid'),
+        })
+        .then(({ answer }) => {
+          if (!isOk(answer, TOKEN_OK)) {
+            $api.t(failText(answer, TEXT.cartFailed));
+            return;
+          }
+          $api.send('refresh_shopping');
+          $api.send('shoppingSum');
+        });
     }
     $api.closeloadding();
     $api.send('refresh_shopping');

@@ -240,6 +240,21 @@ describe('newer goods detail: spec pop-up', () => {
     expect(t.toasts).toEqual(['库存不足', TEXT.cartFailed]);
   });
 
+  it('should send a second add made while the first is still out', async () => {
+    const { t, c } = await withLines(['1', '0', '0']);
+    t.route({ match: 'shopping/addShoppingCart', answer: { code: 1 }, delay: 50 });
+    c.addShopping();
+    c.openSpecification(2);
+    c.typed(0, '4');
+    c.addShopping();
+    expect(t.requestsTo('shopping/addShoppingCart').map(body)).toEqual([
+      { gid: '41', amount: '1', token: '7' },
+      { gid: '41', amount: '4', token: '7' },
+    ]);
+    await t.idle();
+    expect(t.toasts).toEqual([]);
+  });
+
   it('should keep the pop-up open for a visitor and send nothing', async () => {
     const { t, c } = page({ storage: { goodsid: 41 } });
     await t.idle();

@@ -107,14 +107,13 @@ export function goodController(ctx: PageContext) {
     areaText: '',
     areaId: '' as number | string,
     picker: region.picker,
-    busy: { goods: false, brand: false, cart: false },
+    busy: { goods: false, brand: false },
   });
 
   const rounds = latest();
   const counts = latest();
   const goodsGate = oneAtATime(state.busy, 'goods');
   const brandGate = oneAtATime(state.busy, 'brand');
-  const cartGate = oneAtATime(state.busy, 'cart');
   const sharer = createSharer(ctx, { closeSheet: () => closeShare() });
 
   const token = () => storedId($api, 'userid');
@@ -330,26 +329,23 @@ export function goodController(ctx: PageContext) {
       $api.t(TEXT.signIn);
       return;
     }
-    cartGate.run((done) => {
-      $api.loadding('', 0);
-      const chosen = chosenLines(state.lines);
-      const sent = chosen.ids.map((gid, i) =>
-        form
-          .post(url('shopping/addShoppingCart'), { gid, amount: chosen.amounts[i], token: user })
-          .then(({ answer }) => {
-            if (!isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
-            // the count follows every answer, so it includes what the back end took
-            readCartCount();
-          }),
-      );
-      $api.closeloadding();
-      $api.send('refresh_shopping');
-      $api.send('shoppingSum');
-      closePrp();
-      if (chosen.total === 0) api.alert({ msg: TEXT.noQuantity });
-      readCartCount();
-      void Promise.all(sent).then(() => done());
-    });
+    $api.loadding('', 0);
+    const chosen = chosenLines(state.lines);
+    for (const [i, gid] of chosen.ids.entries()) {
+      void form
+        .post(url('shopping/addShoppingCart'), { gid, amount: chosen.amounts[i], token: user })
+        .then(({ answer }) => {
+          if (!isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
+          // the count follows every answer, so it includes what the back end took
+          readCartCount();
+        });
+    }
+    $api.closeloadding();
+    $api.send('refresh_shopping');
+    $api.send('shoppingSum');
+    closePrp();
+    if (chosen.total === 0) api.alert({ msg: TEXT.noQuantity });
+    readCartCount();
   }
 
   /** "立即购买": the newer order confirmation with the lines above 0. */
