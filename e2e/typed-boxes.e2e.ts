@@ -1,0 +1,135 @@
+/**
+ * Boxes whose typed value a rule corrects, typed key by key on the real pages: after every
+ * key the box shows what its rule made of the text, also when that equals what it held
+ * before, and a number typed up to its point keeps the point until the next digit.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import { openApp, type App } from './harness';
+
+const BUYER = 2;
+
+/** types the keys one at a time (the first over the box's selected text): the box after each */
+async function typeKeys(box: Locator, keys: string, over = true): Promise<string[]> {
+  if (over) await box.selectText();
+  else await box.press('End');
+  const shown: string[] = [];
+  for (const key of keys) {
+    await box.pressSequentially(key);
+    shown.push(await box.inputValue());
+  }
+  return shown;
+}
+
+/** leaves the box as a tap elsewhere would */
+async function leave(box: Locator): Promise<string> {
+  await box.blur();
+  return box.inputValue();
+}
+
+async function shellFrame(app: App, name: string, frmUrl: string, title: string, pageParam: object = {}) {
+  await app.frame('root');
+  await app.host.openWin({
+    name: `${name}_win`,
+    url: '/widget/html/Win.html',
+    pageParam: { frm_name: name, frm_url: frmUrl, title, ...pageParam },
+  });
+  return app.frame(name);
+}
+
+async function cartAmount(app: App, gid: number): Promise<number> {
+  const rows: Array<{ gid: number; amount: number }> = await app.backend('shopping/selectShoppingList', {
+    token: BUYER,
+  });
+  return rows.filter((r) => r.gid === gid).reduce((s, r) => s + Number(r.amount), 0);
+}
+
+describe('typed boxes of the storefront', () => {
+  it('should correct the spec pop-ups key by key and send every add the zone confirms', async () => {
+    const app = await openApp({ name: 'typed-boxes-storefront', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      // the newer detail: variants of stock 150, 12 and 0
+      const variants: Array<{ id: number; sku: number }> = await app.backend('goods/selectGoodsByItem', {
+        item: 1,
+      });
+      expect(variants.map((v) => v.sku)).toEqual([150, 12, 0]);
+      const detail = await shellFrame(app, 'newGoodsDetail', 'frame0/newGoodsDetail', '商品详情', {
+        goodsid: variants[0].id,
+      });
+      await detail.locator('.brand').filter({ hasNotText: '--' }).waitFor({ timeout: 15000 });
+      await detail.locator('.row', { hasText: '规格数量' }).click();
+      const boxes = detail.locator('.spec-popup .amount');
+      await expect.poll(() => boxes.count()).toBe(3);
+
+      // "+" up to the stock of 12, then a "0" after it: the box holds what is sent
+      for (let i = 0; i < 13; i++)
+        await detail.locator('.spec-popup .line').nth(1).getByLabel('增加').click();
+      expect(await boxes.nth(1).inputValue()).toBe('12');
+      expect(await typeKeys(boxes.nth(1), '0', false)).toEqual(['12']);
+      // a half-typed number keeps its point; the decimals then go
+      expect(await typeKeys(boxes.nth(1), '2.7')).toEqual(['2', '2.', '2']);
+      expect(await typeKeys(boxes.nth(0), '150.5')).toEqual(['1', '15', '150', '150.', '150']);
+      expect(await typeKeys(boxes.nth(0), '200')).toEqual(['2', '20', '150']);
+      expect(await typeKeys(boxes.nth(0), '3.')).toEqual(['3', '3.']);
+      expect(await leave(boxes.nth(0))).toBe('3');
+      expect(await typeKeys(boxes.nth(2), '5')).toEqual(['0']);
+      await app.shot('newer-detail-boxes');
+
+      // the zone's pop-up: a second add while the first is still out reaches the cart too
+      const zone = await shellFrame(app, 'Division_frame', 'frame0/Division_frame', '专区详情', {
+        is_win: false,
+        data: { id: 2 },
+      });
+      const tile = zone.locator('.tile').first();
+      await tile.waitFor({ timeout: 15000 });
+      const gid = Number(await tile.getAttribute('data-gid'));
+      const goods = await app.backend('goods/selectGoodsDetailById', { gid, token: BUYER });
+      expect(Number(goods.sku)).toBeGreaterThan(3);
+      const before = await cartAmount(app, gid);
+      const popupBox = zone.locator('.spec-popup .amount');
+      await tile.locator('.add').click();
+      expect(await typeKeys(popupBox, '2.7')).toEqual(['2', '2.', '2']);
+      expect((await typeKeys(popupBox, '99999')).at(-1)).toBe(String(goods.sku));
+      expect(await typeKeys(popupBox, '2')).toEqual(['2']);
+      await app.testRoute('fault', { key: 'shopping/addShoppingCart', delayMs: 1500, times: 1 });
+      await zone.locator('.spec-popup .cart-btn').click();
+      await expect.poll(() => zone.locator('.spec-popup').count()).toBe(0);
+      await tile.locator('.add').click();
+      expect(await typeKeys(popupBox, '3')).toEqual(['3']);
+      await zone.locator('.spec-popup .cart-btn').click();
+      await expect.poll(() => cartAmount(app, gid)).toBe(before + 5);
+      expect(await app.host.toasts()).not.toContain('操作失败!');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should keep a count of 0 or less out of the quantity selector once it is left', async () => {
+    const app = await openApp({
+      name: 'typed-boxes-selector',
+      storage: { indexXY: 1, userid: BUYER, goodsid: 1 },
+    });
+    try {
+      const detail = await shellFrame(
+        app,
+        'shang_pin_xiang_qing_old',
+        'frame0/shang_pin_xiang_qing_old',
+        '商品详情',
+      );
+      await detail.locator('.info .name').waitFor({ timeout: 15000 });
+      await detail.locator('.foot-btn.cart').click();
+      const box = detail.locator('.dialog .num-field');
+      await box.waitFor();
+      expect(await typeKeys(box, '0')).toEqual(['0']);
+      expect(await leave(box)).toBe('1');
+      // left at 1 already: the box shows 1 again, not what was typed
+      expect(await typeKeys(box, '-1')).toEqual(['-', '-1']);
+      expect(await leave(box)).toBe('1');
+      expect(await typeKeys(box, '2.5')).toEqual(['2', '2.', '2.5']);
+      expect(await leave(box)).toBe('2.5');
+      await expect.poll(() => detail.locator('.row .row-text').innerText()).toContain('2.5件');
+    } finally {
+      await app.close();
+    }
+  });
+});
