@@ -247,7 +247,7 @@ describe('newer goods detail: spec pop-up', () => {
     c.openSpecification(2);
     c.typed(0, '4');
     c.addShopping();
-    expect(t.requestsTo('shopping/addShoppingCart').map(body)).toEqual([
+    expect(t.requestsTo('shopping/addShoppingCart').map(sentForm)).toEqual([
       { gid: '41', amount: '1', token: '7' },
       { gid: '41', amount: '4', token: '7' },
     ]);
