@@ -4,7 +4,7 @@
  * before, and a number typed up to its point keeps the point until the next digit.
  */
 import { describe, expect, it } from 'vitest';
-import type { Frame, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 const BUYER = 2;
