@@ -50,7 +50,6 @@ describe('password sign-in', () => {
     ['the guest switch is on, with no theme chosen', isShang('1'), {}, 'root1'],
     ['the switch is off and a theme was chosen', isShang(0), { checkedTheme: 1 }, 'root1'],
     ['the switch is off and no theme was chosen', isShang(0), {}, 'chooseTheme_win'],
-    ['the switch question fails', { match: 'User/isShang', error: faults.offline() }, {}, 'chooseTheme_win'],
   ])('should open the next window when %s', async (_label, route, storage, next) => {
     const { t, user } = setup([loginOk, route as AjaxRoute], { storage: { ...storage } });
     user.login('13800000001', 'pw');
@@ -66,15 +65,36 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a refusal', { code: 400, msg: '账号或密码错误' }],
-    ['an answer without the account', { code: 200, result: [] }],
-    ['a refusal with its code as text', { code: '201', msg: 'x' }],
-  ])('should toast the fixed failure text and store nothing after %s', async (_label, answer) => {
+    ['the switch question fails', { match: 'User/isShang', error: faults.offline() }],
+    ['the switch question is refused', { match: 'User/isShang', answer: { code: 400, ashang: 1 } }],
+  ])('should keep the signed-in user on the login window when %s', async (_label, route) => {
+    const { t, user } = setup([loginOk, route as AjaxRoute], { storage: { checkedTheme: 1 } });
+    user.login('13800000001', 'pw');
+    await t.flush(700);
+    expect([t.windows, t.closedWindows, t.stored('userid'), t.stored('changebg')]).toEqual([
+      [],
+      [],
+      7,
+      false,
+    ]);
+    expect(t.sent.map((e) => e.name)).toEqual(['login_ok', 'frame4_login_ok', 'changeOk']);
+    // the next tap signs in again
+    t.route(isShang(0));
+    user.login('13800000001', 'pw');
+    await t.flush(700);
+    expect(t.windows.map((w) => w.name)).toEqual(['root1']);
+  });
+
+  it.each([
+    ['a refusal', { code: 400, msg: '账号或密码错误' }, ['请检查账号密码是否正确']],
+    ['a refusal with its code as text', { code: '201', msg: 'x' }, ['请检查账号密码是否正确']],
+    ['an answer without the account', { code: 200, result: [] }, []],
+  ])('should store nothing after %s, toasting only a refusal', async (_label, answer, toasts) => {
     const { t, user } = setup([{ match: 'User/login', answer }]);
     t.ctx.$api.loadding('', 0);
     user.login('13800000001', 'pw');
     await t.flush(700);
-    expect(t.toasts).toEqual(['请检查账号密码是否正确']);
+    expect(t.toasts).toEqual(toasts);
     expect(t.stored('userid')).toBe(false);
     expect(t.masked()).toBe(false);
     expect(user.state.busy).toBe(false);

@@ -101,8 +101,6 @@ export function createUser(ctx: PageContext): User {
       }
       const record = firstRecord(answer);
       if (!record || !hasId(record.user_id)) {
-        // an answer without the account would otherwise look like nothing happened
-        toast('请检查账号密码是否正确');
         $api.closeloadding();
         done();
         return;
@@ -114,11 +112,14 @@ export function createUser(ctx: PageContext): User {
       const chosen = themeChosen($api.getStorage('checkedTheme'));
       $api.send('changeOk');
       $api.post<{ changebg: unknown; ashang: unknown }>(`${ctx.phpurl}User/isShang`, (reply) => {
-        const answered = isOk(reply);
-        if (answered) $api.setStorage('changebg', reply?.changebg);
-        // the user is signed in whatever the guest switch says; without its answer the
-        // switch counts as off, so the user still leaves the login window
-        const guestOn = answered && Number(reply?.ashang) === 1;
+        // the user is signed in whatever the guest switch says; without its answer the user
+        // stays on the login window, which is not closed
+        if (!isOk(reply)) {
+          done();
+          return;
+        }
+        $api.setStorage('changebg', reply?.changebg);
+        const guestOn = Number(reply?.ashang) === 1;
         later(() => {
           if (guestOn || chosen) openRoot1(api);
           else openThemeChooser(api);
