@@ -596,6 +596,9 @@ describe('splash advert', () => {
       const splash = await app.framePath('widget/html/ad');
       await splash.getByText('3秒').waitFor();
       await app.shot('splash');
+      // after its first second the button counts 5 down to 0, and then the start page opens
+      await splash.getByText('5秒').waitFor({ timeout: 3000 });
+      await splash.getByText('1秒').waitFor({ timeout: 6000 });
       await startedShell(app);
       expect(await app.windowNames()).toContain('root');
       await settle(app);

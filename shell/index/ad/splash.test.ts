@@ -17,14 +17,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('splash advert', () => {
-  it('should count the three seconds it shows and then open the start page once', async () => {
+  it('should read 3秒 for the first second, count 5 down to 0 and then open the start page once', async () => {
     const { t, splash } = setup();
     const labels = [splash.state.label];
-    for (let i = 0; i < 3; i += 1) {
+    for (let i = 0; i < 6; i += 1) {
+      expect(starts(t)).toHaveLength(0);
       await t.flush(1000);
       labels.push(splash.state.label);
     }
-    expect(labels).toEqual(['3秒', '2秒', '1秒', '0秒']);
+    expect(labels).toEqual(['3秒', '5秒', '4秒', '3秒', '2秒', '1秒', '0秒']);
     expect(starts(t)).toEqual([
       {
         name: 'root',
@@ -44,7 +45,7 @@ describe('splash advert', () => {
     splash.openStart();
     await t.flush(5000);
     expect(starts(t)).toHaveLength(1);
-    expect(splash.state.label).toBe('2秒');
+    expect(splash.state.label).toBe('5秒');
   });
 
   it('should show the server picture under the picture base', async () => {
@@ -60,7 +61,7 @@ describe('splash advert', () => {
     'should keep the shipped picture and go on counting when the settings answer %s',
     async (_label, route) => {
       const { t, splash } = setup(route);
-      await t.flush(3000);
+      await t.flush(6000);
       expect(splash.state.picture).toBe('');
       expect(starts(t)).toHaveLength(1);
     },

@@ -8,8 +8,8 @@ export const START_PAGE = pageAddress(SHELL_PAGES.index);
 
 /**
  * The splash advert: the server's advert picture and a round button counting down the
- * seconds until the start page opens. The button says "3秒" and the countdown keeps its
- * word: three seconds, then the start page.
+ * seconds until the start page opens. The button reads "3秒" for the first second, then
+ * counts 5 down to 0; the start page opens when 0 shows, or on a tap.
  */
 export function createSplash(ctx: PageContext) {
   const { api, $api, EventT } = ctx;
@@ -20,7 +20,7 @@ export function createSplash(ctx: PageContext) {
     label: '3秒',
   });
 
-  let counter = 2;
+  let counter = 5;
   let timer: ReturnType<typeof setInterval> | undefined;
   let opened = false;
 
