@@ -279,6 +279,17 @@ describe('collect, shop, delete, chat', () => {
     expect(t.toasts).toEqual([TEXT.collected, TEXT.uncollected]);
   });
 
+  it('should post a visitor\u2019s collect without a user and show nothing when it is refused', async () => {
+    const { t, c } = await open({
+      storage: { userid: '' },
+      extra: [{ match: 'Goods/addGuan', answer: { code: 401, msg: '请先登录' } }],
+    });
+    c.collection();
+    await t.idle();
+    expect(t.requestsTo('Goods/addGuan').map((r) => r.data?.values?.user_id)).toEqual(['']);
+    expect([t.windows, t.toasts, c.state.detailObject?.isFollow]).toEqual([[], [], 0]);
+  });
+
   it.each([
     [null, true, true],
     [undefined, true, true],

@@ -460,15 +460,12 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     if (!obj || writes.collect.busy) return;
     const follow = toNumber(obj.isFollow, -1);
     if (follow !== 0 && follow !== 1) return;
-    const uid = userId();
-    if (!uid) {
-      api.openWin({ ...LOGIN_WINDOW });
-      return;
-    }
+    // no sign-in gate: a visitor's request carries no user, the back end refuses it, and a
+    // refusal shows nothing
     writes.collect.run((done) =>
       $api.post(
         ctx.phpurl + 'Goods/addGuan',
-        { values: { good_id: state.goodsid, user_id: uid, type: follow, format: state.fTitle } },
+        { values: { good_id: state.goodsid, user_id: userId(), type: follow, format: state.fTitle } },
         (ret) => {
           done();
           if (!isOk(ret)) return;
