@@ -1,6 +1,6 @@
 import type { PageContext } from '@shell/runtime/types';
 import { storedId } from '@shell/runtime/answer';
-import { pagedRows } from '../shared/pagedRows';
+import { pagedList } from '@shell/runtime/paged-list';
 import type { SignUpRecord } from './types';
 
 /** Review states the organiser's two lists show. */
@@ -13,7 +13,8 @@ export type ReviewState = 0 | 1;
 export function signUpList(ctx: PageContext, review: ReviewState) {
   const { api, $api } = ctx;
   let activityId: unknown = '';
-  const list = pagedRows<SignUpRecord>(ctx, {
+  const list = pagedList<SignUpRecord>(ctx, {
+    placeholder: true,
     load: (page, done) =>
       $api.post<{ result: SignUpRecord[] }>(
         `${ctx.phpurl}Activity/getBaoList`,

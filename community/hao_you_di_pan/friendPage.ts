@@ -4,7 +4,7 @@ import { idText, text } from '@shell/runtime/answer';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { openChat } from '../shared/chatWindow';
-import { pagedRows } from '../shared/pagedRows';
+import { pagedList } from '@shell/runtime/paged-list';
 import { countOf, pictureUrl, TALK_CHANGED, talkPictureUrls, type TalkRecord } from '../shared/talks';
 
 /**
@@ -19,7 +19,8 @@ export function friendPage(ctx: PageContext) {
   >;
   const user = reactive({ id: idText(param.to_user_id), name: text(param.name) });
   const fetchPage = $api.getCircleTalk({ to_user_id: user.id });
-  const posts = pagedRows<TalkRecord>(ctx, {
+  const posts = pagedList<TalkRecord>(ctx, {
+    placeholder: true,
     mask: 2,
     load: (page, done) => fetchPage(page, (_page, ret) => done(ret)),
   });

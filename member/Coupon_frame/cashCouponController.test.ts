@@ -20,7 +20,7 @@ describe('cash coupon list', () => {
     await t.idle();
     expect(new URL(t.requests[1].url, 'http://x').searchParams.get('type')).toBe('3');
     expect(c.view.claimable).toBe(0);
-    expect(c.state.list).toEqual([]);
+    expect(c.state.rows).toEqual([]);
   });
 
   it('should open the coupon centre, the goods of a bound coupon and the whole goods list for the rest', async () => {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { badgeCount } from '@shell/runtime/answer';
-import { pagedList } from '../shared/pagedList';
+import { pagedList } from '@shell/runtime/paged-list';
+import { rowsUnder, tabPages } from '../shared/ledgerTabs';
 import { openProduct } from '../shared/openProduct';
 import { openShell } from '@shell/runtime/open-page';
 import { MEMBER_PAGES } from '@shell/runtime/paths';
@@ -35,13 +36,12 @@ export const COUPON_TABS = [
 /** The user's cash coupons by state, with the banner of the coupons still to claim today. */
 export function cashCouponController(ctx: PageContext) {
   const view = reactive({ tab: 0, claimable: 0 });
+  let code: number = COUPON_TABS[0].code;
   const coupons = pagedList<CashCouponRecord>(ctx, {
-    path: 'm.cashCoupons/list.htmlj',
-    typeField: 'type',
-    firstCode: 1,
-    rowsKey: 'goodsCouponList',
-    onAnswer: (answer: CouponPageAnswer) => {
-      view.claimable = badgeCount(answer.assignGoodsNumber) ?? 0;
+    load: tabPages(ctx, 'm.cashCoupons/list.htmlj', 'type', () => code),
+    rows: rowsUnder<CashCouponRecord>('goodsCouponList'),
+    onAnswer: (answer) => {
+      view.claimable = badgeCount((answer as CouponPageAnswer).assignGoodsNumber) ?? 0;
     },
   });
 
@@ -49,7 +49,8 @@ export function cashCouponController(ctx: PageContext) {
     const tab = COUPON_TABS[index];
     if (!tab) return;
     view.tab = index;
-    coupons.switchTab(tab.code);
+    code = tab.code;
+    coupons.restart();
   }
 
   function openVoucher(): void {
@@ -68,7 +69,6 @@ export function cashCouponController(ctx: PageContext) {
     state: coupons.state,
     chooseTab,
     retry: coupons.retry,
-    load: coupons.load,
     openVoucher,
     openProduct: (goodsId: unknown) => openProduct(ctx, goodsId),
   };

@@ -40,6 +40,6 @@ describe('points ledger', () => {
     const sent = t.requestsTo('m.integral/list.htmlj').map((r) => new URL(r.url, 'http://x').search);
     expect(sent).toEqual(['?outlayType=&token=2&page=0', '?outlayType=1&token=2&page=0']);
     expect(c.view.summary).toEqual({ integral: 2680 });
-    expect(c.state.list).toHaveLength(1);
+    expect(c.state.rows).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { pagedList } from '../shared/pagedList';
-import { ledgerTabs } from '../shared/ledgerTabs';
+import { pagedList } from '@shell/runtime/paged-list';
+import { ledgerTabs, rowsUnder, tabPages } from '../shared/ledgerTabs';
 
 /** One movement of points, as `m.integral/list.htmlj` lists it. */
 export interface PointsEntry {
@@ -40,13 +40,12 @@ export function changeText(e: PointsEntry): string {
 /** The points ledger: the points the user has and their movements, all, income or expense. */
 export function integralController(ctx: PageContext) {
   const view = reactive({ tab: 0, summary: null as PointsSummary | null });
+  let code: number | null = null;
   const ledger = pagedList<PointsEntry>(ctx, {
-    path: 'm.integral/list.htmlj',
-    typeField: 'outlayType',
-    firstCode: null,
-    rowsKey: 'userIntegralDescriptionList',
+    load: tabPages(ctx, 'm.integral/list.htmlj', 'outlayType', () => code),
+    rows: rowsUnder<PointsEntry>('userIntegralDescriptionList'),
     onAnswer: (answer) => {
-      const s = answer.userIntegral;
+      const s = (answer as { userIntegral?: unknown }).userIntegral;
       view.summary = s && typeof s === 'object' ? (s as PointsSummary) : null;
     },
   });
@@ -55,12 +54,13 @@ export function integralController(ctx: PageContext) {
     const tab = INTEGRAL_TABS[index];
     if (!tab) return;
     view.tab = index;
-    ledger.switchTab(tab.code);
+    code = tab.code;
+    ledger.restart();
   }
 
   ctx.EventT.on('apiready', () => ledger.start());
 
-  return { view, state: ledger.state, chooseTab, retry: ledger.retry, load: ledger.load };
+  return { view, state: ledger.state, chooseTab, retry: ledger.retry };
 }
 
 export type IntegralController = ReturnType<typeof integralController>;

@@ -31,7 +31,7 @@ describe('small-change ledger', () => {
       { type: '', token: '2', page: '0' },
       { type: '', token: '2', page: '1' },
     ]);
-    expect(c.state.list).toHaveLength(13);
+    expect(c.state.rows).toHaveLength(13);
     expect(c.view.recharge).toEqual({ balance: 5000 });
     c.chooseTab(2);
     c.chooseTab(2);
@@ -45,7 +45,7 @@ describe('small-change ledger', () => {
       { type: '0', token: '2', page: '0' },
       { type: '0', token: '2', page: '0' },
     ]);
-    expect(c.state.list).toHaveLength(10);
+    expect(c.state.rows).toHaveLength(10);
   });
 
   it("should drop the old tab's answer when a tab is chosen before it came", async () => {
@@ -55,7 +55,7 @@ describe('small-change ledger', () => {
     ]);
     c.chooseTab(1);
     await t.idle();
-    expect(c.state.list).toEqual([expect.objectContaining({ amount: 5 })]);
+    expect(c.state.rows).toEqual([expect.objectContaining({ amount: 5 })]);
     expect(c.view.tab).toBe(1);
   });
 
@@ -69,12 +69,12 @@ describe('small-change ledger', () => {
     t.bottom();
     await t.idle();
     expect(c.state.failedPage).toBe(1);
-    expect(c.state.list).toHaveLength(10);
+    expect(c.state.rows).toHaveLength(10);
     expect(t.document.body.textContent).not.toContain('没有更多数据');
     t.bottom();
     await t.idle();
     expect(c.state.failedPage).toBeNull();
-    expect(c.state.list).toHaveLength(12);
+    expect(c.state.rows).toHaveLength(12);
     expect(t.requestsTo('page=1')).toHaveLength(2);
   });
 
@@ -84,11 +84,11 @@ describe('small-change ledger', () => {
       { match: /page=0/, answer: page(4) },
     ]);
     await t.idle();
-    expect(c.state).toMatchObject({ failedPage: 0, loaded: false });
+    expect(c.state).toMatchObject({ failedPage: 0, load: 'failed' });
     expect(t.masked()).toBe(false);
     c.retry();
     await t.idle();
-    expect(c.state.list).toHaveLength(4);
+    expect(c.state.rows).toHaveLength(4);
     t.pull();
     await t.idle();
     expect(t.requestsTo('page=0')).toHaveLength(3);

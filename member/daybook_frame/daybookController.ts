@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { pagedList } from '../shared/pagedList';
-import { ledgerTabs } from '../shared/ledgerTabs';
+import { pagedList } from '@shell/runtime/paged-list';
+import { ledgerTabs, rowsUnder, tabPages } from '../shared/ledgerTabs';
 
 /** One movement of small change (the balance), as `m.change/list.htmlj` lists it. */
 export interface ChangeEntry {
@@ -20,13 +20,12 @@ export function daybookController(ctx: PageContext) {
     /** the answer's `UserRecharge`, kept as it came; the page does not show it */
     recharge: null as unknown,
   });
+  let code: number | null = null;
   const ledger = pagedList<ChangeEntry>(ctx, {
-    path: 'm.change/list.htmlj',
-    typeField: 'type',
-    firstCode: null,
-    rowsKey: 'UserRecordModel',
+    load: tabPages(ctx, 'm.change/list.htmlj', 'type', () => code),
+    rows: rowsUnder<ChangeEntry>('UserRecordModel'),
     onAnswer: (answer) => {
-      view.recharge = answer.UserRecharge ?? null;
+      view.recharge = (answer as { UserRecharge?: unknown }).UserRecharge ?? null;
     },
   });
 
@@ -34,12 +33,13 @@ export function daybookController(ctx: PageContext) {
     const tab = DAYBOOK_TABS[index];
     if (!tab) return;
     view.tab = index;
-    ledger.switchTab(tab.code);
+    code = tab.code;
+    ledger.restart();
   }
 
   ctx.EventT.on('apiready', () => ledger.start());
 
-  return { view, state: ledger.state, chooseTab, retry: ledger.retry, load: ledger.load };
+  return { view, state: ledger.state, chooseTab, retry: ledger.retry };
 }
 
 export type DaybookController = ReturnType<typeof daybookController>;

@@ -302,6 +302,9 @@ export function createHelper(deps: HelperDeps): Helper {
       paging.enabled = !!on;
     },
     resetPaging,
+    endPaging() {
+      paging.ended = true;
+    },
     noDate() {
       if (!doc?.body) return;
       if (!placeholder) {

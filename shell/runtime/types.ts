@@ -100,6 +100,8 @@ export interface Helper {
   setHasL(on: boolean): void;
   /** starts the load-more numbering again after the caller reloaded its first page (a pull does this itself) */
   resetPaging(firstPage?: number): void;
+  /** the caller's own first page brought no rows: the end of the page asks for no further page */
+  endPaging(): void;
   noDate(): void;
   closeNoDate(): void;
   pull(callback: (end: () => void) => void): void;

@@ -2,7 +2,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { storedId } from '@shell/runtime/answer';
 import { openPage } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { pagedRows } from '../../shared/pagedRows';
+import { pagedList } from '@shell/runtime/paged-list';
 import type { ActivityRecord } from '../types';
 
 /** The tab whose rows open the sign-up list of their activity. */
@@ -15,7 +15,8 @@ export const ORGANISED_TAB = 1;
 export function activeList(ctx: PageContext) {
   const { api, $api } = ctx;
   let tab = 0;
-  const list = pagedRows<ActivityRecord>(ctx, {
+  const list = pagedList<ActivityRecord>(ctx, {
+    placeholder: true,
     load: (page, done) =>
       $api.post<{ result: ActivityRecord[] }>(
         `${ctx.phpurl}Warlife/sylist`,

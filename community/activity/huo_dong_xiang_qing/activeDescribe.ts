@@ -6,7 +6,7 @@ import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { createSharer } from '@shell/share/share';
 import { ownShareEvent, shareSheet } from '../../shared/shareSheet';
-import { pagedRows } from '../../shared/pagedRows';
+import { pagedList } from '@shell/runtime/paged-list';
 import type { ActivityRecord, SignUpRecord } from '../types';
 
 /** The public sign-up list of an activity: approved sign-ups. */
@@ -26,9 +26,8 @@ export function activeDescribe(ctx: PageContext) {
   const sheet = shareSheet();
   // the activity's title is the share's description once the detail is in
   const sharer = createSharer(ctx, { pageTitle: () => state.detail?.title, closeSheet: () => sheet.hide() });
-  const signUps = pagedRows<SignUpRecord>(ctx, {
+  const signUps = pagedList<SignUpRecord>(ctx, {
     mask: 0,
-    placeholder: false,
     load: (page, done) =>
       $api.post<{ result: SignUpRecord[] }>(
         `${ctx.phpurl}Activity/getBaoList`,
@@ -117,8 +116,7 @@ export function activeDescribe(ctx: PageContext) {
     });
     api.addEventListener({ name: 'exitActivity' }, () => signUps.reload());
     reloadAll();
-    $api.up(signUps.more);
-    $api.pull((end) => signUps.reload(end));
+    signUps.arm();
     api.addEventListener({ name: 'baoMingOk' }, reloadAll);
   });
 

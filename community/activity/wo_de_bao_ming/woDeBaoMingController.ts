@@ -2,7 +2,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { storedId } from '@shell/runtime/answer';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { pagedRows } from '../../shared/pagedRows';
+import { pagedList } from '@shell/runtime/paged-list';
 import type { MySignUpRecord } from '../types';
 
 /**
@@ -12,7 +12,8 @@ import type { MySignUpRecord } from '../types';
 export function woDeBaoMingController(ctx: PageContext) {
   const { api, $api } = ctx;
   let review = 0;
-  const list = pagedRows<MySignUpRecord>(ctx, {
+  const list = pagedList<MySignUpRecord>(ctx, {
+    placeholder: true,
     load: (page, done) => {
       const uid = storedId($api, 'userid');
       // nobody signed in has no sign-ups
