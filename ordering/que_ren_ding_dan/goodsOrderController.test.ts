@@ -297,6 +297,13 @@ describe('placing the order', () => {
     expect(t.requests.length).toBe(before);
   });
 
+  /** a time `ms` from `at`, written as the back end writes an order's time (whole seconds) */
+  const clock = (at: number, ms = 0) => {
+    const d = new Date(Math.floor(at / 1000) * 1000 + ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+
   // the order the lost creation made, as the unpaid list shows it (goods 100, freight 10)
   const listed = (over: Record<string, unknown> = {}) => ({
     id: 41,
@@ -309,19 +316,35 @@ describe('placing the order', () => {
     ...over,
   });
 
-  it.each([
-    ['the order the lost answer made', [listed()], 1, false],
-    ['an order of other goods', [listed({ goodList: [{ good_id: 8, quantity: 1 }] })], 0, true],
-    ['an order of another amount', [listed({ totalmoney: '90.00' })], 0, true],
-    ['an order made long before the tap', [listed({ addtime: '2020-01-01 09:00:00' })], 0, true],
+  it.each<[string, (sentAt: number) => object[], number, boolean]>([
+    ['the order the lost answer made', () => [listed()], 1, false],
+    ['an order of other goods', () => [listed({ goodList: [{ good_id: 8, quantity: 1 }] })], 0, true],
+    ['an order of another amount', () => [listed({ totalmoney: '90.00' })], 0, true],
+    ['an order made long before the tap', () => [listed({ addtime: '2020-01-01 09:00:00' })], 0, true],
+    [
+      'an identical order left unpaid a minute before',
+      (at) => [listed({ addtime: clock(at, -60_000) })],
+      0,
+      true,
+    ],
+    ['an identical order of two seconds before', (at) => [listed({ addtime: clock(at, -2000) })], 0, true],
+    ['the order made in the second of the send', (at) => [listed({ addtime: clock(at) })], 1, false],
+    ['an order without a readable time', () => [listed({ addtime: '' })], 0, true],
   ])(
     'should look for the order before it says a creation without an answer failed (%s)',
     async (_case, orders, settlements, toasted) => {
+      let sentAt = 0;
       const { t, c } = await open({
         balance: '500',
         routes: [
-          { match: 'Orders/lijibuy', error: faults.timeout() },
-          { match: 'Orders/getOrderList', answer: { code: 200, result: orders } },
+          {
+            match: 'Orders/lijibuy',
+            error: () => {
+              sentAt = Date.now();
+              return faults.timeout();
+            },
+          },
+          { match: 'Orders/getOrderList', answer: () => ({ code: 200, result: orders(sentAt) }) },
           { match: 'Orders/changeOrder', answer: { code: 200 } },
         ],
       });

@@ -22,7 +22,7 @@ export interface CreationAsked {
   /** `payMoney` and `yunfare` as sent, in fen */
   payFen: number;
   freightFen: number;
-  /** when the tap was made (ms since the epoch, the phone's clock) */
+  /** when the creation was sent (ms since the epoch, the phone's clock) */
   since: number;
 }
 
@@ -44,9 +44,6 @@ interface ListedOrder {
   addtime?: unknown;
   goodList?: Array<{ good_id?: unknown; quantity?: unknown }>;
 }
-
-/** an order's time may be up to this much before the tap (the two clocks differ a little) */
-const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
 const lineKey = (goodId: unknown, quantity: unknown) =>
   `${String(goodId ?? '').trim()}x${Math.trunc(Number(quantity))}`;
@@ -71,8 +68,11 @@ export function isAskedOrder(order: ListedOrder, asked: CreationAsked): boolean 
   // the back end keeps a negative goods-less-coupon total at 0
   if (toFen(order.totalmoney) !== Math.max(0, asked.payFen) || toFen(order.yunfare) !== asked.freightFen)
     return false;
+  // only an order made after the creation was sent is its order: an identical one the buyer left
+  // unpaid a little earlier is another order. The order's time counts whole seconds, so the
+  // second of the send counts; an order without a readable time cannot show that it is the one.
   const at = orderTime(order.addtime);
-  return Number.isNaN(at) || at >= asked.since - CLOCK_SLACK_MS;
+  return !Number.isNaN(at) && at >= Math.floor(asked.since / 1000) * 1000;
 }
 
 /**
