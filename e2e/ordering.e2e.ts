@@ -222,6 +222,59 @@ describe('buying at once', () => {
     }
   });
 
+  it('should go on to the paid page when the settlement connection drops, and offer no second order after it', async () => {
+    const user = 8;
+    const goodId = await prepare({ user, balance: '100.00', price: '12.00' });
+    await backend('Address/addUserAddress', {
+      userid: user,
+      name: '赵院长',
+      phone: '13612345678',
+      qq: '',
+      weixin: '',
+      mdefault: 1,
+      address: '联系人：赵院长,手机：13612345678,QQ:,微信：',
+      area: '广州市天河区',
+    });
+    // the settlement is applied, then its connection drops: the browser sends it once more and
+    // that second one is answered "订单已支付"
+    await testRoute('fault', { key: 'Orders/changeOrder', lostAnswer: 'drop' });
+
+    const app = await openDetail('ordering-dropped-settlement', user, goodId);
+    try {
+      const confirm = await buyNow(app, goodId);
+      await confirm.locator('.contact-name', { hasText: '赵院长' }).waitFor();
+      const submit = confirm.getByRole('button', { name: '立即下单' });
+      const theme = await submit.evaluate((b) => getComputedStyle(b).backgroundColor);
+      await submit.click();
+      const success = await app.frame('zhi_fu_cheng_gong-1');
+      await success.getByRole('heading', { name: '支付成功' }).waitFor();
+      expect(await app.host.toasts()).not.toContain('订单已支付');
+      const s = await state(app, user);
+      const made = s.orders.filter((o: { goods_fen: number }) => o.goods_fen === 1200);
+      expect(made).toHaveLength(1);
+      expect(made[0]).toMatchObject({ status: 2, pay_type: 'balance' });
+      expect(s.balance_fen).toBe(10000 - 2200);
+
+      // back from the success page: the paid confirmation's button no longer looks like an offer
+      await app.host.pressBack();
+      await expect.poll(() => app.windowNames()).not.toContain('zhi_fu_cheng_gong');
+      await expect
+        .poll(() => submit.evaluate((b) => getComputedStyle(b).backgroundColor))
+        .toBe('rgb(200, 201, 204)');
+      expect(theme).not.toBe('rgb(200, 201, 204)');
+      await app.shot('paid-confirmation-after-back');
+      // a tap still only points to the order list
+      await submit.click();
+      await expect.poll(() => app.host.toasts()).toContain('不能重复下单,请前往订单中支付');
+      await expect.poll(() => app.windowNames()).toContain('wo_de_ding_dan_win');
+      expect(
+        (await state(app, user)).orders.filter((o: { goods_fen: number }) => o.goods_fen === 1200),
+      ).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('should leave a cancelled payment unpaid and refuse a second order', async () => {
     const user = 7;
     const goodId = await prepare({ user, balance: '0', price: '0.30' });

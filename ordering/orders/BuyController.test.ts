@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults } from '@shell/runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { cardControls, createBuyController, type OrderRecord } from './BuyController';
 
 const order = (over: Record<string, unknown> = {}): OrderRecord => ({
@@ -77,25 +77,33 @@ describe('order lists', () => {
     expect(t.sent.map((e) => e.name)).toEqual(expect.arrayContaining(['paysc', 'OrderChange']));
   });
 
-  it.each([
-    ['applied', 1, true],
-    ['not applied', 0, false],
-  ])('should look the order up when a settlement answer is lost (%s)', async (_case, paidFlag, shownPaid) => {
-    const { t, c } = list([
-      { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '500' }] } },
-      { match: 'Orders/changeOrder', error: faults.timeout() },
-      { match: 'Orders/payResult', answer: { code: 200, result: [{ number: 'N9', paid: paidFlag }] } },
-    ]);
-    await t.idle();
-    c.showPay(c.state.list[0]);
-    await t.idle();
-    c.ti_jiao();
-    await t.idle();
-    expect(t.requestsTo('Orders/payResult')[0].data?.values).toEqual({ number: 'N9', user_id: '5' });
-    expect(t.sent.map((e) => e.name).includes('paysc')).toBe(shownPaid);
-    expect(t.toasts.includes('余额支付失败')).toBe(!shownPaid);
-    expect(t.masked()).toBe(false);
-  });
+  const lost: AjaxRoute = { match: 'Orders/changeOrder', error: faults.timeout() };
+  // a dropped connection lets the browser send the settlement again; that one finds the order paid
+  const refusedAsPaid: AjaxRoute = { match: 'Orders/changeOrder', answer: { code: 202, msg: '订单已支付' } };
+  it.each<[string, AjaxRoute, number, boolean]>([
+    ['lost, applied', lost, 1, true],
+    ['lost, not applied', lost, 0, false],
+    ['refused, yet paid by a second send', refusedAsPaid, 1, true],
+  ])(
+    'should look the order up when a settlement is not answered with success (%s)',
+    async (_case, settlement, paidFlag, shownPaid) => {
+      const { t, c } = list([
+        { match: 'User/getUserMoney', answer: { code: 200, result: [{ money: '500' }] } },
+        settlement,
+        { match: 'Orders/payResult', answer: { code: 200, result: [{ number: 'N9', paid: paidFlag }] } },
+      ]);
+      await t.idle();
+      c.showPay(c.state.list[0]);
+      await t.idle();
+      c.ti_jiao();
+      await t.idle();
+      expect(t.requestsTo('Orders/payResult')[0].data?.values).toEqual({ number: 'N9', user_id: '5' });
+      expect(t.sent.map((e) => e.name).includes('paysc')).toBe(shownPaid);
+      expect(t.toasts.includes('余额支付失败')).toBe(!shownPaid);
+      expect(t.toasts).not.toContain('订单已支付');
+      expect(t.masked()).toBe(false);
+    },
+  );
 
   it('should not reuse the previous order balance part while the new balance is unknown', async () => {
     const { t, c } = list([

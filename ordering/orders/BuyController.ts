@@ -14,7 +14,7 @@ import {
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { zhifu } from '../pay';
-import { answerLost, checkSettled } from '../shared/lost-answer';
+import { checkSettled } from '../shared/lost-answer';
 import { plainYuan } from '../shared/amounts';
 import { createSharer } from '@shell/share/share';
 import { withQuery } from '@shell/runtime/links';
@@ -423,17 +423,18 @@ export function createBuyController(ctx: PageContext, side: ListSide, convention
               return;
             }
             $api.post(`${ctx.phpurl}Orders/changeOrder`, { values: { z } }, (settled) => {
-              if (isOk(settled) || !answerLost(settled)) {
+              if (isOk(settled)) {
                 unlock();
-                if (isOk(settled)) paid(order, online);
-                else $api.t(failText(settled, '余额支付失败'));
+                paid(order, online);
                 return;
               }
-              // the settlement may have been applied before its answer was lost: the back end knows
+              // the settlement may have been applied although no answer came, or although this
+              // answer refuses it (a second send after a dropped connection finds the order
+              // paid): the back end knows
               checkSettled(ctx, order.number, (done) => {
                 unlock();
                 if (done) paid(order, online);
-                else $api.t('余额支付失败');
+                else $api.t(failText(settled, '余额支付失败'));
               });
             });
             return;

@@ -363,18 +363,30 @@ describe('placing the order', () => {
     },
   );
 
-  it.each([
-    ['applied', { code: 200, result: [{ number: created.number, paid: 1 }] }, true],
-    ['not applied', { code: 200, result: [{ number: created.number, paid: 0 }] }, false],
-    ['unknown', null, false],
+  const settledLost: AjaxRoute = { match: 'Orders/changeOrder', error: faults.offline() };
+  // a dropped connection lets the browser send the settlement once more: its answer finds the order paid
+  const settledTwice: AjaxRoute = {
+    match: 'Orders/changeOrder',
+    answer: { code: 202, msg: '订单已支付' },
+  };
+  const refused: AjaxRoute = { match: 'Orders/changeOrder', answer: { code: 203, msg: '余额不足' } };
+  const paidNow = { code: 200, result: [{ number: created.number, paid: 1 }] };
+  const unpaidNow = { code: 200, result: [{ number: created.number, paid: 0 }] };
+
+  it.each<[string, AjaxRoute, object | null, string | null]>([
+    ['lost, applied', settledLost, paidNow, null],
+    ['lost, not applied', settledLost, unpaidNow, '余额支付失败,请前往订单中支付'],
+    ['lost, unknown', settledLost, null, '余额支付失败,请前往订单中支付'],
+    ['refused as paid after a second send', settledTwice, paidNow, null],
+    ['refused, and unpaid', refused, unpaidNow, '余额不足'],
   ])(
-    'should ask the back end after a settlement without an answer (%s)',
-    async (_case, result, shownPaid) => {
+    'should ask the back end whether a settlement not answered with success paid the order (%s)',
+    async (_case, settlement, result, toast) => {
       const { t, c } = await open({
         balance: '500',
         routes: [
           { match: 'Orders/lijibuy', answer: created },
-          { match: 'Orders/changeOrder', error: faults.offline() },
+          settlement,
           result === null
             ? { match: 'Orders/payResult', error: faults.offline() }
             : { match: 'Orders/payResult', answer: result },
@@ -386,8 +398,10 @@ describe('placing the order', () => {
         number: created.number,
         user_id: '5',
       });
-      expect(opened(t)).toHaveLength(shownPaid ? 1 : 0);
-      expect(t.toasts.includes('余额支付失败,请前往订单中支付')).toBe(!shownPaid);
+      // paid: on exactly as after a paid answer, to the success page, without a word
+      expect(opened(t)).toHaveLength(toast ? 0 : 1);
+      if (!toast) expect(opened(t)[0]).toMatchObject({ pageParam: { number: created.number } });
+      expect(t.toasts).toEqual(toast ? [toast] : []);
       expect(t.masked()).toBe(false);
     },
   );

@@ -35,6 +35,8 @@ export interface GoodsOrderState {
   liuyan: string;
   /** an order was created by this page: a further tap only points to the order list */
   created: boolean;
+  /** that order is paid: the button no longer looks like it places one */
+  paid: boolean;
   /** the creation request is in flight */
   submitting: boolean;
   /** the page's version: the live confirmation, or the earlier one with Alipay beside WeChat */
@@ -77,6 +79,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
     onlinePartFen: 0,
     liuyan: '',
     created: false,
+    paid: false,
     submitting: false,
     variant,
     payWay: 'weixin',
@@ -228,6 +231,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
   }
 
   function paid(answer: PaySuccessParam) {
+    state.paid = true;
     $api.closeloadding();
     $api.send('OrderChange');
     fns.openW({
@@ -256,8 +260,9 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
         $api.closeloadding();
         $api.t(failText(ret, '余额支付失败,请前往订单中支付'));
       };
-      if (!answerLost(ret)) return failed();
-      // the settlement may have been applied before its answer was lost: the back end knows
+      // the settlement may have been applied although no answer came, or although this answer
+      // refuses it: after a dropped connection the browser may send it once more, and that
+      // second one finds the order paid. The back end knows whether it is.
       checkSettled(ctx, number, (settled) => (settled ? paid(success) : failed()));
     });
   }
