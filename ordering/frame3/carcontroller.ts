@@ -174,6 +174,11 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
     state.label = editing ? '删除' : variant === 'current' ? '去结算' : '去提交';
   }
 
+  /** `bianji` only labels the checkout button: `type` 1 "删除", anything else "去结算" */
+  function labelFromBianji(type: unknown) {
+    state.label = Number(type) === 1 ? '删除' : '去结算';
+  }
+
   /** the earlier pages' start, which a `jia_ru_gou_wu_che` runs again: the lists, never a second listener */
   function start() {
     if (variant === 'guess') {
@@ -182,6 +187,8 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
       loadGoodsTrace(ctx, 0, (rows) => (state.youLikeList = [...state.youLikeList, ...rows]));
       return;
     }
+    // a start run again begins the guess-you-like paging afresh, as the first start did
+    $api.resetPaging();
     getData();
     getDataList(0);
   }
@@ -205,7 +212,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
     $api.up((page, done) => getDataList(page, done));
     api.addEventListener({ name: 'refleshQin' }, getData);
     api.addEventListener({ name: 'addOrder_ok' }, getData);
-    api.addEventListener({ name: 'bianji' }, (ret) => setEditing(Number(ret?.value?.type) === 1));
+    api.addEventListener({ name: 'bianji' }, (ret) => labelFromBianji(ret?.value?.type));
     listenEditButton();
   });
 
@@ -215,7 +222,8 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
     api.addEventListener({ name: 'gou_wu_che_bian_ji' }, (ret) => {
       const from = ret?.value?.winName;
       if (from !== undefined && from !== api.winName) return;
-      setEditing(ret?.value?.wan_cheng === false || ret?.value?.wan_cheng === 'false');
+      // only `true` (leaving edit mode) leaves it; anything else enters it
+      setEditing(ret?.value?.wan_cheng !== true);
     });
   }
 

@@ -53,6 +53,40 @@ describe('the earlier cart pages', () => {
     expect([c.state.editing, c.state.label]).toEqual([true, '删除']);
     t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
     expect([c.state.editing, c.state.label]).toEqual([false, '去提交']);
+    // only `true` leaves edit mode
+    for (const wan_cheng of ['true', undefined, 0]) {
+      t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
+      t.fire('gou_wu_che_bian_ji', { wan_cheng });
+      expect([c.state.editing, c.state.label]).toEqual([true, '删除']);
+    }
+    // `bianji` labels the button as the cart tab does, and nothing else
+    t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
+    t.fire('bianji', { type: 1 });
+    expect([c.state.editing, c.state.label]).toEqual([false, '删除']);
+    t.fire('bianji', { type: 0 });
+    expect(c.state.label).toBe('去结算');
+  });
+
+  it('should page the guess-you-like list afresh after jia_ru_gou_wu_che', async () => {
+    const t = createTestContext({
+      ajax: {
+        'Car/getUserCar': { code: 200, result: [] },
+        'Goods/getLike': { code: 200, result: [{ good_id: 1 }] },
+      },
+    });
+    createCarController(t.ctx, 'old');
+    t.ready();
+    await t.idle();
+    t.bottom();
+    await t.idle();
+    t.bottom();
+    await t.idle();
+    t.fire('jia_ru_gou_wu_che');
+    await t.idle();
+    t.bottom();
+    await t.idle();
+    const pages = t.requestsTo('Goods/getLike').map((r) => (r.data?.values as { page: number }).page);
+    expect(pages).toEqual([0, 1, 2, 0, 1]);
   });
 
   it('should show no cart on the guess page, only the browsed goods; no answer toasts and closes', async () => {

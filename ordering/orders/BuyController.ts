@@ -236,7 +236,8 @@ export function createBuyController(ctx: PageContext, side: ListSide, convention
         ? list<MallOrderRecord>((ret as { pageInfo?: { list?: unknown } }).pageInfo?.list)
         : [];
       if (ok) {
-        const rows = found.map((r) => ({ ...fromMallOrder(r), mstatus: util.getState(r.orderStatus) }));
+        // the newer record's states are not the older list's: this list adds no status label
+        const rows = found.map(fromMallOrder);
         if (p === 0) {
           state.list = rows;
           if (rows.length) $api.closeNoDate();

@@ -41,6 +41,8 @@ describe('the superseded buyer list', () => {
     await t.idle();
     expect(t.requestsTo('m.order/list.htmlj')[0].data?.values).toEqual({ page: 1, token: '2', tabStatus: 1 });
     expect(c.state.list[0]).toMatchObject({ number: 'SN1', quantity: 3 });
+    // the newer record's state is not the older list's numbering: no status label is added
+    expect(c.state.list[0].mstatus).toBeUndefined();
     c.showPay(c.state.list[0]);
     await t.idle();
     expect([c.state.pay.totalFen, c.state.pay.onlineFen]).toEqual([8810, 8810]);
