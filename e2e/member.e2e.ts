@@ -67,6 +67,23 @@ describe('member centre', () => {
       await opens(app, cell('.grid', '我的店铺'), 'shop_zi_liao_win');
       await opens(app, cell('.grid', '卖出的订单'), 'shop_ding_dan_win');
       await opens(app, cell('.grid', '客服中心'), 'ke_fu_zhong_xin_win');
+      // customer service: the two buttons lie over the picture's lower part
+      const windowsBefore = (await app.host.windows()).length;
+      await cell('.grid', '客服中心')();
+      const service = await app.frame('ke_fu_zhong_xin');
+      const picture = service.locator('.service__picture');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalHeight))
+        .toBeGreaterThan(0);
+      const [pic, buttons] = await Promise.all([
+        picture.boundingBox(),
+        service.locator('.service__buttons').boundingBox(),
+      ]);
+      expect(buttons!.y).toBeGreaterThan(pic!.y + pic!.height / 3);
+      expect(buttons!.y + buttons!.height).toBeLessThanOrEqual(pic!.y + pic!.height + 1);
+      await app.shot('customer-service');
+      await app.host.pressBack();
+      await expect.poll(async () => (await app.host.windows()).length).toBe(windowsBefore);
       await opens(app, cell('.grid', '我的收藏'), 'wo_de_shou_cang_win');
       await opens(app, cell('.grid', '浏览记录'), 'wo_de_liu_lan_win');
       await opens(app, cell('.grid', '优惠券'), 'wo_de_you_hui_quan_win');

@@ -21,9 +21,14 @@ export function sitePicture(ctx: PageContext, path: unknown): string {
   return p ? ctx.Imageurl + p : '';
 }
 
-/** The hotline as a dial link: only what a phone number holds (digits, `+`, `-`, brackets, blanks). */
+/**
+ * The hotline as a dial link: the number as stored, up to the first character that is not part
+ * of a phone number (digits, `+`, `-`, brackets, blanks). Dropping such characters from the
+ * middle would join what follows onto the number ("400-820-6618转1" is not 400-820-66181).
+ */
 export function telLink(tel: unknown): string {
-  return 'tel:' + text(tel).replace(/[^\d+\-() ]/g, '');
+  const number = /^[\d+\-() ]*/.exec(text(tel))?.[0] ?? '';
+  return 'tel:' + number.trimEnd();
 }
 
 /** A page that shows one picture of the site settings: 关于 (`about`) or 公众号 (`pub`). */
