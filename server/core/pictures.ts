@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
-import { pictureFontFiles } from '../../scripts/cjk-font';
+import { pictureFontFiles } from './fonts';
 import type { Db } from './types';
 
 /**
