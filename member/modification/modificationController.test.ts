@@ -55,7 +55,7 @@ describe('newer profile editor', () => {
     await t.idle();
     c.pick(c.state.picker.options.find((p) => p.value === '上海市')!);
     expect(c.state.picker.title).toBe('请选择地区');
-    c.pick(c.state.picker.options[0]);
+    c.pick(c.state.picker.options.find((p) => p.value === '徐汇区')!);
     expect(c.state.record.area).toBe('上海市徐汇区');
     c.myScroll();
     c.pick({ id: '男', value: '男' });

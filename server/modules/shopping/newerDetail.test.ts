@@ -55,13 +55,36 @@ describe('the newer goods detail reads', () => {
     expect(match.some((g: any) => g.id === first)).toBe(false);
   });
 
-  it('should walk the area tree down to districts, with a province that has no cities', async () => {
+  it('should offer every province and walk down to districts, which have no lower level', async () => {
     const provinces = await get('order/selectAreaByPid?pid=0');
-    const hk = provinces.find((p: any) => p.name === '香港特别行政区');
-    expect(await get(`order/selectAreaByPid?pid=${hk.id}`)).toEqual([]);
+    expect(provinces).toHaveLength(34);
+    expect(provinces.map((p: any) => p.name)).toEqual(
+      expect.arrayContaining(['新疆维吾尔自治区', '重庆市', '香港特别行政区', '澳门特别行政区', '台湾省']),
+    );
     const gd = provinces.find((p: any) => p.name === '广东省');
     const gz = (await get(`order/selectAreaByPid?pid=${gd.id}`)).find((c: any) => c.name === '广州市');
-    expect((await get(`order/selectAreaByPid?pid=${gz.id}`)).map((d: any) => d.name)).toContain('天河区');
+    const districts = await get(`order/selectAreaByPid?pid=${gz.id}`);
+    const tianhe = districts.find((d: any) => d.name === '天河区');
+    expect(tianhe).toEqual({ id: 440106, name: '天河区' });
+    expect(await get(`order/selectAreaByPid?pid=${tianhe.id}`)).toEqual([]);
+  });
+
+  it('should know the province, city and district of every seeded address', async () => {
+    const addresses = app.db.prepare('SELECT prov, city, district FROM addresses').all() as {
+      prov: string;
+      city: string;
+      district: string;
+    }[];
+    expect(addresses.length).toBeGreaterThan(0);
+    const child = async (pid: number, name: string) =>
+      ((await get(`order/selectAreaByPid?pid=${pid}`)) as { id: number; name: string }[]).find(
+        (a) => a.name === name,
+      );
+    for (const a of addresses) {
+      const prov = await child(0, a.prov);
+      const city = prov && (await child(prov.id, a.city));
+      expect(city && (await child(city.id, a.district)), `${a.prov} ${a.city} ${a.district}`).toBeTruthy();
+    }
   });
 });
 
