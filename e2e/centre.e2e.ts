@@ -203,6 +203,9 @@ describe('newer member centre', () => {
       let form = await app.frame('joinAssociation_frame');
       await expect.poll(() => form.locator('.submit').innerText(), { timeout: 8000 }).toBe('提交');
       await form.locator('[data-test=area]').click();
+      // every province of the country, the far west included
+      await expect.poll(() => form.locator('.area-chooser .place').count()).toBe(34);
+      await expect(form.getByRole('button', { name: '新疆维吾尔自治区' }).isVisible()).resolves.toBe(true);
       for (const place of ['广东省', '广州市', '天河区'])
         await form.getByRole('button', { name: place }).click();
       await expect.poll(() => form.locator('.value').innerText()).toBe('广东省广州市天河区');
@@ -244,6 +247,7 @@ describe('newer member centre', () => {
       await editor.locator('.prompt input').fill('林晓主任');
       await editor.getByRole('button', { name: '确定' }).click();
       await editor.locator('[data-test=所在地区]').click();
+      await expect.poll(() => editor.locator('.sheet .place').count()).toBe(34);
       await editor.getByRole('button', { name: '上海市' }).click();
       await expect.poll(() => editor.locator('.sheet .title').innerText()).toBe('请选择地区');
       await editor.getByRole('button', { name: '徐汇区' }).click();
