@@ -230,9 +230,21 @@ describe('Discover tab', () => {
       await discover.locator('.row').nth(1).click();
       await expect.poll(async () => (await app.host.windows()).at(-1)?.name).toBe('new_win');
       const web = (await app.host.windows()).at(-1)!;
-      expect(String((web.pageParam as any).weburl)).toMatch(
-        /^https:\/\/news\.vorelle\.example\/dental\?uid=2$/,
+      expect(String((web.pageParam as any).weburl)).toBe(
+        `${app.baseUrl}/backend/wap/discover/news.html?uid=2`,
       );
+      // the stand-in's own page for the link, in the sandboxed web window
+      await expect
+        .poll(async () => {
+          const page = app.page.frames().find((f) => f.url().includes('/backend/wap/discover/news.html'));
+          return page
+            ? await page
+                .locator('h1')
+                .innerText()
+                .catch(() => '')
+            : '';
+        })
+        .toBe('口腔资讯');
       await app.shot('link-opened');
       await app.host.pressBack();
 

@@ -61,4 +61,16 @@ describe('catalogue endpoints', () => {
       expect(icon.statusCode).toBe(200);
     }
   });
+
+  it('should answer each seeded Discover link as a web address of this host whose page it serves', async () => {
+    const links = await post('index/machine', { uid: 0, page: 0 });
+    for (const link of links.data) {
+      const url = new URL(`${link.url}?uid=2`);
+      expect(url.protocol).toBe('http:');
+      const page = await app.inject({ method: 'GET', url: url.pathname + url.search });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toContain('text/html');
+      expect(page.body).toContain(`<h1>${link.name}</h1>`);
+    }
+  });
 });

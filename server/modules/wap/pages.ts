@@ -45,3 +45,23 @@ export const SHARE_LANDING =
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Vorelle 齿科商城</title></head>` +
   `<body style="font-family:sans-serif;text-align:center;padding:48px 16px;color:#234"><img src="/backend/Uploads/logo.png" width="96" height="96" alt="">` +
   `<h1 style="font-size:22px">Vorelle 齿科商城</h1><p>口腔耗材、器械与设备一站式采购</p></body></html>`;
+
+/** The small pages the stand-in serves for the Discover tab's seeded links, by file name. */
+export const DISCOVER_PAGES: Record<string, { title: string; lines: string[] }> = {
+  news: { title: '口腔资讯', lines: ['行业动态、新品发布与学术会议，每周更新。'] },
+  cases: { title: '临床病例库', lines: ['修复、种植、正畸的典型病例与操作要点。'] },
+  academy: { title: '线上学院', lines: ['名师课程与操作视频，随时随地学习。'] },
+  repair: { title: '设备维修预约', lines: ['牙椅、光固化灯、超声洁牙机等设备的上门维修预约。'] },
+  recycle: { title: '耗材回收', lines: ['过期与闲置耗材的合规回收登记。'] },
+};
+
+/** One Discover page: its title and lines, nothing the visitor sent. */
+export function discoverPage(name: string) {
+  const page = DISCOVER_PAGES[name];
+  const style =
+    'body{margin:0;font-family:sans-serif;color:#234;background:#f5f7fa}header{background:linear-gradient(135deg,#1e88e5,#26c6da);color:#fff;padding:32px 20px;text-align:center}h1{margin:0;font-size:22px}section{margin:16px;padding:16px;background:#fff;border-radius:12px;font-size:15px;line-height:1.6}';
+  return rawAnswer(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(page.title)}</title><style>${style}</style></head><body><header><h1>${escapeHtml(page.title)}</h1></header><section>${page.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</section></body></html>`,
+    'text/html; charset=utf-8',
+  );
+}
