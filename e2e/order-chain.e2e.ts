@@ -267,6 +267,38 @@ describe('newer order chain', () => {
     }
   });
 
+  it('should look an order up when its creation answer is lost, and take the small change once', async () => {
+    const app = await openApp({
+      name: 'chain-lost-creation',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
+    try {
+      await app.testRoute('ordering/balance', { user_id: CHAIN_BUYER, money: '500' });
+      const before = (await chainState(app, CHAIN_BUYER)).orders.length;
+      const goods = await goodsAt(app, '41.5');
+      const page = await openConfirmation(app, [goods], [2]);
+      await page.locator('[data-row="payway"]').click();
+      await page.locator('.pay-entry', { hasText: '零钱支付' }).click();
+      await page.locator('.pay-ok').click();
+      const actualFen = Math.round(Number((await text(page, '.actual')).slice(1)) * 100);
+      // the order is made and paid at the back end; its answer never reaches the page
+      await app.testRoute('fault', { key: 'order/addGoodsOrder', lostAnswer: true });
+      await page.locator('.submit').click();
+      const detail = await app.frame('order_frame');
+      await expect.poll(() => text(detail, '.status-text'), { timeout: 10000 }).toBe('已付款，未发货');
+      await app.shot('found-after-lost-creation');
+      const sent = (await app.host.calls()).filter(
+        (c) => c.method === 'ajax' && JSON.stringify(c.args).includes('order/addGoodsOrder'),
+      );
+      expect(sent).toHaveLength(1);
+      const s = await chainState(app, CHAIN_BUYER);
+      expect(s.orders).toHaveLength(before + 1);
+      expect(s.balance_fen).toBe(50000 - actualFen);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('should keep the order unpaid after a cancelled payment and ask before leaving on the back key', async () => {
     const app = await openApp({
       name: 'chain-cancel-leave',

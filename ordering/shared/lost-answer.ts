@@ -4,7 +4,7 @@
  * buyer's unpaid orders for a creation, `Orders/payResult` for a settlement.
  */
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, rows, firstRow, storedId } from '@shell/runtime/answer';
+import { isOk, rows, firstRow, storedId, TOKEN_OK } from '@shell/runtime/answer';
 import { toFen } from '@shell/runtime/money';
 
 /** True when no answer came at all (no connection, a time-out, an unreadable or code-less reply). */
@@ -60,19 +60,30 @@ function orderTime(text: unknown): number {
 /** True when an unpaid order of the list is the one this creation asked for. */
 export function isAskedOrder(order: ListedOrder, asked: CreationAsked): boolean {
   if (Number(order.status) !== 1 || !order.number) return false;
-  const want = asked.goodsIds.map((id, i) => lineKey(id, asked.quantities[i])).sort();
-  const have = (Array.isArray(order.goodList) ? order.goodList : [])
-    .map((l) => lineKey(l?.good_id, l?.quantity))
-    .sort();
-  if (want.length !== have.length || want.some((k, i) => k !== have[i])) return false;
+  if (!sameLines(asked.goodsIds, asked.quantities, order.goodList)) return false;
   // the back end keeps a negative goods-less-coupon total at 0
   if (toFen(order.totalmoney) !== Math.max(0, asked.payFen) || toFen(order.yunfare) !== asked.freightFen)
     return false;
-  // only an order made after the creation was sent is its order: an identical one the buyer left
-  // unpaid a little earlier is another order. The order's time counts whole seconds, so the
-  // second of the send counts; an order without a readable time cannot show that it is the one.
-  const at = orderTime(order.addtime);
-  return !Number.isNaN(at) && at >= Math.floor(asked.since / 1000) * 1000;
+  return madeSince(order.addtime, asked.since);
+}
+
+/**
+ * Only an order made after the creation was sent is its order: an identical one the buyer left
+ * unpaid a little earlier is another order. The order's time counts whole seconds, so the
+ * second of the send counts; an order without a readable time cannot show that it is the one.
+ */
+function madeSince(addtime: unknown, since: number): boolean {
+  const at = orderTime(addtime);
+  return !Number.isNaN(at) && at >= Math.floor(since / 1000) * 1000;
+}
+
+/** the same goods in the same quantities, whatever the order of the lines */
+function sameLines(goodsIds: string[], quantities: number[], lines: unknown): boolean {
+  const want = goodsIds.map((id, i) => lineKey(id, quantities[i])).sort();
+  const have = (Array.isArray(lines) ? (lines as Array<{ good_id?: unknown; quantity?: unknown }>) : [])
+    .map((l) => lineKey(l?.good_id, l?.quantity))
+    .sort();
+  return want.length === have.length && want.every((k, i) => k === have[i]);
 }
 
 /**
@@ -96,6 +107,55 @@ export function findCreatedOrder(
       totalFen: toFen(order.totalmoney) + toFen(order.yunfare),
       addtime: typeof order.addtime === 'string' ? order.addtime : '',
     });
+  });
+}
+
+/** What a creation of the newer order chain asked for, to recognise the order it made. */
+export interface ChainCreationAsked {
+  goodsIds: string[];
+  quantities: number[];
+  /** what the back end last said the order costs, in fen */
+  dueFen: number;
+  /** when the creation was sent (ms since the epoch, the phone's clock) */
+  since: number;
+}
+
+/** An order of the newer order list, as the chain looks for its own (`MallOrderRecord`). */
+interface ListedChainOrder {
+  id?: number | string;
+  orderNumber?: unknown;
+  actualPay?: unknown;
+  addtime?: unknown;
+  goodsOrderDescriptionList?: unknown;
+}
+
+/** True when an order of the newer list is the one this creation asked for. */
+export function isAskedChainOrder(order: ListedChainOrder, asked: ChainCreationAsked): boolean {
+  if (!order || typeof order.orderNumber !== 'string' || order.orderNumber === '') return false;
+  if (!sameLines(asked.goodsIds, asked.quantities, order.goodsOrderDescriptionList)) return false;
+  return toFen(order.actualPay) === asked.dueFen && madeSince(order.addtime, asked.since);
+}
+
+/**
+ * Looks among the buyer's orders of the newer list (newest first, every state: an order paid
+ * from the small change is paid at once) for the one a creation without an answer made. Calls
+ * back with its number and id, with null when the back end holds none, or with undefined when
+ * this question got no answer either.
+ */
+export function findChainOrder(
+  ctx: PageContext,
+  token: string,
+  asked: ChainCreationAsked,
+  done: (order: { num: string; oid: number | string } | null | undefined) => void,
+): void {
+  const values = { page: 1, token, tabStatus: 0 };
+  ctx.$api.post(`${ctx.phpurl}m.order/list.htmlj`, { values }, (ret: unknown) => {
+    if (!isOk(ret, TOKEN_OK)) return done(undefined);
+    const listed = (ret as { pageInfo?: { list?: unknown } }).pageInfo?.list;
+    const order = (Array.isArray(listed) ? (listed as ListedChainOrder[]) : []).find((o) =>
+      isAskedChainOrder(o, asked),
+    );
+    done(order ? { num: String(order.orderNumber), oid: order.id ?? '' } : null);
   });
 }
 

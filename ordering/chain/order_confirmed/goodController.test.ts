@@ -143,29 +143,97 @@ describe('newer order confirmation', () => {
     expect([t.toasts.at(-1), t.masked(), c.state.submitting, t.windows]).toEqual([toast, false, false, []]);
   });
 
-  it('should ask once more after a lost creation answer, and say so when that is lost too', async () => {
-    const { t, c } = page([
-      { match: 'addGoodsOrder', error: faults.timeout(), times: 1 },
-      { match: 'addGoodsOrder', answer: { code: 1, num: 'M2', oid: 8 } },
-    ]);
+  /** a time `ms` from `at`, as the back end writes an order's time (whole seconds) */
+  const clock = (at: number, ms = 0) => {
+    const d = new Date(Math.floor(at / 1000) * 1000 + ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+  /** the order a lost creation made, as the newer order list shows it */
+  const listed = (at: number, over: Record<string, unknown> = {}) => ({
+    id: 8,
+    orderNumber: 'M2',
+    actualPay: '135.00',
+    addtime: clock(at),
+    goodsOrderDescriptionList: [
+      { good_id: 12, quantity: 1 },
+      { good_id: 9, quantity: 2 },
+    ],
+    ...over,
+  });
+  /** every creation is made at the back end and its answer lost */
+  function lostCreations(list: (sentAt: number, asked: number) => unknown) {
+    let sentAt = 0;
+    return [
+      {
+        match: 'addGoodsOrder',
+        error: () => {
+          sentAt = Date.now();
+          return faults.timeout();
+        },
+      },
+      { match: 'm.order/list.htmlj', answer: (_r: unknown, n: number) => list(sentAt, n) },
+    ];
+  }
+  const found = (orders: (at: number) => unknown[]) => (at: number) => ({
+    code: 1,
+    pageInfo: { list: orders(at) },
+  });
+
+  it.each<[string, (at: number) => unknown[], boolean]>([
+    ['the order it made', (at) => [listed(at)], true],
+    [
+      'an order of other quantities',
+      (at) => [listed(at, { goodsOrderDescriptionList: [{ good_id: 9, quantity: 2 }] })],
+      false,
+    ],
+    ['an order of another amount', (at) => [listed(at, { actualPay: 120 })], false],
+    ['an identical order made a minute before', (at) => [listed(at, { addtime: clock(at, -60_000) })], false],
+    ['no order', () => [], false],
+  ])(
+    'should look the order up after a lost creation answer, never send it again by itself (%s)',
+    async (_case, orders, isIt) => {
+      const { t, c } = page(lostCreations(found(orders)));
+      await t.idle();
+      c.state.payway_Id = 2;
+      c.submit();
+      await t.idle();
+      expect(t.requestsTo('addGoodsOrder')).toHaveLength(1);
+      expect(t.requestsTo('m.order/list.htmlj')[0].data?.values).toEqual({
+        page: 1,
+        token: '7',
+        tabStatus: 0,
+      });
+      expect(t.masked()).toBe(false);
+      if (isIt) {
+        expect(t.toasts).toEqual([]);
+        expect(t.windows.at(-1)).toMatchObject({ name: 'order_win', pageParam: { data: { orderId: 'M2' } } });
+        return;
+      }
+      // the order is not there: the buyer decides, and a second tap sends a second creation
+      expect([t.toasts.at(-1), t.windows, c.state.created]).toEqual(['网络错误，请稍后重试', [], false]);
+      c.submit();
+      await t.idle();
+      expect(t.requestsTo('addGoodsOrder')).toHaveLength(2);
+    },
+  );
+
+  it('should ask again at the next tap, before sending, when the look-up is lost too', async () => {
+    const { t, c } = page(
+      lostCreations((at, n) => (n === 0 ? null : { code: 1, pageInfo: { list: [listed(at)] } })),
+    );
     await t.idle();
     c.submit();
     await t.idle();
-    expect(t.requestsTo('addGoodsOrder')).toHaveLength(2);
+    expect([t.toasts.at(-1), t.windows, t.masked()]).toEqual(['网络错误，请稍后重试', [], false]);
+    c.submit();
+    await t.idle();
+    expect(t.requestsTo('m.order/list.htmlj')).toHaveLength(2);
+    expect(t.requestsTo('addGoodsOrder')).toHaveLength(1);
     expect(t.windows.at(-1)).toMatchObject({
       name: 'order_message_win',
       pageParam: { data: { orderId: 'M2' } },
     });
-    const lost = page([{ match: 'addGoodsOrder', error: faults.timeout() }]);
-    await lost.t.idle();
-    lost.c.submit();
-    await lost.t.idle();
-    expect([
-      lost.t.requestsTo('addGoodsOrder').length,
-      lost.t.toasts.at(-1),
-      lost.t.masked(),
-      lost.t.windows,
-    ]).toEqual([2, '网络错误，请稍后重试', false, []]);
   });
 
   it('should create once, say a failed invoice filing and still go on to the payment window', async () => {

@@ -2,10 +2,11 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, list, text, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
-import { formatYuan } from '@shell/runtime/money';
+import { formatYuan, toFen } from '@shell/runtime/money';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { createSharer } from '@shell/share/share';
 import { CLOSE_AFTER_MS, chainToken, openChainWindow, pageData } from '../../shared/chain';
+import { findChainOrder, type ChainCreationAsked } from '../../shared/lost-answer';
 import { frameUrl } from '@shell/runtime/open-page';
 import { ORDERING_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
 
@@ -329,8 +330,7 @@ export function goodController(ctx: PageContext) {
     state.banner = false;
   }
 
-  function fileInvoice(oid: unknown): Promise<void> {
-    const kind = state.invoiceKind;
+  function fileInvoice(oid: unknown, kind: number): Promise<void> {
     if (kind === 0) return Promise.resolve();
     const fields =
       kind === 1
@@ -350,6 +350,90 @@ export function goodController(ctx: PageContext) {
     });
   }
 
+  /** A creation whose answer never came: the back end may hold its order. */
+  interface LostCreation {
+    asked: ChainCreationAsked;
+    payType: number;
+    invoiceKind: number;
+  }
+  /** set until the back end has said whether the lost creation made an order */
+  let lost: LostCreation | null = null;
+
+  /** the order exists: file its invoice and go on to the page of its pay type */
+  async function made(order: { num: unknown; oid: unknown }, payType: number, invoiceKind: number) {
+    state.created = true;
+    await fileInvoice(order.oid, invoiceKind);
+    $api.closeloadding();
+    openChainWindow(ctx, NEXT_WINDOW[payType] ?? NEXT_WINDOW[0], { orderId: text(order.num) });
+  }
+
+  /**
+   * Asks the back end whether the lost creation made its order, and goes on with it if so. A
+   * write is never sent again by itself: when the order is not there, the buyer decides with a
+   * further tap (`otherwise` is that tap's own creation); when this question gets no answer
+   * either, the next tap asks again before it sends anything.
+   */
+  function lookUp(pending: LostCreation, done: () => void, otherwise?: () => void) {
+    findChainOrder(ctx, token, pending.asked, (order) => {
+      if (order) {
+        lost = null;
+        done();
+        void made(order, pending.payType, pending.invoiceKind);
+        return;
+      }
+      if (order === null) {
+        lost = null;
+        if (otherwise) return otherwise();
+      }
+      $api.closeloadding();
+      $api.t(NETWORK_FAILED);
+      done();
+    });
+  }
+
+  function create(done: () => void) {
+    const address = state.addressList[0];
+    const payType = state.payway_Id;
+    const invoiceKind = state.invoiceKind;
+    const fields = {
+      token,
+      rid: address.id,
+      type: payType,
+      remark: state.remark,
+      sid: state.info.shipTemplate?.id ?? '',
+      ids,
+      amounts,
+      cid: state.Coupon_id,
+      pid: state.freightCoupons_id,
+      register: state.register ? 1 : 0,
+      deduction: '',
+      source: 1,
+      invoice: invoiceKind === 0 ? '' : invoiceKind,
+    };
+    const asked: ChainCreationAsked = {
+      goodsIds: ids.split(','),
+      quantities: amounts.split(',').map(Number),
+      dueFen: toFen(state.actual),
+      since: Date.now(),
+    };
+    void form.get(`${phpurl}order/addGoodsOrder`, fields).then(({ ok, answer }) => {
+      if (!ok) {
+        // the back end may have made the order before the answer was lost: ask, never send again
+        lost = { asked, payType, invoiceKind };
+        lookUp(lost, done);
+        return;
+      }
+      if (!isOk(answer, TOKEN_OK)) {
+        $api.closeloadding();
+        $api.t(failText(answer, payType === 2 ? '零钱不足!' : '操作失败!'));
+        done();
+        return;
+      }
+      done();
+      void made(answer, payType, invoiceKind);
+    });
+  }
+
   function submit() {
     if (state.created) return;
     const address = state.addressList[0];
@@ -359,46 +443,8 @@ export function goodController(ctx: PageContext) {
     }
     submitGate.run((done) => {
       $api.loadding('', 0);
-      const payType = state.payway_Id;
-      const fields = {
-        token,
-        rid: address.id,
-        type: payType,
-        remark: state.remark,
-        sid: state.info.shipTemplate?.id ?? '',
-        ids,
-        amounts,
-        cid: state.Coupon_id,
-        pid: state.freightCoupons_id,
-        register: state.register ? 1 : 0,
-        deduction: '',
-        source: 1,
-        invoice: state.invoiceKind === 0 ? '' : state.invoiceKind,
-      };
-      const create = () => form.get(`${phpurl}order/addGoodsOrder`, fields);
-      // an answer lost on the way may hide an order the back end made: asking again with the
-      // same fields is answered with that order, never with a second one
-      void create()
-        .then((first) => (first.ok ? first : create()))
-        .then(async ({ ok, answer }) => {
-          if (!ok) {
-            $api.closeloadding();
-            $api.t(NETWORK_FAILED);
-            done();
-            return;
-          }
-          if (!isOk(answer, TOKEN_OK)) {
-            $api.closeloadding();
-            $api.t(failText(answer, payType === 2 ? '零钱不足!' : '操作失败!'));
-            done();
-            return;
-          }
-          state.created = true;
-          await fileInvoice(answer.oid);
-          $api.closeloadding();
-          done();
-          openChainWindow(ctx, NEXT_WINDOW[payType] ?? NEXT_WINDOW[0], { orderId: text(answer.num) });
-        });
+      if (lost) lookUp(lost, done, () => create(done));
+      else create(done);
     });
   }
 
