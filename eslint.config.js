@@ -58,12 +58,12 @@ export default [
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/^\\/?widget(:\\/\\/|\\/)html/]',
+          selector: 'Literal[value=/^\\/?widget(:\\/\\/|\\/)(html|index)/]',
           message:
             'Name the page by its constant in shell/runtime/paths and open it through shell/runtime/open-page.',
         },
         {
-          selector: 'TemplateElement[value.raw=/widget(:\\/\\/|\\/)html/]',
+          selector: 'TemplateElement[value.raw=/widget(:\\/\\/|\\/)(html|index)/]',
           message:
             'Name the page by its constant in shell/runtime/paths and open it through shell/runtime/open-page.',
         },

@@ -2,9 +2,10 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, list, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
-import { frameUrl, openShell } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, MEMBER_PAGES } from '@shell/runtime/paths';
+import { frameUrl } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { formPickers, formPictures } from '../shared/formPickers';
+import { openShopProfile } from '@shell/runtime/openers';
 
 /** the most pictures a published goods takes */
 export const MAX_PICTURES = 9;
@@ -89,13 +90,7 @@ export function addZhongChuangController(ctx: PageContext) {
   }
 
   function openShop() {
-    openShell(api, {
-      name: 'shop_zi_liao_win',
-      frame: MEMBER_PAGES.shop_zi_liao,
-      frameName: 'shop_zi_liao',
-      title: '店铺资料',
-      pageParam: { data: { firstResiter: false } },
-    });
+    openShopProfile(api);
   }
 
   /** the checks in their order, then one submission at a time */

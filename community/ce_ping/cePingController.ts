@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { frameUrl, pageAddress } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, SHELL_PAGES, STOREFRONT_PAGES, type PagePath } from '@shell/runtime/paths';
+import { COMMUNITY_PAGES, STOREFRONT_PAGES, type PagePath } from '@shell/runtime/paths';
+import { openLogin } from '@shell/runtime/openers';
 
 /** The hub's links, by number: the program lists and the hub itself. */
 export const HUB_LINKS: ReadonlyArray<{ name: string; page: PagePath; title: string }> = [
@@ -19,8 +20,6 @@ export const HUB_TABS: ReadonlyArray<{ label: string; lines: string[] }> = [
   },
   { label: '申请须知', lines: ['请如实描述使用感受，可附最多九张图片。', '发布即表示同意《测评协议》。'] },
 ];
-
-const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
 
 /** The evaluation hub: tabs, the four links and the application button. */
 export function cePingController(ctx: PageContext) {
@@ -41,7 +40,7 @@ export function cePingController(ctx: PageContext) {
 
   function faTie() {
     if (!ctx.userid) {
-      api.openWin({ ...LOGIN_WINDOW });
+      openLogin(api);
       return;
     }
     ctx.fns.openW({

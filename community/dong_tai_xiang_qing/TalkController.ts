@@ -2,8 +2,6 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, firstRow, idText, isOk, rows, storedId, type LoadState } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
-import { openPage } from '@shell/runtime/open-page';
-import { SHELL_PAGES } from '@shell/runtime/paths';
 import {
   TALK_CHANGED,
   countOf,
@@ -15,6 +13,7 @@ import {
   type TalkRecord,
   type TalkReply,
 } from '../shared/talks';
+import { openLogin } from '@shell/runtime/openers';
 
 /** the reply being answered: a reply of the post, or none (the post itself) */
 interface ReplyTarget {
@@ -73,7 +72,7 @@ export function TalkController(ctx: PageContext) {
   /** a visitor is sent to the login window and sends nothing */
   function signedIn(): boolean {
     if (userId()) return true;
-    openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
+    openLogin(api);
     return false;
   }
 

@@ -2,10 +2,9 @@ import { nextTick, reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isBlankText, isOk, list, rows, storedId, text } from '@shell/runtime/answer';
 import { withQuery } from '@shell/runtime/links';
-import { openPage } from '@shell/runtime/open-page';
-import { SHELL_PAGES } from '@shell/runtime/paths';
 import { CHAT_PICTURES, EMOTICONS, emoticonUrl, getMesge } from '../shared/emoticons';
 import { pictureUrl } from '../shared/talks';
+import { openLogin } from '@shell/runtime/openers';
 
 /** One line of the conversation as the back end answers it. */
 export interface ChatMessage {
@@ -438,7 +437,7 @@ export function createLiaotianController(ctx: PageContext) {
 
   function needLogin(): boolean {
     if (canChat()) return false;
-    openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
+    openLogin(api);
     return true;
   }
 

@@ -2,9 +2,10 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
-import { frameUrl, pageAddress } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, SHELL_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
+import { frameUrl } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 import { starsOf, titleLine, type PublishedGoods } from '../shared/publishedGoods';
+import { openLogin } from '@shell/runtime/openers';
 
 /** A list row with the stars it draws. */
 export interface PublishedRow extends PublishedGoods {
@@ -64,8 +65,6 @@ export const OLDER_PUBLISHED_LIST: ListSource = {
   values: (ctx, _code, page) => ({ user_id: ctx.userid, page }),
   priceLine: 'market',
 };
-
-const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
 
 /**
  * The published goods list: the sort bar (recommended, newest, sales and price, the last two
@@ -144,7 +143,7 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
 
   function faTie() {
     if (!ctx.userid) {
-      api.openWin({ ...LOGIN_WINDOW });
+      openLogin(api);
       return;
     }
     ctx.fns.openW({

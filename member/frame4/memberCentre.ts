@@ -3,9 +3,10 @@ import type { PageContext } from '@shell/runtime/types';
 import { encodeQueryValue } from '@shell/runtime/links';
 import { badgeCount, badgeText, firstRow, isOk, storedId, text } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
-import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
-import { MEMBER_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
+import { frameUrl, openPage } from '@shell/runtime/open-page';
+import { ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { centreMenu, type MenuVariant } from '../shared/centreMenu';
+import { openShopProfile } from '@shell/runtime/openers';
 
 /** The order-count poll's answer, read at its top level: the three order badges. */
 export interface OrderCounts {
@@ -153,13 +154,7 @@ export function createMemberCentre(ctx: PageContext, variant: MenuVariant = 'tab
     const shop = state.brandid;
     if (!shop || Number(shop) === 0) {
       $api.t('你还没有编辑店铺信息哦');
-      openShell(api, {
-        name: 'shop_zi_liao_win',
-        frame: MEMBER_PAGES.shop_zi_liao,
-        frameName: 'shop_zi_liao',
-        title: '店铺资料',
-        pageParam: { data: { firstResiter: false } },
-      });
+      openShopProfile(api);
     } else {
       ctx.fns.openW({
         frm_url: frameUrl(STOREFRONT_PAGES.pin_pai_xiang_qing),

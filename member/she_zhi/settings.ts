@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { PageContext, OpenWOptions } from '@shell/runtime/types';
-import { frameUrl, openPage, openShell } from '@shell/runtime/open-page';
+import { frameUrl, openShell } from '@shell/runtime/open-page';
 import { MEMBER_PAGES, ORDERING_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
+import { openLogin } from '@shell/runtime/openers';
+import { openShopProfile } from '@shell/runtime/openers';
 
 /** `openWs` rows: the pages the settings open through `openW`. */
 const OPEN_W_ROWS: Record<number, OpenWOptions> = {
@@ -25,13 +27,7 @@ export function createSettings(ctx: PageContext) {
   }
 
   function goshop() {
-    openShell(api, {
-      name: 'shop_zi_liao_win',
-      frame: MEMBER_PAGES.shop_zi_liao,
-      frameName: 'shop_zi_liao',
-      title: '店铺资料',
-      pageParam: { data: { firstResiter: false } },
-    });
+    openShopProfile(api);
   }
 
   function openWs(row: number) {
@@ -81,7 +77,7 @@ export function createSettings(ctx: PageContext) {
     $api.rmStorage('userInfo');
     $api.rmStorage('userid');
     $api.send('tuiChu');
-    openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
+    openLogin(api);
   }
 
   ctx.EventT.on('apiready', () => {

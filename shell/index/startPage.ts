@@ -11,6 +11,7 @@ import {
   SHELL_PAGES,
   STOREFRONT_PAGES,
 } from '@shell/runtime/paths';
+import { openLogin as openLoginWindow } from '@shell/runtime/openers';
 
 /** The five tabs, in footer order. */
 export const TAB_TYPES = ['first_frame', 'second_frame', 'third_frame', 'forth_frame', 'five_frame'] as const;
@@ -169,7 +170,7 @@ export function createStartPage(ctx: PageContext) {
   }
 
   function openLogin() {
-    api.openWin({ name: 'login', url: PAGES.login, slidBackEnabled: false });
+    openLoginWindow(api);
   }
 
   function show(index: number) {

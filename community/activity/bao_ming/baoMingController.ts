@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, storedId } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
-import { frameUrl, openPage } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, SHELL_PAGES } from '@shell/runtime/paths';
+import { frameUrl } from '@shell/runtime/open-page';
+import { COMMUNITY_PAGES } from '@shell/runtime/paths';
+import { openLogin } from '@shell/runtime/openers';
 
 /** The sign-up form: an application text with its live count, sent once per tap. */
 export function baoMingController(ctx: PageContext) {
@@ -19,7 +20,7 @@ export function baoMingController(ctx: PageContext) {
   function sub() {
     const uid = storedId($api, 'userid');
     if (!uid) {
-      openPage(api, { name: 'login', page: SHELL_PAGES.login, slidBackEnabled: false });
+      openLogin(api);
       return;
     }
     gate.run((done) => {

@@ -5,6 +5,7 @@ import { checkMobile } from '../check-mobile';
 import { createLoginHelper } from '../login-helper';
 import { createUser, type User } from '../user';
 import { FADE, openAccountPage, openRoot1 } from '../windows';
+import { openPage } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface LoginState {
@@ -110,7 +111,7 @@ export function createLogin(ctx: PageContext, variant: LoginVariant = 'login'): 
       state.yuantu = `${left}秒`;
       if (left === 0) {
         clearInterval(timer);
-        api.openWin({ name: 'root4', url: '/widget/index.html', slidBackEnabled: false, animation: FADE });
+        openPage(api, { name: 'root4', page: SHELL_PAGES.index, slidBackEnabled: false, animation: FADE });
         return;
       }
       left -= 1;

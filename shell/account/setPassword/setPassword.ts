@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../runtime/types';
 import { failText, isOk } from '../../runtime/answer';
 import { oneAtATime } from '../../runtime/guards';
-import { LOGIN_PAGE } from '../windows';
+import { openLogin } from '@shell/runtime/openers';
 
 export const PASSWORD_MAX = 16;
 /** The windows step 1 runs in: the forgotten password, and the settings' password change. */
@@ -69,7 +69,7 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
             stop('修改成功，请重新登录');
             // the login window may still be open with a number typed for another account:
             // it starts afresh, so nobody signs in again under the wrong phone
-            api.openWin({ name: 'login', url: LOGIN_PAGE, reload: true });
+            openLogin(api, 'afresh');
             // the reset windows are done with: back from the login window leads past them
             // (this page's own window last, as nothing it asks for runs once it is gone)
             for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });

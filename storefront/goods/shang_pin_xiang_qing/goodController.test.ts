@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
-import { goodController, LOGIN_WINDOW, TEXT } from './goodController';
+import { goodController, TEXT } from './goodController';
+
+const LOGIN_WINDOW = { name: 'login', url: '/widget/html/user/login.html', slidBackEnabled: false };
 
 const groups = [
   {

@@ -27,7 +27,8 @@ import {
   toReplyView,
 } from '../rules';
 import { frameUrl, pageAddress } from '@shell/runtime/open-page';
-import { COMMUNITY_PAGES, ORDERING_PAGES, SHELL_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
+import { COMMUNITY_PAGES, ORDERING_PAGES, STOREFRONT_PAGES } from '@shell/runtime/paths';
+import { openLogin } from '@shell/runtime/openers';
 
 export type DetailVariant = 'current' | 'old';
 
@@ -50,7 +51,6 @@ export interface GoodControllerOptions {
 }
 
 /** The login window that add, buy and collect open for a visitor. */
-export const LOGIN_WINDOW = { name: 'login', url: pageAddress(SHELL_PAGES.login), slidBackEnabled: false };
 export const CHAT_WINDOW = { name: 'fdfsdf', url: pageAddress(COMMUNITY_PAGES.liao_tian_win) };
 /** The platform's customer service, addressed when a goods names no publisher. */
 export const SERVICE_USER_ID = 1;
@@ -391,7 +391,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     const jieshutime = counted ? '' : state.endDate;
     const uid = userId();
     if (!uid) {
-      api.openWin({ ...LOGIN_WINDOW });
+      openLogin(api);
       return;
     }
     state.dialogOpen = false;
@@ -645,7 +645,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
   function loginFirst(): void {
     if (userId()) return;
     api.toast({ msg: '你还未登录,请先登录' });
-    api.openWin({ ...LOGIN_WINDOW });
+    openLogin(api);
   }
 
   function closeW(): void {
