@@ -88,6 +88,7 @@ describe('newer member centre', () => {
       await app.host.openWin({ name: 'old_center', url: '/widget/html/frame4_old.html' });
       const old = await app.pageIn('old_center', 'widget/html/frame4_old');
       await expect.poll(() => old.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
+      expect(await old.locator('a.more').allInnerTexts()).toEqual(['查看全部订单', '查看更多']);
       const before = await app.windowNames();
       for (const label of ['我的零钱', '我的代金券', '我的发票', '我的统计', '我的提问']) {
         await old.locator('.cell', { hasText: label }).first().click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '@shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { centreMenu, type MenuVariant } from '../shared/centreMenu';
 import { DEFAULT_HEAD, myCenter } from './myCenter';
 
@@ -87,6 +87,17 @@ describe('newer member centre', () => {
     expect(t.requestsTo('m.userCenter')).toHaveLength(2);
     expect(t.requestsTo('selectGoodsGuessNeeds')).toHaveLength(1);
     void c;
+  });
+
+  it('should say nothing when the summary is lost at the network, and keep what it showed', async () => {
+    const t = createTestContext({
+      storage: { userid: 2 },
+      ajax: [{ match: 'm.userCenter/center.htmlj', times: 1, error: faults.offline() }, ...answers()],
+    });
+    const c = myCenter(t.ctx);
+    t.ready();
+    await t.idle();
+    expect([t.toasts, t.masked(), c.state.userinfo]).toEqual([[], false, {}]);
   });
 
   it('should empty itself on tuiChu and read the next user at the next load', async () => {

@@ -92,9 +92,10 @@ export function myCenter(ctx: PageContext) {
     }
     state.signedOut = false;
     const ticket = loads.next();
-    void form.post(url('m.userCenter/center.htmlj'), { token }).then(({ answer }) => {
+    void form.post(url('m.userCenter/center.htmlj'), { token }).then(({ ok, answer }) => {
       $api.closeloadding();
-      if (!ticket.current()) return;
+      // a summary lost at the network leaves the values as they were and says nothing
+      if (!ticket.current() || !ok) return;
       const got = answer && typeof answer === 'object' ? (answer as CenterSummary) : null;
       if (!got || !got.userInfo || typeof got.userInfo !== 'object') {
         if (toast) $api.t('网络错误~');

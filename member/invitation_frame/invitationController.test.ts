@@ -85,10 +85,21 @@ describe('invitation page', () => {
     t.pull();
     await t.idle();
     expect(t.masked()).toBe(false);
-    expect(c.state.failedPage).toBe(0);
     expect(c.state.list).toEqual([]);
-    c.retry();
+    t.pull();
     await t.idle();
     expect(c.state.list).toHaveLength(1);
+  });
+
+  it.each([[''], [{}]])('should leave the page as it was on the empty answer %j', async (empty) => {
+    const { t, c } = open([
+      { match: 'inviteFriends', answer: page(0, 2), times: 1 },
+      { match: 'inviteFriends', answer: empty },
+    ]);
+    await t.idle();
+    const before = { ...c.state, list: [...c.state.list] };
+    t.pull();
+    await t.idle();
+    expect({ ...c.state, list: [...c.state.list] }).toEqual(before);
   });
 });

@@ -26,7 +26,6 @@ export function invitationController(ctx: PageContext) {
     code: '',
     total: 0 as number | string,
     shareOpen: false,
-    failedPage: null as number | null,
   });
   const rounds = latest();
   const sharer = createSharer(ctx, { closeSheet: () => (state.shareOpen = false) });
@@ -47,13 +46,12 @@ export function invitationController(ctx: PageContext) {
     void form.get(`${ctx.phpurl}m.inviteFriends/list.htmlj`, { token, page }).then(({ answer }) => {
       $api.closeloadding();
       if (!ticket.current()) return;
-      const got = answer && typeof answer === 'object' ? answer : null;
+      // an empty answer leaves the page as it was, and says nothing
+      const got = answer && typeof answer === 'object' && Object.keys(answer).length > 0 ? answer : null;
       if (!got) {
-        state.failedPage = page;
         done?.(page, null, 0);
         return;
       }
-      state.failedPage = null;
       state.code = text(got.code);
       state.total =
         got.peopleTotal === undefined || got.peopleTotal === null ? 0 : text(got.peopleTotal) || 0;
@@ -96,7 +94,6 @@ export function invitationController(ctx: PageContext) {
     openShare,
     closeShare: () => (state.shareOpen = false),
     shareTo,
-    retry: () => load(0),
   };
 }
 

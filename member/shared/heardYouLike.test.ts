@@ -81,7 +81,7 @@ describe('history and favourites', () => {
     expect(t.masked()).toBe(false);
     page.delCollection(1);
     await t.flush(0);
-    expect(t.toasts).toEqual(['记录不存在']);
+    expect([t.toasts, page.state.collectionList.length]).toEqual([[], 1]);
     t.route({ match: 'Goods/Delbrowse', answer: { code: 200 } });
     t.route({ match: 'Goods/goodsbrowselst', answer: { code: 200, result: [] } });
     page.delCollection(1);

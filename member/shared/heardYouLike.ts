@@ -141,10 +141,8 @@ export function heardYouLikeController(ctx: PageContext, kind: KeptList) {
         (ret) => {
           $api.closeloadding();
           done();
-          if (!isOk(ret)) {
-            if (ret) $api.t(failText(ret, '删除失败'));
-            return;
-          }
+          // a refused or lost delete shows nothing: the row stays where it is
+          if (!isOk(ret)) return;
           $api.t('删除成功');
           state.collectionList = state.collectionList.filter((r) => text(r[requests.idKey]) !== id);
           if (state.collectionList.length === 0) state.empty = true;
