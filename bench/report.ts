@@ -14,6 +14,8 @@ export interface BenchResults {
   chromium: string;
   bytes: Outcome<{ rows: PageBytes[]; largest: PageBytes; median: number }>;
   open: Outcome<OpenResult>;
+  /** the same with the browser's CPU slowed */
+  openSlow: Outcome<OpenResult>;
   start: Outcome<ColdStartResult>;
   loadMore: Outcome<LoadMoreResult>;
   /** the same with the goods pictures answered as small PNGs */
@@ -23,6 +25,8 @@ export interface BenchResults {
 
 export const AIMS = {
   openRatio: 1.25,
+  /** with the CPU slowed, as on a phone */
+  slowOpenRatio: 1.5,
   /** requests per open beyond the static pair's */
   extraRequests: 5,
   pageKb: 55,
@@ -80,6 +84,21 @@ function rows(r: BenchResults): Row[] {
       });
     }
   } else failed('1 window open', r.open);
+  if (r.openSlow.ok) {
+    const x = `${r.openSlow.value.cpuSlowdown}×`;
+    for (const o of r.openSlow.value.pairs) {
+      out.push({
+        figure: `1 window open at ${x} CPU, ${o.label}: app / static pair (median)`,
+        value: `${ms(o.appMedian)} / ${ms(o.plainMedian)}`,
+        aim: '',
+      });
+      out.push({
+        figure: `1 window open at ${x} CPU, ${o.label}: ratio of medians`,
+        value: o.ratio.toFixed(2),
+        aim: `<= ${AIMS.slowOpenRatio}: ${verdict(o.ratio <= AIMS.slowOpenRatio)}`,
+      });
+    }
+  } else failed('1 window open, slowed CPU', r.openSlow);
 
   if (r.bytes.ok) {
     const b = r.bytes.value;
@@ -204,6 +223,13 @@ export function renderReport(r: BenchResults): { table: string; markdown: string
     for (const o of r.open.value.pairs) {
       md.push(`- window open, ${o.label}, app (ms): ${runsLine(o.app)}`);
       md.push(`- window open, ${o.label}, static pair (ms): ${runsLine(o.plain)}`);
+    }
+  }
+  if (r.openSlow.ok) {
+    const x = `${r.openSlow.value.cpuSlowdown}×`;
+    for (const o of r.openSlow.value.pairs) {
+      md.push(`- window open at ${x} CPU, ${o.label}, app (ms): ${runsLine(o.app)}`);
+      md.push(`- window open at ${x} CPU, ${o.label}, static pair (ms): ${runsLine(o.plain)}`);
     }
   }
   if (r.start.ok) {

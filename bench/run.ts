@@ -22,6 +22,10 @@ import { measureWindowOpen, type OpenResult } from './window-open';
 
 const DIST = path.join(projectDir, 'dist');
 const DOC = path.join(projectDir, 'docs', 'performance.md');
+/** the window-open figure is measured again with the browser's CPU slowed this many times, as on a phone */
+const CPU_SLOWDOWN = 4;
+/** `--open`: the two window-open runs only, printed and not written to the doc (for comparing builds) */
+const onlyOpen = process.argv.includes('--open');
 
 async function demoBuyerId(baseUrl: string): Promise<number> {
   const body = new URLSearchParams({ phone: '13800000001', password: 'demo1234' });
@@ -71,6 +75,7 @@ async function main(): Promise<number> {
       chromium: '?',
       bytes: { ok: false, error: 'not run' },
       open: { ok: false, error: 'not run' },
+      openSlow: { ok: false, error: 'not run' },
       start: { ok: false, error: 'not run' },
       loadMore: { ok: false, error: 'not run' },
       loadMorePng: { ok: false, error: 'not run' },
@@ -88,7 +93,7 @@ async function main(): Promise<number> {
     } catch (err) {
       const error = `chromium did not start: ${(err as Error).message.split('\n')[0]}`;
       console.error(error);
-      for (const k of ['open', 'start', 'loadMore', 'loadMorePng', 'hidden'] as const)
+      for (const k of ['open', 'openSlow', 'start', 'loadMore', 'loadMorePng', 'hidden'] as const)
         results[k] = { ok: false, error };
     }
     if (browser) {
@@ -97,6 +102,14 @@ async function main(): Promise<number> {
       results.open = (await guarded(b, 'window open', 180_000, (s) =>
         measureWindowOpen(s, baseUrl),
       )) as Outcome<OpenResult>;
+      results.openSlow = (await guarded(b, `window open at ${CPU_SLOWDOWN}× CPU`, 300_000, (s) =>
+        measureWindowOpen(s, baseUrl, undefined, undefined, undefined, CPU_SLOWDOWN),
+      )) as Outcome<OpenResult>;
+      if (onlyOpen) {
+        console.log('\n' + renderReport(results).table);
+        console.log('\n(window open only: docs/performance.md is left as it is)');
+        return 0;
+      }
       results.start = (await guarded(b, 'cold start', 180_000, (s) =>
         measureColdStart(s, baseUrl),
       )) as Outcome<ColdStartResult>;

@@ -35,6 +35,8 @@ export interface PairResult {
 
 export interface OpenResult {
   pairs: PairResult[];
+  /** how many times the browser's CPU was slowed for this run (1: not slowed) */
+  cpuSlowdown: number;
 }
 
 /** a goods with a few comments in the seed */
@@ -131,6 +133,7 @@ export async function measureWindowOpen(
   opens = 20,
   warmUps = 3,
   pairs: AppPair[] = APP_PAIRS,
+  cpuSlowdown = 1,
 ): Promise<OpenResult> {
   // the app: window root on a light page of its own, which opens the bench windows
   const app = await scope.newPage({ indexXY: 1 });
@@ -141,6 +144,14 @@ export async function measureWindowOpen(
 
   const plain = await scope.newPage();
   await plain.page.goto(`${baseUrl}/__bench/top.html`);
+  // a phone's CPU is several times slower than this machine's: both sides are slowed alike
+  // (the frames are of the same origin, so they run in the tab's own renderer and are slowed with it)
+  if (cpuSlowdown !== 1) {
+    for (const p of [app.page, plain.page]) {
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+  }
 
   for (let i = 0; i < warmUps; i += 1) {
     for (const pair of pairs) await appOpen(app.page, root, pair);
@@ -175,5 +186,5 @@ export async function measureWindowOpen(
     r.plainMedian = median(r.plain);
     r.ratio = r.appMedian / r.plainMedian;
   }
-  return { pairs: results };
+  return { pairs: results, cpuSlowdown };
 }
