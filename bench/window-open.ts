@@ -73,7 +73,7 @@ export const APP_PAIRS: AppPair[] = [
   },
 ];
 
-async function appOpen(page: Page, root: Frame, pair: AppPair): Promise<number> {
+export async function appOpen(page: Page, root: Frame, pair: AppPair): Promise<number> {
   const started: number = await root.evaluate(
     ([name, url, pageParam]) => {
       const host = (window.top as any).__vorelleHost;

@@ -48,4 +48,34 @@ describe('bootPage', () => {
     page?.app.unmount();
     delete window.__vorelleHost;
   });
+
+  it('should mount at the ready call, after the requests of apiready, when asked to', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const t = createTestContext();
+    let ready: (() => void) | undefined;
+    window.__vorelleHost = {
+      attach: () => t.api,
+      pageLoaded: (_w: Window, fn: () => void) => (ready = fn),
+      publish: () => undefined,
+      settings: () => ({}),
+    } as unknown as HostBridge;
+    const order: string[] = [];
+    const Layout = defineComponent({
+      setup: () => {
+        order.push('render');
+        return () => h('p', '详情');
+      },
+    });
+    const page = bootPage({
+      component: Layout,
+      controller: (ctx) => ctx.EventT.on('apiready', () => order.push('requests')),
+      mountAtReady: true,
+    });
+    expect(document.getElementById('app')?.textContent).toBe('');
+    ready!();
+    expect(order).toEqual(['requests', 'render']);
+    expect(document.getElementById('app')?.textContent).toBe('详情');
+    page?.app.unmount();
+    delete window.__vorelleHost;
+  });
 });

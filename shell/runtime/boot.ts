@@ -24,6 +24,13 @@ export interface BootOptions<C> {
   beforeController?: (ctx: PageContext, win: Window) => void;
   /** where the layout mounts (default "#app") */
   mountPoint?: string | Element;
+  /**
+   * mount the layout in the ready call, right after the controller's `apiready`: the requests
+   * sent there leave before the layout's first render instead of after it, and the answers
+   * (a round trip later) still find the layout mounted. For pages whose first screen waits for
+   * their data under the loading mask (the goods details).
+   */
+  mountAtReady?: boolean;
 }
 
 export interface BootedPage<C> {
@@ -63,7 +70,8 @@ export function bootPage<C>(options: BootOptions<C>): BootedPage<C> | undefined 
   const controller = options.controller(ctx);
   const app = createApp(options.component, { ctl: controller });
   app.config.errorHandler = (error) => console.error('page error', error);
-  app.mount(options.mountPoint ?? '#app');
+  const mount = () => app.mount(options.mountPoint ?? '#app');
+  if (!options.mountAtReady) mount();
 
   const own = options.publish?.(controller) ?? {};
   bridge.publish(win, {
@@ -80,6 +88,7 @@ export function bootPage<C>(options: BootOptions<C>): BootedPage<C> | undefined 
     ready = true;
     if (themed) ctx.fns.changeTheme();
     ctx.EventT.emit('apiready');
+    if (options.mountAtReady) mount();
   });
   return { ctx, controller, app };
 }

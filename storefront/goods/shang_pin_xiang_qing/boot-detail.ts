@@ -10,6 +10,8 @@ export function bootDetail(options: GoodControllerOptions = {}) {
     controller: (ctx) => goodController(ctx, options),
     masked: true,
     retrying: true,
+    // the record is the first thing the page shows: its requests leave before the first render
+    mountAtReady: true,
     // the record-service client, the module loader and the header colours of both versions
     beforeController: (ctx, win) => void runInitScript(ctx, win),
     publish: (c) => ({
