@@ -44,15 +44,21 @@ function tasks(events: TraceEvent[], epochStart: number): string[] {
   const top = mine.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
   if (!top.length) return ['(no tasks)'];
   // trace clock to epoch: the first task is at most a few ms after the open began
-  const clock = (events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ?? top[0].ts);
+  const clock = events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ?? top[0].ts;
   const at = (ts: number) => ((ts - clock) / 1000).toFixed(0).padStart(5);
   void epochStart;
   const lines: string[] = [];
   for (const t of top) {
     if ((t.dur ?? 0) < 1000) continue;
     const inside = mine
-      .filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && (e.dur ?? 0) >= 500)
-      .filter((e) => /EvaluateScript|v8.evaluateModule|FunctionCall|ParseHTML|UpdateLayoutTree|Layout|Paint|TimerFire|EventDispatch|v8.compile|XHRLoad|FireAnimationFrame|ParseAuthorStyleSheet|PrePaint|Commit|HitTest|MajorGC|MinorGC|RunMicrotasks|v8.run/.test(e.name))
+      .filter(
+        (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && (e.dur ?? 0) >= 500,
+      )
+      .filter((e) =>
+        /EvaluateScript|v8.evaluateModule|FunctionCall|ParseHTML|UpdateLayoutTree|Layout|Paint|TimerFire|EventDispatch|v8.compile|XHRLoad|FireAnimationFrame|ParseAuthorStyleSheet|PrePaint|Commit|HitTest|MajorGC|MinorGC|RunMicrotasks|v8.run/.test(
+          e.name,
+        ),
+      )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 4)
       .map((e) => {
@@ -69,7 +75,8 @@ const which = process.argv[2] ?? 'detail';
 const slowdown = Number(process.argv[3] ?? 4);
 const OPENS = 10;
 
-const short = (url: string) => (url ? url.replace(/^https?:\/\/[^/]+/, '').replace(/-[\w-]{8}\.js$/, '.js') : '');
+const short = (url: string) =>
+  url ? url.replace(/^https?:\/\/[^/]+/, '').replace(/-[\w-]{8}\.js$/, '.js') : '';
 
 async function main() {
   const pair = APP_PAIRS.find((p) => p.mark === { list: 'comments', detail: 'detail', form: 'form' }[which]);
@@ -101,7 +108,9 @@ async function main() {
     page.off('request', onRequest);
 
     // one more open under the tracer: the renderer's main-thread tasks, in ms after the open
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline'],
+    });
     const traced0 = Date.now();
     const tracedOpen = await appOpen(page, root, pair);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
@@ -146,7 +155,9 @@ async function main() {
     console.log(top(byScript, 15));
     console.log('\nby function (self time):');
     console.log(top(byFunction, 30));
-    console.log(`\none traced open (${Math.round(tracedOpen)} ms): main-thread tasks of 1 ms or more (start, length, what ran):`);
+    console.log(
+      `\none traced open (${Math.round(tracedOpen)} ms): main-thread tasks of 1 ms or more (start, length, what ran):`,
+    );
     console.log(taskLines.join('\n'));
   } finally {
     await scope.close();
