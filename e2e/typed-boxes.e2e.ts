@@ -133,3 +133,115 @@ describe('typed boxes of the storefront', () => {
     }
   });
 });
+
+const CHAIN_BUYER = 9;
+
+/** an order of the chain buyer, 3 pieces at 33.33 and 1 at 10.00, paid, shipped and expired */
+async function returnableOrder(app: App): Promise<string> {
+  const a = (await app.testRoute('ordering/goods-price', { price: '33.33', muid: 2 })).good_id;
+  const b = (await app.testRoute('ordering/goods-price', { price: '10', muid: 3 })).good_id;
+  const token = CHAIN_BUYER;
+  const info = await app.backend('order/mobile/info', { token, ids: `${a},${b}`, amounts: '3,1' });
+  const made = await app.backend('order/addGoodsOrder', {
+    token,
+    rid: info.addresses[0].id,
+    type: 0,
+    remark: '',
+    sid: info.shipTemplate.id,
+    ids: `${a},${b}`,
+    amounts: '3,1',
+    cid: '',
+    pid: '',
+    register: 0,
+    deduction: '',
+    source: 1,
+    invoice: '',
+  });
+  const pay = await app.backend('order/mobileOrderPayment', { token, num: made.num });
+  await app.backend('alipay/sign.php', { tradeNO: made.num, amount: String(pay.order.actualPay) });
+  await app.testRoute('ordering/notify', { number: made.num });
+  await app.testRoute('order/ship', { number: made.num });
+  await app.testRoute('order/time', { number: made.num });
+  return made.num;
+}
+
+describe('typed boxes of ordering', () => {
+  it('should keep a typed 2.7 of at most 3 pieces at 2 and hand 2 on to the refund form, whose amount stays as typed up to the most', async () => {
+    const app = await openApp({
+      name: 'typed-boxes-after-sale',
+      storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
+    });
+    try {
+      const number = await returnableOrder(app);
+      const select = await shellFrame(app, 'AS_select_frame', 'frame3/AS_select_frame', '选择退款退货商品', {
+        data: { orderId: number, refundType: 3 },
+      });
+      const line = select.locator('.line').first();
+      await line.locator('.qty').waitFor({ timeout: 15000 });
+      expect(await line.locator('.qty').inputValue()).toBe('3');
+      await line.locator('.mark').click();
+      const total = () => select.locator('.total').innerText();
+      const three = await total();
+      expect(await typeKeys(line.locator('.qty'), '2.7')).toEqual(['2', '2.', '2']);
+      const perPiece = Number(three.replace(/[^\d.]/g, '')) / 3;
+      await expect.poll(total).toBe(`合计：￥${(perPiece * 2).toFixed(2)}`);
+      expect(await typeKeys(line.locator('.qty'), '5.')).toEqual(['3', '3.']);
+      expect(await leave(line.locator('.qty'))).toBe('3');
+      expect(await typeKeys(line.locator('.qty'), '2.')).toEqual(['2', '2.']);
+      await select.locator('.ok').click();
+
+      const form = await app.frame('apply_only_refund_frame');
+      const amount = form.locator('.amount');
+      await expect.poll(() => amount.inputValue()).not.toBe('');
+      expect(await form.locator('.count').innerText()).toBe('共2件');
+      const most = await amount.inputValue();
+      expect(Number(most)).toBeCloseTo(perPiece * 2, 2);
+      await app.shot('refund-form');
+      expect(await typeKeys(amount, '1.50')).toEqual(['1', '1.', '1.5', '1.50']);
+      const over = String(Math.floor(Number(most)) + 1);
+      expect((await typeKeys(amount, over)).at(-1)).toBe(most);
+      await expect.poll(() => app.host.toasts()).toContain('退款金额不能大于实际金额');
+      // the most typed again: no toast, and the box keeps it
+      expect((await typeKeys(amount, most)).at(-1)).toBe(most);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('should make a left cart box 1 for nothing, 0 or a letter, and keep a typed 2.5', async () => {
+    const app = await openApp({
+      name: 'typed-boxes-cart',
+      storage: { indexXY: 1, checkedTheme: 1, userid: BUYER },
+    });
+    try {
+      const [goods] = await app.backend('goods/selectGoodsByItem', { item: 1 });
+      expect(
+        (await app.backend('shopping/addShoppingCart', { gid: goods.id, amount: 1, token: BUYER })).code,
+      ).toBe(1);
+      const root = await app.frame('root');
+      await root.locator('#footer .tab', { hasText: '购物车' }).click();
+      const cart = await app.frame('frame3');
+      const row = cart.locator('.car-list', { hasText: goods.name }).first();
+      await row.waitFor({ timeout: 15000 });
+      const box = row.locator('input');
+      const fen = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100);
+      const total = async () => fen(await cart.locator('.total b').innerText());
+      const price = fen(await row.locator('.price').innerText());
+      expect(await box.inputValue()).toBe('1');
+      const one = await total();
+
+      expect(await typeKeys(box, '0')).toEqual(['0']);
+      expect(await leave(box)).toBe('1');
+      await box.fill('');
+      expect(await leave(box)).toBe('1');
+      expect(await typeKeys(box, 'a')).toEqual(['a']);
+      expect(await leave(box)).toBe('1');
+      expect(await typeKeys(box, '2.5')).toEqual(['2', '2.', '2.5']);
+      expect(await leave(box)).toBe('2.5');
+      await expect.poll(total).toBe(Math.round(one + price * 1.5));
+      await app.shot('cart-typed');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -79,8 +79,22 @@ describe('cart', () => {
     ['abc', 1],
     ['2.5', 2],
     ['1000', 1000],
-  ])('should take a typed quantity %j as %i', (typed, n) => {
+  ])('should read a listed quantity %j as %i', (typed, n) => {
     expect(typedQuantity(typed)).toBe(n);
+  });
+
+  it('should keep a typed 2.5 and price the row by it, then step from its whole part', async () => {
+    const { c } = await cart();
+    const row = c.state.carlistdata[2];
+    c.rowEvent('inputchange', { index: 2, number: '2.5' });
+    expect([row.number, row.sumMoney, c.state.countbi]).toEqual(['2.5', '30.50', '30.80']);
+    c.rowEvent('add', row);
+    expect(row.number).toBe(3);
+    c.rowEvent('inputchange', { index: 2, number: '2.5' });
+    c.rowEvent('jina', row);
+    expect(row.number).toBe(1);
+    c.rowEvent('inputchange', { index: 2, number: 'x' });
+    expect([row.number, c.state.countbi]).toEqual(['1', '12.50']);
   });
 
   it('should not step below 1 and send addcartEvent only on a real step', async () => {

@@ -4,6 +4,7 @@ import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answ
 import { latest } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { loadGoodsTrace } from '@shell/ui/goodsTrace';
+import { cartQuantity } from '@shell/ui/typedBox';
 import { plainYuan } from '../shared/amounts';
 
 /** One cart line as the back end lists it. */
@@ -22,7 +23,7 @@ export interface CartRow {
   jieshutime?: string;
 }
 
-/** A typed quantity: whole numbers of 1 or more; anything else reads as 1. */
+/** A quantity as the back end lists it: whole numbers of 1 or more; anything else reads as 1. */
 export function typedQuantity(text: unknown): number {
   const n = Number(String(text ?? '').trim());
   if (!Number.isFinite(n) || n < 1) return 1;
@@ -124,7 +125,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
     getCount();
   }
 
-  function setNumber(row: CartRow, n: number) {
+  function setNumber(row: CartRow, n: number | string) {
     row.number = n;
     row.sumMoney = fenToYuan(rowFen(row));
     getCount();
@@ -142,7 +143,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
 
   function inputchange(index: number, text: unknown) {
     const row = state.carlistdata[index];
-    if (row) setNumber(row, typedQuantity(text));
+    if (row) setNumber(row, cartQuantity(text));
   }
 
   function getDataList(page: number, done?: (answer: Answer) => void) {

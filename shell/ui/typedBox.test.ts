@@ -57,6 +57,18 @@ describe('typed boxes', () => {
   });
 
   it.each([
+    ['2.7', 3, 2],
+    ['2.7', 1, 1],
+    ['-1', 3, 0],
+    ['abc', 3, 0],
+    ['', 3, 0],
+    ['5', 3, 3],
+    ['3.9', 3, 3],
+  ])('should correct %j in an after-sale box of at most %i to %i', (typed, max, qty) => {
+    expect(boundedQuantity(typed, max)).toBe(qty);
+  });
+
+  it.each([
     ['', '1'],
     ['0', '1'],
     ['1', '1'],

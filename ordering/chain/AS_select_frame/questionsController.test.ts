@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
-import { correctQuantity, questionsController } from './questionsController';
+import { questionsController } from './questionsController';
 
 const ANSWER = {
   orderNumber: 'M9',
@@ -22,18 +22,6 @@ function page() {
 }
 
 describe('after-sale goods selection', () => {
-  it.each([
-    ['2.7', 3, 2],
-    ['2.7', 1, 1],
-    ['-1', 3, 0],
-    ['abc', 3, 0],
-    ['', 3, 0],
-    ['5', 3, 3],
-    ['3.9', 3, 3],
-  ])('should correct %j with at most %i to %i', (typed, max, qty) => {
-    expect(correctQuantity(typed, max)).toBe(qty);
-  });
-
   it('should sum the selected lines in fen, follow the steppers and turn 全选 on only with every line', async () => {
     const { t, c } = page();
     await t.idle();

@@ -5,6 +5,7 @@ import { fenToYuan, toFen } from '@shell/runtime/money';
 import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
 import type { ReturnableGoodsRow } from '../../shared/afterSale';
 import { ORDERING_PAGES } from '@shell/runtime/paths';
+import { boundedQuantity } from '@shell/ui/typedBox';
 
 export interface SelectLine {
   row: ReturnableGoodsRow;
@@ -13,16 +14,6 @@ export interface SelectLine {
   /** the field's value */
   qty: number;
   selected: boolean;
-}
-
-/**
- * A typed quantity, corrected at once: empty, negative or no number is 0, decimals are
- * dropped, and more than can be returned is the most.
- */
-export function correctQuantity(typed: unknown, max: number): number {
-  const t = String(typed ?? '').trim();
-  if (!/^\d+(\.\d*)?$/.test(t)) return 0;
-  return Math.min(Math.floor(Number(t)), max);
 }
 
 /** The goods selection of a partial return: which lines and how many pieces of each. */
@@ -53,7 +44,7 @@ export function questionsController(ctx: PageContext) {
 
   function typed(i: number, value: unknown) {
     const l = state.lines[i];
-    if (l) l.qty = correctQuantity(value, l.max);
+    if (l) l.qty = boundedQuantity(value, l.max);
     calculate();
   }
 
