@@ -36,7 +36,7 @@ describe('category list', () => {
       { user_id: '2', types: 5, page: 0 },
       { user_id: '2', types: 5, page: 1 },
     ]);
-    expect(c.state.list.map((n) => n.id)).toEqual([1, 2]);
+    expect(c.state.rows.map((n) => n.id)).toEqual([1, 2]);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('category list', () => {
     ]);
     await t.idle();
     c.openNotice(0);
-    expect(c.state.list[0].is_read).toBe(1);
+    expect(c.state.rows[0].is_read).toBe(1);
     c.openNotice(1);
     await t.idle();
     expect(t.requestsTo('Message/readMsg').map((r) => r.data?.values)).toEqual([{ user_id: '2', id: 7 }]);
@@ -66,20 +66,22 @@ describe('category list', () => {
     expect(opened).toContain('第7条');
 
     t.route({ match: 'Message/readMsg', answer: { code: 400, msg: '消息不存在' } });
-    c.state.list[0].is_read = 0;
+    c.state.rows[0].is_read = 0;
     c.openNotice(0);
     await t.idle();
-    expect(c.state.list[0].is_read).toBe(0);
+    expect(c.state.rows[0].is_read).toBe(0);
   });
 
   it('should keep the rows when a reload is refused and offer to try again when nothing is shown', async () => {
     const { t, c } = notices([{ match: 'Message/getMsgList', answer: { code: 500, msg: '忙' } }]);
     await t.idle();
     expect(c.state.load).toBe('failed');
+    expect(c.failed()).toBe(true);
     expect(t.masked()).toBe(false);
     t.route({ match: 'Message/getMsgList', answer: { code: 200, result: [notice(1)] } });
     c.retry();
     await t.idle();
-    expect(c.state).toMatchObject({ load: 'ready', list: [{ id: 1 }] });
+    expect(c.state).toMatchObject({ load: 'ready', rows: [{ id: 1 }] });
+    expect(c.failed()).toBe(false);
   });
 });

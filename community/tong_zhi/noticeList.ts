@@ -1,7 +1,6 @@
-import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, rows, storedId, text, type LoadState } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { isOk, storedId, text } from '@shell/runtime/answer';
+import { pagedList } from '@shell/runtime/paged-list';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
@@ -48,66 +47,30 @@ export function plainPreview(markup: unknown): string {
  */
 export function createNoticeList(ctx: PageContext, start: NoticeListStart) {
   const { $api } = ctx;
-  const state = reactive({
-    list: [] as NoticeRecord[],
-    load: 'loading' as LoadState,
-    empty: false,
+  const notices = pagedList<NoticeRecord>(ctx, {
+    placeholder: true,
+    load: (page, done) => {
+      const uid = storedId($api, 'userid');
+      // nobody signed in has no notices
+      if (!uid) return done({ code: 200, result: [] });
+      $api.post<{ result: NoticeRecord[] }>(
+        `${ctx.phpurl}Message/getMsgList`,
+        { values: { user_id: uid, types: start.types, page } },
+        // a refused page is one to try again, as a lost one is
+        (ret) => done(isOk(ret) ? ret : null),
+      );
+    },
   });
-  const rounds = latest();
-
-  function request(page: number, done: (answer: unknown) => void) {
-    const uid = storedId($api, 'userid');
-    if (!uid) {
-      done(null);
-      return;
-    }
-    $api.post<{ result: NoticeRecord[] }>(
-      `${ctx.phpurl}Message/getMsgList`,
-      { values: { user_id: uid, types: start.types, page } },
-      (ret) => done(ret),
-    );
-  }
+  const state = notices.state;
 
   /** page 0: replaces the list */
   function getDate() {
-    const ticket = rounds.next();
-    if (!storedId($api, 'userid')) {
-      state.list = [];
-      state.load = 'ready';
-      state.empty = true;
-      $api.closeloadding();
-      $api.noDate();
-      return;
-    }
-    request(0, (ret) => {
-      if (!ticket.current()) return;
-      $api.closeloadding();
-      if (!isOk(ret)) {
-        // a refused or lost first page keeps what is shown and offers to try again
-        if (state.list.length === 0) state.load = 'failed';
-        return;
-      }
-      state.list = rows<NoticeRecord>(ret);
-      state.load = 'ready';
-      state.empty = state.list.length === 0;
-      if (state.empty) $api.noDate();
-      else $api.closeNoDate();
-      $api.resetPaging();
-    });
-  }
-
-  function more(page: number, done: (answer: unknown) => void) {
-    const ticket = rounds.join();
-    request(page, (ret) => {
-      if (!ticket.current()) return done(null);
-      if (isOk(ret)) state.list = [...state.list, ...rows<NoticeRecord>(ret)];
-      done(isOk(ret) ? ret : null);
-    });
+    notices.reload();
   }
 
   /** a tap: the notice counts as read at once, the back end is told, the detail opens */
   function openNotice(index: number) {
-    const notice = state.list[index];
+    const notice = state.rows[index];
     if (!notice) return;
     const uid = storedId($api, 'userid');
     if (uid && Number(notice.is_read) !== 1) {
@@ -120,18 +83,15 @@ export function createNoticeList(ctx: PageContext, start: NoticeListStart) {
     ctx.fns.openW({ ...NOTICE_DETAIL, data: { contents: text(notice.contents) } });
   }
 
-  function retry() {
-    state.load = 'loading';
-    getDate();
-  }
+  /** the load-failed block: a first page that never came, with nothing shown */
+  const failed = () => state.load === 'failed' && state.failedPage === 0 && state.rows.length === 0;
 
   ctx.EventT.on('apiready', () => {
     if (!start.noload) $api.loadding('notices', 2);
-    getDate();
-    $api.up(more);
+    notices.start();
   });
 
-  return { state, openNotice, retry, getDate, preview: plainPreview };
+  return { state, failed, openNotice, retry: notices.retry, getDate, preview: plainPreview };
 }
 
 export type NoticeList = ReturnType<typeof createNoticeList>;

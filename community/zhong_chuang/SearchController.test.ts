@@ -85,18 +85,18 @@ describe('published goods list', () => {
     t.ready();
     c.sortTap(1);
     await t.idle();
-    expect(c.state.list.map((g) => g.good_id)).toEqual([2]);
+    expect(c.goods.rows.map((g) => g.good_id)).toEqual([2]);
     t.bottom();
     await t.idle();
-    expect(c.state.list.map((g) => g.good_id)).toEqual([2]);
-    expect(c.state.hasData).toBe(true);
+    expect(c.goods.rows.map((g) => g.good_id)).toEqual([2]);
+    expect(c.goods.empty).toBe(false);
   });
 
   it('should show the empty block for a first page without rows', async () => {
     const { t, c } = list([{ match: 'zcgoodlst', answer: { code: 200, result: [] } }]);
     t.ready();
     await t.idle();
-    expect(c.state.hasData).toBe(false);
+    expect(c.goods.empty).toBe(true);
   });
 
   it('should send a signed-out user to the login window and a signed-in one to the form', async () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { isOk, rows as rowsOf } from '@shell/runtime/answer';
+import { pagedList } from '@shell/runtime/paged-list';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 import { starsOf, titleLine, type PublishedGoods } from '../shared/publishedGoods';
@@ -73,8 +73,6 @@ export const OLDER_PUBLISHED_LIST: ListSource = {
 export function SearchController(ctx: PageContext, source: ListSource = PUBLISHED_GOODS_LIST) {
   const { $api, api } = ctx;
   const state = reactive({
-    list: [] as PublishedRow[],
-    hasData: true,
     oneColumn: false,
     code: 0,
     active: 0,
@@ -82,32 +80,24 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
     flags: { 2: false, 3: false } as Record<number, boolean>,
     turned: { 2: false, 3: false } as Record<number, boolean>,
   });
-  const rounds = latest();
   let firstLoad = true;
+  // the has-data flag is off while the last first page that came held no rows
+  const goods = pagedList<PublishedRow>(ctx, {
+    load: (p, done) => {
+      // the page starts with its loading look, so the first load puts up no mask
+      if (!firstLoad) $api.loadding(source.frame, 0);
+      firstLoad = false;
+      const values = source.values ? source.values(ctx, state.code, p) : { type: state.code, page: p };
+      $api.post(`${ctx.phpurl}${source.action}`, { values }, (ret) => done(ret));
+    },
+    rows: (ret) =>
+      isOk(ret) ? rowsOf<PublishedGoods>(ret).map((g) => ({ ...g, stars: starsOf(g.starlevel) })) : null,
+  });
 
-  /** Loads page p of the current sort; an answer of an older page-0 round is dropped. */
-  function getData(p: number, callback?: (answer: Answer | null, rowCount: number) => void) {
-    if (!firstLoad) $api.loadding(source.frame, 0);
-    firstLoad = false;
-    if (p === 0) $api.resetPaging();
-    const ticket = p === 0 ? rounds.next() : rounds.join();
-    const values = source.values ? source.values(ctx, state.code, p) : { type: state.code, page: p };
-    $api.post(`${ctx.phpurl}${source.action}`, { values }, (ret) => {
-      $api.closeloadding();
-      if (!ticket.current()) return;
-      if (!isOk(ret)) {
-        callback?.(null, 0);
-        return;
-      }
-      const rows = rowsOf<PublishedGoods>(ret).map((g) => ({ ...g, stars: starsOf(g.starlevel) }));
-      if (p === 0) {
-        state.list = rows;
-        state.hasData = rows.length > 0;
-      } else if (rows.length) {
-        state.list = [...state.list, ...rows];
-      }
-      callback?.(ret, rows.length);
-    });
+  /** Loads page p of the current sort (0: the list again, from the top); `callback` hears the answer. */
+  function getData(p: number, callback?: (answer: unknown, rowCount: number) => void) {
+    if (p === 0) goods.reload(() => callback?.(null, 0));
+    else goods.more(p, (_page, answer, n) => callback?.(answer, n));
   }
 
   /** a tap on sort cell 0-3, or the layout toggle (cell 4) */
@@ -130,7 +120,7 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
       state.code = cell;
     }
     $api.send('pageRefresh');
-    getData(0);
+    goods.reload();
   }
 
   function changeB() {
@@ -158,13 +148,12 @@ export function SearchController(ctx: PageContext, source: ListSource = PUBLISHE
   }
 
   ctx.EventT.on('apiready', () => {
-    $api.pull((end) => getData(0, () => end()));
-    $api.customUp((p, done) => getData(p, (answer, n) => done(p, answer, n)));
-    getData(0);
+    goods.start();
   });
 
   return {
     state,
+    goods: goods.state,
     getData,
     sortTap,
     changeB,

@@ -72,8 +72,9 @@ export function pagedList<T>(ctx: PageContext, options: PagedListOptions<T>) {
     $api.resetPaging();
     if (options.mask !== undefined) $api.loadding('list', options.mask);
     options.load(0, (answer) => {
-      if (!ticket.current()) return;
+      // every answer lifts the mask, as the pages' own loads do; an overtaken one changes nothing else
       $api.closeloadding();
+      if (!ticket.current()) return;
       end?.();
       const came = answer !== null && answer !== undefined;
       const rows = take(answer, 0);
@@ -92,8 +93,8 @@ export function pagedList<T>(ctx: PageContext, options: PagedListOptions<T>) {
     const ticket = rounds.join();
     if (options.mask !== undefined) $api.loadding('list', options.mask);
     options.load(page, (answer) => {
-      if (!ticket.current()) return done(page, null, 0);
       $api.closeloadding();
+      if (!ticket.current()) return done(page, null, 0);
       const rows = take(answer, page);
       if (rows) state.rows = [...state.rows, ...rows];
       done(page, state.load === 'failed' ? null : answer, rows?.length ?? 0);
