@@ -387,7 +387,7 @@ describe('newer order chain', () => {
     }
   });
 
-  it('should return 2 of 3 pieces of an expired order and refund the agreed amount into the small change once', async () => {
+  it('should return 2 of 3 pieces of an expired order, find the application whose answer was lost, and refund the agreed amount once', async () => {
     const app = await openApp({
       name: 'chain-after-sale',
       storage: { indexXY: 1, checkedTheme: 1, userid: CHAIN_BUYER },
@@ -422,8 +422,11 @@ describe('newer order chain', () => {
       await form.locator('.reason-entry', { hasText: '买多商品或买错商品' }).click();
       await form.locator('.sheet .ok').click();
       await app.shot('refund-form');
+      // the application is taken at the back end, but its answer is lost: the form looks it up
+      await app.testRoute('fault', { key: 'm.return/apply.htmlj', lostAnswer: true });
       await form.locator('.apply').click();
       await expect.poll(() => app.host.toasts()).toContain('申请成功');
+      expect(await app.host.toasts()).not.toContain('操作失败');
 
       const record = await app.frame('AS_detail_frame');
       await expect.poll(() => text(record, '.status-text')).toBe('申请中');

@@ -72,7 +72,7 @@ export function isAskedOrder(order: ListedOrder, asked: CreationAsked): boolean 
  * unpaid a little earlier is another order. The order's time counts whole seconds, so the
  * second of the send counts; an order without a readable time cannot show that it is the one.
  */
-function madeSince(addtime: unknown, since: number): boolean {
+export function madeSince(addtime: unknown, since: number): boolean {
   const at = orderTime(addtime);
   return !Number.isNaN(at) && at >= Math.floor(since / 1000) * 1000;
 }
@@ -156,6 +156,48 @@ export function findChainOrder(
       isAskedChainOrder(o, asked),
     );
     done(order ? { num: String(order.orderNumber), oid: order.id ?? '' } : null);
+  });
+}
+
+/** What an after-sale application asked for, to recognise the record it made. */
+export interface ReturnAsked {
+  /** the order number (`sn`) */
+  sn: string;
+  /** the application's `type` (1 refund only, 2 return all, 3 return some) */
+  type: number;
+  amountFen: number;
+  /** when the application was sent (ms since the epoch, the phone's clock) */
+  since: number;
+}
+
+/** the record's own numbering of the application's type */
+const RECORD_TYPE_OF: Record<number, number> = { 1: 3, 2: 1, 3: 2 };
+
+/**
+ * Asks the order's after-sale record (`m.return/detail.htmlj`) whether an application without
+ * an answer was taken: an open one of that type and amount, made since it was sent. Calls back
+ * true, false, or undefined when this question got no answer either.
+ */
+export function findReturnApplication(
+  ctx: PageContext,
+  token: string,
+  asked: ReturnAsked,
+  done: (taken: boolean | undefined) => void,
+): void {
+  void ctx.form.get(`${ctx.phpurl}m.return/detail.htmlj`, { token, sn: asked.sn }).then(({ ok, answer }) => {
+    if (!ok) return done(undefined);
+    const record = answer as {
+      type?: unknown;
+      returnDetail?: { status?: unknown; createDate?: unknown; addRecharge?: unknown };
+    } | null;
+    const detail = record && typeof record === 'object' ? record.returnDetail : undefined;
+    done(
+      !!detail &&
+        Number(detail.status) === 0 &&
+        Number(record?.type) === RECORD_TYPE_OF[asked.type] &&
+        toFen(detail.addRecharge) === asked.amountFen &&
+        madeSince(detail.createDate, asked.since),
+    );
   });
 }
 

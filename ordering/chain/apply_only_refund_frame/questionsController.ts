@@ -5,6 +5,7 @@ import { oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
 import { CLOSE_AFTER_MS, chainOrderId, chainToken, openChainWindow, pageData } from '../../shared/chain';
 import { APPLY_REASONS, type ReturnableOrder } from '../../shared/afterSale';
+import { findReturnApplication, type ReturnAsked } from '../../shared/lost-answer';
 import { ORDERING_PAGES } from '@shell/runtime/paths';
 
 /** A refund amount as typed: more than 0 with two decimals at most, in fen; else null. */
@@ -83,38 +84,74 @@ export function questionsController(ctx: PageContext) {
       return;
     }
     gate.run((done) => {
-      const fields = {
-        token: chainToken(ctx),
-        type: refundType,
-        // the reason the buyer confirmed, which the row shows
-        refundReason: state.reason,
-        refundAmount: fenToYuan(fen),
-        remark: state.remark.slice(0, 200),
-        sn: orderId,
-        id: refundType === 3 ? ids : '',
-        num: refundType === 3 ? nums : '',
-      };
-      void form.post(`${phpurl}m.return/apply.htmlj`, fields).then(({ ok, answer }) => {
-        if (ok && isOk(answer, TOKEN_OK)) {
-          $api.t(failText(answer, '申请成功'));
-          setTimeout(() => {
-            done();
-            openChainWindow(
-              ctx,
-              {
-                name: 'AS_detail_win',
-                frame: 'AS_detail_frame',
-                page: ORDERING_PAGES.AS_detail_frame,
-                title: '我的售后',
-              },
-              { orderId },
-            );
-          }, CLOSE_AFTER_MS);
-          return;
-        }
+      if (lost) {
+        // the last application got no answer, nor did the question after it: ask first
+        const pending = lost;
+        lookUp(pending, done, () => send(fen, done));
+        return;
+      }
+      send(fen, done);
+    });
+  }
+
+  /** an application whose answer never came and whose record could not be read either */
+  let lost: ReturnAsked | null = null;
+
+  function taken(answer: unknown, done: () => void) {
+    $api.t(failText(answer, '申请成功'));
+    setTimeout(() => {
+      done();
+      openChainWindow(
+        ctx,
+        {
+          name: 'AS_detail_win',
+          frame: 'AS_detail_frame',
+          page: ORDERING_PAGES.AS_detail_frame,
+          title: '我的售后',
+        },
+        { orderId },
+      );
+    }, CLOSE_AFTER_MS);
+  }
+
+  /**
+   * The back end may hold an application whose answer was lost: its record says. Taken, the
+   * form goes on as after a success; not taken, it says so (`otherwise` sends the buyer's new
+   * tap instead); no answer again, the page keeps what it showed and the next tap asks first.
+   */
+  function lookUp(pending: ReturnAsked, done: () => void, otherwise?: () => void) {
+    findReturnApplication(ctx, chainToken(ctx), pending, (found) => {
+      if (found === undefined) {
+        lost = pending;
         done();
-        $api.t(ok ? failText(answer, '操作失败') : '操作失败');
-      });
+        return;
+      }
+      lost = null;
+      if (found) return taken(null, done);
+      if (otherwise) return otherwise();
+      done();
+      $api.t('操作失败');
+    });
+  }
+
+  function send(fen: number, done: () => void) {
+    const fields = {
+      token: chainToken(ctx),
+      type: refundType,
+      // the reason the buyer confirmed, which the row shows
+      refundReason: state.reason,
+      refundAmount: fenToYuan(fen),
+      remark: state.remark.slice(0, 200),
+      sn: orderId,
+      id: refundType === 3 ? ids : '',
+      num: refundType === 3 ? nums : '',
+    };
+    const asked: ReturnAsked = { sn: orderId, type: refundType, amountFen: fen, since: Date.now() };
+    void form.post(`${phpurl}m.return/apply.htmlj`, fields).then(({ ok, answer }) => {
+      if (!ok) return lookUp(asked, done);
+      if (isOk(answer, TOKEN_OK)) return taken(answer, done);
+      done();
+      $api.t(failText(answer, '操作失败'));
     });
   }
 
