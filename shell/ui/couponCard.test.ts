@@ -78,7 +78,13 @@ describe('coupon card', () => {
       'an older coupon without threshold or dates',
       'older',
       { down: '10', full: 0, name: '新人券', goodsId: 12 },
-      { amount: '10.00', threshold: '无门槛', period: '', scope: SCOPE_ALL_GOODS },
+      { amount: '10.00', threshold: '无门槛', period: '', scope: SCOPE_ONE_GOODS },
+    ],
+    [
+      'an older coupon of all goods',
+      'older',
+      { down: '10', full: '100', name: '通用券', goodsId: 0, brand_id: 0 },
+      { scope: SCOPE_ALL_GOODS },
     ],
   ])('should read %s', (_case, kind, record, view) => {
     expect(couponCardView(record, kind)).toMatchObject(view);

@@ -67,12 +67,17 @@ function olderView(c: CouponLike): CouponCardView {
   const start = day(c.starttime);
   const end = day(c.endtime);
   const brandId = Number(c.brand_id);
+  const goodsId = Number(c.goodsId);
+  // the older answer names the goods a coupon is bound to too, and its shop
+  let scope = SCOPE_ALL_GOODS;
+  if (Number.isFinite(goodsId) && goodsId !== 0) scope = SCOPE_ONE_GOODS;
+  else if (Number.isFinite(brandId) && brandId !== 0) scope = SCOPE_ONE_SHOP;
   return {
     amount: formatYuan(c.down),
     threshold: toFen(c.full) <= 0 ? '无门槛' : `满${formatYuan(c.full)}元可用`,
     name: textOf(c.name),
     period: start && end ? `${start}-${end}` : '',
-    scope: Number.isFinite(brandId) && brandId !== 0 ? SCOPE_ONE_SHOP : SCOPE_ALL_GOODS,
+    scope,
   };
 }
 
