@@ -1,10 +1,9 @@
 import { computed, reactive } from 'vue';
+import { openThemeChoice } from '@shell/runtime/openers';
 import type { PageContext } from '@shell/runtime/types';
 import { idText, sentId, storedId, text } from '@shell/runtime/answer';
 import { answerCode } from '@shell/runtime/request';
 import { oneAtATime } from '@shell/runtime/guards';
-import { openShell } from '@shell/runtime/open-page';
-import { SHELL_PAGES } from '@shell/runtime/paths';
 import { areaWalk, type AreaNode } from '@shell/ui/areaWalk';
 
 /** What the picture shows while the user has none. */
@@ -184,13 +183,7 @@ export function profileForm(ctx: PageContext, kind: ProfileKind) {
             return;
           }
           if (kind === 'profile' && firstResiter) {
-            openShell(api, {
-              name: 'win_header',
-              frame: SHELL_PAGES.changeTheme,
-              frameName: 'changeTheme',
-              title: '选择你喜欢的主题颜色',
-              pageParam: { data: { xg: 'theme' } },
-            });
+            openThemeChoice(api);
             done();
             return;
           }

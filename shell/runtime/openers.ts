@@ -26,3 +26,14 @@ export function openShopProfile(api: HostApi): void {
     pageParam: { data: { firstResiter: false } },
   });
 }
+
+/** The theme chooser that follows the profile of a first registration. */
+export function openThemeChoice(api: HostApi): void {
+  openShell(api, {
+    name: 'win_header',
+    frame: SHELL_PAGES.changeTheme,
+    frameName: 'changeTheme',
+    title: '选择你喜欢的主题颜色',
+    pageParam: { data: { xg: 'theme' } },
+  });
+}

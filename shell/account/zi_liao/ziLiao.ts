@@ -1,10 +1,9 @@
 import { reactive } from 'vue';
+import { openThemeChoice } from '@shell/runtime/openers';
 import type { PageContext } from '../../runtime/types';
 import { answerCode } from '../../runtime/request';
 import { failText, idText, text } from '../../runtime/answer';
 import { oneAtATime } from '../../runtime/guards';
-import { openShell } from '@shell/runtime/open-page';
-import { SHELL_PAGES } from '@shell/runtime/paths';
 
 export interface ZiLiaoState {
   name: string;
@@ -113,13 +112,7 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
             api.closeWin();
             return;
           }
-          openShell(api, {
-            name: 'win_header',
-            frame: SHELL_PAGES.changeTheme,
-            frameName: 'changeTheme',
-            title: '选择你喜欢的主题颜色',
-            pageParam: { data: { xg: 'theme' } },
-          });
+          openThemeChoice(api);
           done();
         },
       );
