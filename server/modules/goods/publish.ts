@@ -1,7 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { typedFen } from '../../core/money';
-import { addPicture } from '../../core/pictures';
+import { insertUserGoods } from '../seclassify/userGoods';
 import { categoryProperties } from '../seclassify/categories';
 import { writeSpecs, type SpecGroup } from '../seclassify/published';
 import { GUEST_ID, now } from './records';
@@ -80,33 +80,25 @@ export function addzc(req: ActionRequest) {
     .map((f) => f.keep());
 
   const create = db.transaction(() => {
-    const info = db
-      .prepare(
-        `INSERT INTO goods (name, short_name, extension, numbers, classify_id, top_classify_id, brand_id, user_id,
-           price_fen, weight, kucun, unit, masterimg, sumbmasterimg, sumbother_img, images, starlevel, muid,
-           content, status, addtime)
-         VALUES (?, ?, '', '', ?, ?, ?, ?, ?, ?, ?, '件', '', '', '', '', 5, ?, ?, 0, ?)`,
-      )
-      .run(
+    const id = insertUserGoods(
+      db,
+      {
         name,
-        name,
-        sub.id,
-        sub.pid,
+        classifyId: sub.id,
+        topClassifyId: sub.pid,
         brandId,
-        uid,
-        price,
-        dianzan,
-        PUBLISHED_STOCK,
-        uid,
-        text(values.content),
-        now(),
-      );
-    const id = Number(info.lastInsertRowid);
-    const master =
-      pictures[0] ?? addPicture(db, `Uploads/zc/${id}_1.svg`, 'goods', name.slice(0, 4), { shape: 'box' });
-    db.prepare(
-      'UPDATE goods SET masterimg = ?, sumbmasterimg = ?, sumbother_img = ?, images = ? WHERE good_id = ?',
-    ).run(master, master, master, (pictures.length ? pictures : [master]).join(','), id);
+        userId: uid,
+        priceFen: price,
+        weight: dianzan,
+        kucun: PUBLISHED_STOCK,
+        unit: '件',
+        content: text(values.content),
+        status: 0,
+        addtime: now(),
+      },
+      pictures,
+      'zc',
+    );
     db.prepare('INSERT INTO published_goods (good_id, user_id, fensi, dianzan) VALUES (?, ?, ?, ?)').run(
       id,
       uid,

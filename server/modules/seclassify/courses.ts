@@ -1,7 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, ok, page, text } from '../../core/envelope';
 import { typedFen, yuan } from '../../core/money';
-import { addPicture } from '../../core/pictures';
+import { insertUserGoods } from './userGoods';
 
 const PAGE_SIZE = 10;
 /** at most this many pictures per course, as the form allows */
@@ -67,20 +67,13 @@ export function addpx(req: ActionRequest) {
     .slice(0, MAX_PICTURES)
     .map((f) => f.keep());
   const create = db.transaction(() => {
-    const info = db
-      .prepare(
-        `INSERT INTO goods (name, short_name, extension, numbers, classify_id, top_classify_id, brand_id, user_id,
-           price_fen, weight, kucun, unit, masterimg, sumbmasterimg, sumbother_img, images, starlevel, muid,
-           content, status, addtime)
-         VALUES (?, ?, '', '', 0, 0, 0, ?, ?, 0, 999, '课', '', '', '', '', 5, ?, ?, 0, datetime('now'))`,
-      )
-      .run(name, name, uid, price, uid, content);
-    const id = Number(info.lastInsertRowid);
-    const master =
-      pictures[0] ?? addPicture(db, `Uploads/px/${id}_1.svg`, 'goods', name.slice(0, 4), { shape: 'box' });
-    db.prepare(
-      'UPDATE goods SET masterimg = ?, sumbmasterimg = ?, sumbother_img = ?, images = ? WHERE good_id = ?',
-    ).run(master, master, master, (pictures.length ? pictures : [master]).join(','), id);
+    const { addtime } = db.prepare("SELECT datetime('now') AS addtime").get() as { addtime: string };
+    const id = insertUserGoods(
+      db,
+      { name, userId: uid, priceFen: price, kucun: 999, unit: '课', content, status: 0, addtime },
+      pictures,
+      'px',
+    );
     db.prepare('INSERT INTO course_goods (good_id, user_id) VALUES (?, ?)').run(id, uid);
     return id;
   });

@@ -1,7 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, ok, page } from '../../core/envelope';
 import { yuan } from '../../core/money';
-import { addPicture } from '../../core/pictures';
+import { insertUserGoods } from './userGoods';
 import { SELLER_BRAND_ID, SELLER_ID } from '../../core/seed';
 import { categoryProperties } from './categories';
 
@@ -106,13 +106,6 @@ export function seedPublished(db: Db) {
     )
     .all() as Array<{ id: number; pid: number }>;
   if (!subs.length) return;
-  const insGoods = db.prepare(
-    `INSERT INTO goods (name, short_name, extension, numbers, classify_id, top_classify_id, brand_id, user_id,
-       price_fen, weight, sales, kucun, unit, masterimg, sumbmasterimg, sumbother_img, images, starlevel,
-       replycount, muid, content, status, sort, addtime)
-     VALUES (@name, @short, @extension, '', @classify, @top, @brand, @user, @price, @dianzan, @sales, @kucun, '件',
-       @pic, @pic, @pic, @pic, @star, @replies, @user, @content, 1, @sort, @addtime)`,
-  );
   const insPub = db.prepare(
     'INSERT INTO published_goods (good_id, user_id, fensi, dianzan) VALUES (?, ?, ?, ?)',
   );
@@ -122,30 +115,29 @@ export function seedPublished(db: Db) {
     const fensi = [10000, 12345, 8000, 250000, 0, 1200][i % 6] + i * 10;
     const dianzan = [1200, 30000, 500, 0, 99999, 10000][i % 6];
     const day = String((i % 27) + 1).padStart(2, '0');
-    const info = insGoods.run({
-      name,
-      short: name,
-      extension: `${name}，口腔护理好帮手`,
-      classify: sub.id,
-      top: sub.pid,
-      brand: SELLER_BRAND_ID,
-      user: SELLER_ID,
-      price,
-      dianzan,
-      sales: (i * 37) % 400,
-      kucun: 200,
-      pic: '',
-      star: (i % 5) + 1,
-      replies: 0,
-      content: `<p>${name}</p>`,
-      sort: i % 4,
-      addtime: `2026-12-${day} 10:00:00`,
-    });
-    const id = Number(info.lastInsertRowid);
-    const pic = addPicture(db, `Uploads/zc/${id}_1.svg`, 'goods', name.slice(0, 4), { shape: 'box' });
-    db.prepare(
-      'UPDATE goods SET masterimg = ?, sumbmasterimg = ?, sumbother_img = ?, images = ? WHERE good_id = ?',
-    ).run(pic, pic, pic, pic, id);
+    const id = insertUserGoods(
+      db,
+      {
+        name,
+        extension: `${name}，口腔护理好帮手`,
+        classifyId: sub.id,
+        topClassifyId: sub.pid,
+        brandId: SELLER_BRAND_ID,
+        userId: SELLER_ID,
+        priceFen: price,
+        weight: dianzan,
+        sales: (i * 37) % 400,
+        kucun: 200,
+        unit: '件',
+        starlevel: (i % 5) + 1,
+        content: `<p>${name}</p>`,
+        status: 1,
+        sort: i % 4,
+        addtime: `2026-12-${day} 10:00:00`,
+      },
+      [],
+      'zc',
+    );
     insPub.run(id, SELLER_ID, fensi, dianzan);
     const groups = categoryProperties(db, sub.pid).map((property, gi) => ({
       property,
