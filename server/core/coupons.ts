@@ -107,3 +107,17 @@ export function claimableToday(db: Db, userId: number, now: string): number {
   const left = Math.max(0, DAILY_CLAIMS - claimsToday(db, userId, now.slice(0, 10)));
   return Math.min(open, left);
 }
+
+/** A coupon handed to a user as such (no coupon behind it, any goods, no time limit): the test routes' gift. */
+export function giveUserCoupon(
+  db: Db,
+  coupon: { userId: number; name: string; amountFen: number; thresholdFen: number; gettime: string },
+): number {
+  const r = db
+    .prepare(
+      `INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time, gettime)
+       VALUES (?, 0, ?, ?, ?, 0, 0, '', '', ?)`,
+    )
+    .run(coupon.userId, coupon.name, coupon.amountFen, coupon.thresholdFen, coupon.gettime);
+  return Number(r.lastInsertRowid);
+}

@@ -1,6 +1,7 @@
 import type { Db, Router } from '../../core/types';
 import { tokenFail, tokenOk } from '../../core/envelope';
 import { toFen } from '../../core/money';
+import { giveUserCoupon } from '../../core/coupons';
 import { changeBalance } from '../../core/ledger';
 import { int, latestReturn, nowText, ownMallOrder, text } from './mall';
 import { REFUND_REASON, refundRoomFen } from '../orders/afterSale';
@@ -89,19 +90,14 @@ export function chainHooks(router: Router): void {
     return tokenOk();
   });
   router.testRoute('POST', '/order/coupon', (b, db) => {
-    const r = db
-      .prepare(
-        `INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time, gettime)
-         VALUES (?, 0, ?, ?, ?, 0, 0, '', '', ?)`,
-      )
-      .run(
-        int(b?.user_id),
-        text(b?.name, 40) || '优惠券',
-        toFen(b?.amount, 0),
-        toFen(b?.condition, 0),
-        nowText(),
-      );
-    const id = Number(r.lastInsertRowid);
+    // the chain's coupons name their threshold `condition`, as the chain's answers do
+    const id = giveUserCoupon(db, {
+      userId: int(b?.user_id),
+      name: text(b?.name, 40) || '优惠券',
+      amountFen: toFen(b?.amount, 0),
+      thresholdFen: toFen(b?.condition, 0),
+      gettime: nowText(),
+    });
     if (b?.freight) db.prepare('INSERT INTO freight_coupons (user_coupon_id) VALUES (?)').run(id);
     return { code: 1, id };
   });

@@ -2,6 +2,7 @@ import type { Router } from '../../core/types';
 import { setBalance } from '../../core/ledger';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen } from '../../core/money';
+import { giveUserCoupon } from '../../core/coupons';
 import { nowText } from './orders';
 
 /** Hooks of the order journeys: a balance, a goods' price, a coupon, and what the back end holds. */
@@ -36,19 +37,14 @@ export function orderingTestRoutes(router: Router) {
     return ok([], { good_id: goodId });
   });
   router.testRoute('POST', '/ordering/coupon', (b, db) => {
-    const r = db
-      .prepare(
-        `INSERT INTO user_coupons (user_id, coupon_id, name, amount_fen, threshold_fen, brand_id, status, start_time, end_time, gettime)
-         VALUES (?, 0, ?, ?, ?, 0, 0, '', '', ?)`,
-      )
-      .run(
-        int(b?.user_id),
-        text(b?.name, 40) || '优惠券',
-        toFen(b?.amount, 0),
-        toFen(b?.threshold, 0),
-        nowText(),
-      );
-    return ok([], { coupon_id: Number(r.lastInsertRowid) });
+    const id = giveUserCoupon(db, {
+      userId: int(b?.user_id),
+      name: text(b?.name, 40) || '优惠券',
+      amountFen: toFen(b?.amount, 0),
+      thresholdFen: toFen(b?.threshold, 0),
+      gettime: nowText(),
+    });
+    return ok([], { coupon_id: id });
   });
   // a user's balance, newest orders and payment requests, as the back end holds them
   router.testRoute('GET', '/ordering/state', (q, db) => {
