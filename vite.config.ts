@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pagesPlugin, pagesDir } from './scripts/page-plugin.ts';
 import { inlineCssPlugin } from './scripts/inline-css.ts';
+import { vantIconFontPlugin } from './scripts/vant-icon-font.ts';
 
 const root = import.meta.dirname;
 // a module of at most SMALL_MODULE bytes that SHARED_BY pages or more import joins the shared parts
@@ -27,6 +28,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     pagesPlugin(),
     inlineCssPlugin(),
+    vantIconFontPlugin(),
   ],
   // no page uses the options API or the devtools hooks; dropping them shrinks the shared runtime
   define: {

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openApp, type App } from './harness';
+import { consoleErrors, openApp, THEME_COLOURS, underEachTheme, type App } from './harness';
 
 const AGREED = { indexXY: 1 };
 const BUYER_PHONE = '13800000001';
@@ -104,10 +104,18 @@ describe('sign-in journeys', () => {
       await profile.getByRole('radio', { name: '女' }).click();
       // the birthday comes from a Chinese year-month-day picker, not the browser's date box
       expect(await profile.locator('input[type="date"]').count()).toBe(0);
+      const opening = consoleErrors(app.page);
       await profile.locator('#birthday').click();
       const picker = profile.locator('.van-picker');
       await picker.waitFor();
       expect(await picker.locator('.van-picker__confirm').innerText()).toBe('确认');
+      // in the theme's colour, whichever theme; no console error, and no icon font on a page without icons
+      expect(await underEachTheme(profile, '.van-picker__confirm', 'color')).toEqual(THEME_COLOURS);
+      expect(await profile.evaluate(() => [...document.fonts].some((f) => f.family === 'vant-icon'))).toBe(
+        false,
+      );
+      opening.stop();
+      expect(opening.errors).toEqual([]);
       for (const [column, text] of [
         [0, '1992年'],
         [1, '03月'],

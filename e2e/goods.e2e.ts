@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { openApp, type App } from './harness';
+import { consoleErrors, openApp, THEME_COLOURS, underEachTheme, type App } from './harness';
 
 const DETAIL = 'widget/html/frame0/shang_pin_xiang_qing';
 
@@ -92,10 +92,25 @@ describe('goods detail journey', () => {
       expect(await classOf(firstGroup.locator('.chip').nth(1))).toMatch(/\bon\b/);
       await app.shot('chip-price');
 
-      // the service date range: three days, both ends counted
+      // the service date range: three days, both ends counted. The calendar opens without a
+      // console error, its closing cross drawn in the icon font the app serves itself
+      const opening = consoleErrors(app.page);
       await detail.locator('.range').click();
       const days = detail.locator('.van-calendar__day:not(.van-calendar__day--disabled)');
       await days.first().waitFor();
+      await detail.locator('.van-popup__close-icon').waitFor();
+      await expect
+        .poll(() =>
+          detail.evaluate(() =>
+            [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status),
+          ),
+        )
+        .toEqual(['loaded']);
+      opening.stop();
+      expect(opening.errors).toEqual([]);
+      expect(await underEachTheme(detail, '.van-calendar__confirm', 'background-color')).toEqual(
+        THEME_COLOURS,
+      );
       await days.nth(1).click();
       await days.nth(3).click();
       await app.shot('calendar');

@@ -154,6 +154,51 @@ export async function staysFor<T>(ms: number, read: () => T | Promise<T>, expect
   }
 }
 
+/**
+ * The console errors of every page of the app (a blocked load included) from now on, until
+ * `stop` is called: for what must open without one.
+ */
+export function consoleErrors(page: Page): { errors: string[]; stop: () => void } {
+  const errors: string[] = [];
+  const listen = (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error') errors.push(m.text());
+  };
+  page.on('console', listen);
+  return { errors, stop: () => page.off('console', listen) };
+}
+
+/** The colour of each of the six themes (`html.one` to `html.six`), as computed styles give it. */
+export const THEME_COLOURS = {
+  one: 'rgb(228, 57, 60)',
+  two: 'rgb(255, 122, 26)',
+  three: 'rgb(22, 167, 122)',
+  four: 'rgb(63, 111, 232)',
+  five: 'rgb(123, 85, 214)',
+  six: 'rgb(27, 139, 209)',
+} as const;
+
+/** The computed value of `property` of the first element matching `selector`, under each theme class in turn. */
+export async function underEachTheme(
+  frame: Frame,
+  selector: string,
+  property: string,
+): Promise<Record<string, string>> {
+  return frame.evaluate(
+    ([sel, prop, themes]) => {
+      const root = document.documentElement;
+      const kept = root.className;
+      const out: Record<string, string> = {};
+      for (const theme of themes) {
+        root.className = theme;
+        out[theme] = getComputedStyle(document.querySelector(sel)!).getPropertyValue(prop);
+      }
+      root.className = kept;
+      return out;
+    },
+    [selector, property, Object.keys(THEME_COLOURS)] as const,
+  );
+}
+
 export async function openApp(options: OpenOptions): Promise<App> {
   const baseUrl = inject('baseUrl');
   if (options.reset !== false) {

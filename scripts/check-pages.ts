@@ -7,6 +7,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { allPages, pagesDir, writePages } from './page-plugin';
+import { vantIconFontPlugin } from './vant-icon-font';
 import { buildServer } from '../server/app';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -24,7 +25,7 @@ await build({
   base: '/',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [vue()],
+  plugins: [vue(), vantIconFontPlugin()],
   resolve: { alias: { '@host': path.join(root, 'host'), '@shell': path.join(root, 'shell') } },
   build: {
     outDir,
