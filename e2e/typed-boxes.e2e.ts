@@ -245,3 +245,24 @@ describe('typed boxes of ordering', () => {
     }
   });
 });
+
+describe('typed boxes of the member centre', () => {
+  it('should let the association form take a twelve-digit number and check blanks as typed', async () => {
+    const app = await openApp({ name: 'typed-boxes-association', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      const form = await shellFrame(app, 'joinAssociation_frame', 'frame4/joinAssociation_frame', '加入协会');
+      await expect
+        .poll(() => form.locator('.submit').innerText(), { timeout: 8000 })
+        .toMatch(/^(提交|修改)$/);
+      const number = form.getByPlaceholder('请输入手机号码');
+      expect((await typeKeys(number, '199123456789')).at(-1)).toBe('199123456789');
+      await form.locator('.submit').click();
+      await expect.poll(() => app.host.toasts()).toEqual(['手机号码不正确~']);
+      expect(await typeKeys(number, '   ')).toEqual([' ', '  ', '   ']);
+      await form.locator('.submit').click();
+      await expect.poll(() => app.host.toasts()).toEqual(['手机号码不正确~', '手机号码不正确~']);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -50,6 +50,10 @@ describe('association application', () => {
     [{ mobile: '', name: '', dental: '' }, '手机号码不能为空'],
     [{ mobile: '16612345678', name: '', dental: '' }, '姓名不能为空'],
     [{ mobile: '1991234567', name: 'a', dental: 'b' }, '手机号码不正确~'],
+    [{ mobile: '199123456789', name: 'a', dental: 'b' }, '手机号码不正确~'],
+    // a value of blanks is not empty: it is checked as typed
+    [{ mobile: '   ', name: '', dental: '' }, '手机号码不正确~'],
+    [{ mobile: ' 19912345678', name: 'a', dental: 'b' }, '手机号码不正确~'],
     [{ mobile: '19912345678', name: 'a', dental: '' }, '牙科名称不能为空'],
     [{ mobile: '19912345678', name: 'a', dental: 'b' }, '单位所在地不能为空'],
   ])('should refuse %o with %s and send nothing', async (input, toast) => {
@@ -96,5 +100,23 @@ describe('association application', () => {
     c.joinAssociation();
     await t.idle();
     expect(t.requestsTo('save.htmlj')[0].data?.body).toContain('cityId=440106');
+  });
+
+  it('should send the values as typed, blanks and all', async () => {
+    const { t, c } = open([
+      { match: 'apply.htmlj', answer: existing },
+      { match: 'selectAreaNameById', answer: { address: '广东省广州市天河区' } },
+      { match: 'save.htmlj', answer: { code: 1 } },
+    ]);
+    await t.idle();
+    Object.assign(c.state, { name: ' 林 晓 ', dental: '晓光牙科 ' });
+    c.joinAssociation();
+    await t.idle();
+    const sent = new URLSearchParams(t.requestsTo('save.htmlj')[0].data?.body as string);
+    expect([sent.get('mobile'), sent.get('name'), sent.get('hospitalName')]).toEqual([
+      '19912345678',
+      ' 林 晓 ',
+      '晓光牙科 ',
+    ]);
   });
 });

@@ -71,11 +71,10 @@ export function associationController(ctx: PageContext) {
 
   /** the first failed check, in the page's order, or null */
   function check(): string | null {
-    const mobile = state.mobile.trim();
-    if (!mobile) return '手机号码不能为空';
-    if (!MOBILE.test(mobile)) return '手机号码不正确~';
-    if (!state.name.trim()) return '姓名不能为空';
-    if (!state.dental.trim()) return '牙科名称不能为空';
+    if (!state.mobile) return '手机号码不能为空';
+    if (!MOBILE.test(state.mobile)) return '手机号码不正确~';
+    if (!state.name) return '姓名不能为空';
+    if (!state.dental) return '牙科名称不能为空';
     if (state.areaId === '' || state.areaId === null) return '单位所在地不能为空';
     return null;
   }
@@ -91,9 +90,9 @@ export function associationController(ctx: PageContext) {
       void form
         .post(`${ctx.phpurl}m.applyAssociation/save.htmlj`, {
           token,
-          mobile: state.mobile.trim(),
-          name: state.name.trim(),
-          hospitalName: state.dental.trim(),
+          mobile: state.mobile,
+          name: state.name,
+          hospitalName: state.dental,
           cityId: state.areaId,
           id: state.applicationId,
         })

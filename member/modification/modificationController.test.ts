@@ -101,4 +101,18 @@ describe('newer profile editor', () => {
     expect(t.closedWindows).toHaveLength(0);
     expect(c.state.busy).toBe(false);
   });
+
+  it('should send the nickname as typed', async () => {
+    const { t, c } = open([
+      { match: 'user/info', answer: info },
+      { match: 'user/edit', answer: { code: 200 } },
+    ]);
+    await t.idle();
+    c.showPrp(0);
+    c.state.prp_value = ' 林 晓 ';
+    c.confirmPrp();
+    c.edit();
+    await t.idle();
+    expect((t.requestsTo('user/edit')[0].data as any).values.nickname).toBe(' 林 晓 ');
+  });
 });

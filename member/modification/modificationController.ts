@@ -227,7 +227,7 @@ export function modificationController(ctx: PageContext) {
         {
           values: {
             uid,
-            nickname: r.nickname.trim(),
+            nickname: r.nickname,
             sex: r.sex,
             phone: r.phone,
             wechat: r.wechat,
