@@ -28,13 +28,13 @@ describe('the reviews of a goods', () => {
     t.ready();
     await t.flush(0);
     expect(page.state.avg).toBe(4.5);
-    expect(page.state.list).toHaveLength(10);
+    expect(page.list.rows).toHaveLength(10);
     t.bottom();
     await t.flush(0);
-    expect(page.state.list).toHaveLength(20);
+    expect(page.list.rows).toHaveLength(20);
     t.bottom();
     await t.flush(0);
-    expect(page.state.list).toHaveLength(23);
+    expect(page.list.rows).toHaveLength(23);
     const pages = t
       .requestsTo(/selectGoodsEvaluate\?/)
       .map((r) => new URL(r.url, 'http://x').searchParams.get('page'));

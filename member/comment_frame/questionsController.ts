@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, list, text, TOKEN_OK } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 
 /** One review of `goods/selectGoodsEvaluate`. */
 export interface EvaluationRecord {
@@ -27,31 +27,17 @@ export function questionsController(ctx: PageContext) {
   const goodId = text((api.pageParam ?? {}).goodId);
   const state = reactive({
     avg: 0,
-    list: [] as EvaluationRecord[],
     imgurl: ctx.Imageurl,
   });
-  const rounds = latest();
-
-  function load(page: number, done?: (page: number, answer: unknown, rows: number) => void): void {
-    if (page === 0) $api.resetPaging();
-    const ticket = page === 0 ? rounds.next() : rounds.join();
-    void form
-      .get(`${ctx.phpurl}goods/selectGoodsEvaluate`, { gid: goodId, page: page + 1, pageSize: PAGE_SIZE })
-      .then(({ ok, answer }) => {
-        $api.closeloadding();
-        if (!ticket.current()) return;
+  const reviews = pagedList<EvaluationRecord>(ctx, {
+    placeholder: true,
+    load: (page, done) =>
+      void form
+        .get(`${ctx.phpurl}goods/selectGoodsEvaluate`, { gid: goodId, page: page + 1, pageSize: PAGE_SIZE })
         // no answer shows nothing; the list stays
-        if (!ok || !answer || typeof answer !== 'object') {
-          done?.(page, null, 0);
-          return;
-        }
-        const rows = list<EvaluationRecord>((answer as { list?: unknown }).list);
-        state.list = page === 0 ? rows : [...state.list, ...rows];
-        if (page === 0 && rows.length === 0) $api.noDate();
-        else if (page === 0) $api.closeNoDate();
-        done?.(page, answer, rows.length);
-      });
-  }
+        .then(({ ok, answer }) => done(ok && answer && typeof answer === 'object' ? answer : null)),
+    rows: (answer) => list<EvaluationRecord>((answer as { list?: unknown }).list),
+  });
 
   function loadAverage(): void {
     void form.get(`${ctx.phpurl}goods/selectGoodsEvaluateAvg`, { gid: goodId }).then(({ ok, answer }) => {
@@ -67,13 +53,11 @@ export function questionsController(ctx: PageContext) {
       setTimeout(() => api.closeWin(), 500);
       return;
     }
-    $api.customUp((page, done) => load(page, done));
-    $api.pull((end) => load(0, () => end()));
     loadAverage();
-    load(0);
+    reviews.start();
   });
 
-  return { state, load };
+  return { state, list: reviews.state };
 }
 
 export type QuestionsController = ReturnType<typeof questionsController>;

@@ -24,8 +24,8 @@ describe('the questions page', () => {
     ]);
     await t.flush(0);
     expect(page.state.goodsMode).toBe(false);
-    expect(page.state.list).toHaveLength(1);
-    expect(titleOf(page.state.list[0])).toBe('树脂');
+    expect(page.list.rows).toHaveLength(1);
+    expect(titleOf(page.list.rows[0])).toBe('树脂');
     t.bottom();
     await t.flush(0);
     t.fire('pubilish_question');
@@ -46,10 +46,10 @@ describe('the questions page', () => {
       { match: 'm.question/list.htmlj', ...route },
     ]);
     await t.flush(0);
-    expect(page.state.list).toHaveLength(1);
+    expect(page.list.rows).toHaveLength(1);
     t.fire('pubilish_question');
     await t.flush(0);
-    expect(page.state.list).toHaveLength(1);
+    expect(page.list.rows).toHaveLength(1);
     expect(t.document.querySelector('.vr-no-data')).toBeNull();
   });
 
@@ -62,7 +62,7 @@ describe('the questions page', () => {
     t.bottom();
     await t.flush(0);
     expect(t.requestsTo('goods/selectGoodsAnswer')).toHaveLength(1);
-    expect(page.state.list).toHaveLength(1);
+    expect(page.list.rows).toHaveLength(1);
     page.pubilish_questions();
     expect(t.windows.at(-1)).toMatchObject({
       name: 'order_win',

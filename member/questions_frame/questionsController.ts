@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { list, storedId, text } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { frameUrl, openPage } from '@shell/runtime/open-page';
 import { MEMBER_PAGES } from '@shell/runtime/paths';
 
@@ -27,45 +27,26 @@ export const titleOf = (q: QuestionRecord) => text(q.username) || text(q.goodsNa
 export function questionsController(ctx: PageContext) {
   const { api, $api, form } = ctx;
   const goodId = text((api.pageParam ?? {}).goodId);
-  const state = reactive({
-    goodsMode: goodId !== '',
-    list: [] as QuestionRecord[],
-  });
-  const rounds = latest();
+  const state = reactive({ goodsMode: goodId !== '' });
   let token = '';
-
-  function load(page: number, done?: (page: number, answer: unknown, rows: number) => void): void {
-    if (page === 0) $api.resetPaging();
-    // goods mode: the first answer held every question already
-    if (state.goodsMode && page > 0) {
-      done?.(page, {}, 0);
-      return;
-    }
-    const ticket = page === 0 ? rounds.next() : rounds.join();
-    const request = state.goodsMode
-      ? form.get(`${ctx.phpurl}goods/selectGoodsAnswer`, { gid: goodId })
-      : form.post(`${ctx.phpurl}m.question/list.htmlj`, { token, page: page + 1 });
-    void request.then(({ ok, answer }) => {
-      $api.closeloadding();
-      if (!ticket.current()) return;
+  const questions = pagedList<QuestionRecord>(ctx, {
+    placeholder: true,
+    load: (page, done) => {
+      // goods mode: the first answer held every question already
+      if (state.goodsMode && page > 0) return done({});
+      const request = state.goodsMode
+        ? form.get(`${ctx.phpurl}goods/selectGoodsAnswer`, { gid: goodId })
+        : form.post(`${ctx.phpurl}m.question/list.htmlj`, { token, page: page + 1 });
       // no answer shows nothing; the rows stay
-      if (!ok || !answer || typeof answer !== 'object') {
-        done?.(page, null, 0);
-        return;
-      }
+      void request.then(({ ok, answer }) => done(ok && answer && typeof answer === 'object' ? answer : null));
+    },
+    rows: (answer) => {
+      if (state.goodsMode) return list<QuestionRecord>(answer);
       // the user's questions come in `questionVoPageInfo`: an answer without it changes nothing
       const paged = (answer as { questionVoPageInfo?: { list?: unknown } }).questionVoPageInfo;
-      if (!state.goodsMode && (!paged || typeof paged !== 'object')) {
-        done?.(page, answer, 0);
-        return;
-      }
-      const rows = list<QuestionRecord>(state.goodsMode ? answer : paged?.list);
-      state.list = page === 0 ? rows : [...state.list, ...rows];
-      if (page === 0 && rows.length === 0) $api.noDate();
-      else if (page === 0) $api.closeNoDate();
-      done?.(page, answer, rows.length);
-    });
-  }
+      return paged && typeof paged === 'object' ? list<QuestionRecord>(paged.list) : null;
+    },
+  });
 
   function pubilish_questions(): void {
     openPage(api, {
@@ -82,13 +63,11 @@ export function questionsController(ctx: PageContext) {
 
   ctx.EventT.on('apiready', () => {
     token = storedId($api, 'userid');
-    $api.customUp((page, done) => load(page, done));
-    $api.pull((end) => load(0, () => end()));
-    load(0);
-    api.addEventListener({ name: 'pubilish_question' }, () => load(0));
+    questions.start();
+    api.addEventListener({ name: 'pubilish_question' }, () => questions.reload());
   });
 
-  return { state, load, pubilish_questions };
+  return { state, list: questions.state, pubilish_questions };
 }
 
 export type QuestionsPage = ReturnType<typeof questionsController>;
