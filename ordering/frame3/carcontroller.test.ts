@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
 import { createCarController, typedQuantity } from './carcontroller';
+import { goodsTotalFen } from '../shared/amounts';
+import { fenToYuan } from '@shell/runtime/money';
 
 const rows = [
   {
@@ -72,6 +74,43 @@ describe('cart', () => {
     expect(c.state.countbi).toBe('0.00');
   });
 
+  it.each<[string, Array<[unknown, unknown]>, string, string]>([
+    ['a price of three decimals', [[0.335, 3]], '1.01', '1.005'],
+    [
+      'two such rows',
+      [
+        ['0.335', 1],
+        ['0.335', 1],
+      ],
+      '0.67',
+      '0.335',
+    ],
+    ['a price just under a half fen', [['10.004', 1]], '10.00', '10.004'],
+    [
+      '0.1 + 0.2',
+      [
+        [0.1, 1],
+        [0.2, 1],
+      ],
+      '0.30',
+      '0.1',
+    ],
+  ])(
+    'should total %s as the order confirmation does: exact rows, the total rounded',
+    async (_case, lines, total, firstRow) => {
+      const { c } = await cart({
+        code: 200,
+        result: lines.map(([price, n], i) => ({ ...rows[0], id: i + 1, price, number: n })),
+      });
+      c.toggleAll();
+      c.toggleAll();
+      expect(c.state.countbi).toBe(total);
+      expect(fenToYuan(goodsTotalFen(lines.map(([price, n]) => ({ price, number: n }))))).toBe(total);
+      c.rowEvent('inputchange', { index: 0, number: String(lines[0][1]) });
+      expect([c.state.carlistdata[0].sumMoney, c.state.countbi]).toEqual([firstRow, total]);
+    },
+  );
+
   it.each([
     ['0', 1],
     ['-3', 1],
@@ -87,7 +126,7 @@ describe('cart', () => {
     const { c } = await cart();
     const row = c.state.carlistdata[2];
     c.rowEvent('inputchange', { index: 2, number: '2.5' });
-    expect([row.number, row.sumMoney, c.state.countbi]).toEqual(['2.5', '30.50', '30.80']);
+    expect([row.number, row.sumMoney, c.state.countbi]).toEqual(['2.5', '30.5', '30.80']);
     c.rowEvent('add', row);
     expect(row.number).toBe(3);
     c.rowEvent('inputchange', { index: 2, number: '2.5' });

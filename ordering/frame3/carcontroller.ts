@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
-import { fenToYuan, toFen } from '@shell/runtime/money';
+import { fenToYuan } from '@shell/runtime/money';
 import { loadGoodsTrace } from '@shell/ui/goodsTrace';
 import { cartQuantity } from '@shell/ui/typedBox';
-import { plainYuan } from '../shared/amounts';
+import { lineMicro, microText, microToFen, plainYuan } from '../shared/amounts';
 
 /** One cart line as the back end lists it. */
 export interface CartRow {
@@ -87,13 +87,16 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
   });
   const loads = latest();
 
-  const rowFen = (row: CartRow) => toFen(row.price) * Number(row.number);
+  // as the order confirmation totals its lines: each row multiplied exactly, only the total
+  // rounded to the fen (0.335 × 3 is 1.005, which totals 1.01)
+  const rowMicro = (row: CartRow) => lineMicro(row.number, row.price);
+  const totalFen = (rows: CartRow[]) => microToFen(rows.reduce((s, r) => s + rowMicro(r), 0));
 
   function getCount() {
     const rows = state.carlistdata;
     const marked = rows.filter((r) => Number(r.mselect) === 1);
     if (rows.length > 0) state.allSelected = marked.length === rows.length;
-    state.countbi = fenToYuan(marked.reduce((s, r) => s + rowFen(r), 0));
+    state.countbi = fenToYuan(totalFen(marked));
   }
 
   function getData() {
@@ -109,7 +112,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
       state.carlistdata = rows;
       state.hasdata = rows.length > 0;
       getCount();
-      state.countbi = plainYuan(rows.reduce((s, r) => s + rowFen(r), 0));
+      state.countbi = plainYuan(totalFen(rows));
     });
   }
 
@@ -127,7 +130,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
 
   function setNumber(row: CartRow, n: number | string) {
     row.number = n;
-    row.sumMoney = fenToYuan(rowFen(row));
+    row.sumMoney = microText(rowMicro(row));
     getCount();
   }
 

@@ -47,12 +47,43 @@ export interface PricedLine {
   price: unknown;
 }
 
+/** millionths of a yuan rounded to the fen, halves upward (away from 0) */
+export function microToFen(micro: number): number {
+  const sign = micro < 0 ? -1 : 1;
+  return sign * Math.floor((Math.abs(micro) + MICRO_PER_FEN / 2) / MICRO_PER_FEN);
+}
+
 /** Σ number × price, rounded to the fen with halves upward. */
 export function goodsTotalFen(lines: readonly PricedLine[]): number {
   let micro = 0;
   for (const line of lines) micro += toQuantity(line.number) * (toMicroYuan(line.price) ?? 0);
-  const sign = micro < 0 ? -1 : 1;
-  return sign * Math.floor((Math.abs(micro) + MICRO_PER_FEN / 2) / MICRO_PER_FEN);
+  return microToFen(micro);
+}
+
+/**
+ * number × price exactly, in millionths of a yuan, for a quantity as a row holds it (a typed
+ * quantity may keep its decimals); 0 when either is not a number. Nothing is rounded to the
+ * fen here: only a total is, so that a cart and an order total the same lines alike.
+ */
+export function lineMicro(number: unknown, price: unknown): number {
+  const q = toMicroYuan(number);
+  const p = toMicroYuan(price);
+  if (q === null || p === null) return 0;
+  const product = BigInt(q) * BigInt(p);
+  const sign = product < 0n ? -1n : 1n;
+  const abs = product < 0n ? -product : product;
+  return Number(sign * ((abs + 500_000n) / 1_000_000n));
+}
+
+/** An exact amount of millionths of a yuan as a plain decimal ("1.005", "30.5", "12"). */
+export function microText(micro: number): string {
+  const sign = micro < 0 ? '-' : '';
+  const abs = Math.abs(micro);
+  const whole = Math.floor(abs / 1_000_000);
+  const frac = String(abs % 1_000_000)
+    .padStart(MICRO_DIGITS, '0')
+    .replace(/0+$/, '');
+  return `${sign}${whole}${frac ? `.${frac}` : ''}`;
 }
 
 export interface AmountSplit {
