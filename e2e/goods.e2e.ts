@@ -171,6 +171,21 @@ describe('goods detail journey', () => {
       const header = await app.framePath('widget/html/frame0/shang_pin_xiang_qing_win');
       await header.locator('[aria-label="分享"]').click();
       await expect.poll(() => detail.locator('.shareList.open').count(), { timeout: 8000 }).toBe(1);
+      // each channel drawn by its own mark, a picture of the app's own
+      await expect
+        .poll(() =>
+          detail
+            .locator('.share-channel img')
+            .evaluateAll((marks) =>
+              (marks as HTMLImageElement[]).map((m) => [
+                new URL(m.src).pathname,
+                m.complete && m.naturalWidth > 0,
+              ]),
+            ),
+        )
+        .toEqual(
+          ['session', 'timeline', 'qfriend', 'qzone'].map((n) => [`/widget/image/share/${n}.svg`, true]),
+        );
       await app.shot('share-sheet');
       await detail.locator('.share-channel', { hasText: '微信好友' }).click();
       await expect
