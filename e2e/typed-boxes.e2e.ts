@@ -265,4 +265,60 @@ describe('typed boxes of the member centre', () => {
       await app.close();
     }
   });
+
+  it('should take a withdrawal amount and the bank account key by key, each kept as its page says', async () => {
+    const app = await openApp({ name: 'typed-boxes-wallet', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      await app.frame('root');
+      await app.host.openWin({
+        name: 'ti_xian ',
+        url: '/widget/html/Win.html',
+        pageParam: {
+          title: '选择提现方式',
+          frm_url: 'frame4/ti_xian',
+          frm_name: 'ti_xian-1',
+          money: '5000.00',
+        },
+      });
+      const form = await app.frame('ti_xian-1');
+      const money = form.locator('input[name=money]');
+      await money.waitFor({ timeout: 15000 });
+      expect(await typeKeys(money, '12.50')).toEqual(['1', '12', '12.', '12.5', '12.50']);
+      await form.locator('input[name=realname]').fill('林晓');
+      await form.locator('input[name=countname]').fill('linxiao@pay.cn');
+      await form.getByRole('button', { name: '提交申请' }).click();
+      const done = await app.frame('ti_xian_cheng_gong-1');
+      await expect.poll(() => done.locator('.amount').innerText()).toBe('12.50元');
+
+      const ticket = await shellFrame(app, 'ticket_frame', 'frame4/ticket_frame', '增票资质');
+      const account = ticket.locator('#bankAccount');
+      await account.waitFor({ timeout: 15000 });
+      expect(await typeKeys(account, '0')).toEqual(['']);
+      expect(await typeKeys(account, '62a.0', false)).toEqual(['6', '62', '62', '62', '620']);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('typed boxes of the publish forms', () => {
+  it('should keep prices and counts as typed, a point included', async () => {
+    const app = await openApp({ name: 'typed-boxes-publish', storage: { indexXY: 1, userid: BUYER } });
+    try {
+      const goods = await shellFrame(app, 'add_zhong_chuang', 'frame2/add_zhong_chuang', '发布');
+      const price = goods.getByPlaceholder('价格');
+      await price.waitFor({ timeout: 15000 });
+      expect(await typeKeys(price, '0.50')).toEqual(['0', '0.', '0.5', '0.50']);
+      expect(await typeKeys(goods.getByPlaceholder('粉丝量'), '12')).toEqual(['1', '12']);
+      expect(await leave(price)).toBe('0.50');
+
+      const course = await shellFrame(app, 'add_pei_xun', 'frame2/add_pei_xun', '发布');
+      const coursePrice = course.getByPlaceholder('课程价');
+      await coursePrice.waitFor({ timeout: 15000 });
+      expect(await typeKeys(coursePrice, '99.')).toEqual(['9', '99', '99.']);
+      expect(await leave(coursePrice)).toBe('99.');
+    } finally {
+      await app.close();
+    }
+  });
 });
