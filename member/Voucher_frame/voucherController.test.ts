@@ -58,11 +58,11 @@ describe('coupon centre', () => {
     const c = voucherController(t.ctx);
     t.ready();
     await t.idle();
-    expect(c.state).toMatchObject({ failed: true, list: [] });
+    expect(c.state).toMatchObject({ load: 'failed', list: [] });
     expect(t.document.querySelector('.vr-no-data')).toBeNull();
     c.load();
     await t.idle();
-    expect(c.state.failed).toBe(false);
+    expect(c.state.load).toBe('ready');
     expect(c.state.list).toHaveLength(2);
   });
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { failText, isOk, list, storedId, TOKEN_OK } from '@shell/runtime/answer';
+import { failText, isOk, list, storedId, TOKEN_OK, type LoadState } from '@shell/runtime/answer';
 import { openProduct } from '../shared/openProduct';
 
 /** One coupon on offer, as `m.cashCouponsMore/list.htmlj` lists it. */
@@ -34,16 +34,16 @@ export function voucherController(ctx: PageContext) {
     list: [] as ClaimableCouponRecord[],
     /** ids of the coupons whose claim is on its way */
     claiming: [] as string[],
-    /** the list got no answer: the page says so and offers to try again */
-    failed: false,
+    /** "failed": the list got no answer, and the page offers to try again */
+    load: 'loading' as LoadState,
   });
   let token = '';
 
   function load(): void {
     void form.get(`${ctx.phpurl}m.cashCouponsMore/list.htmlj`, { token, page: 0 }).then(({ ok, answer }) => {
       $api.closeloadding();
-      state.failed = !ok || !answer || typeof answer !== 'object';
-      if (state.failed) return;
+      state.load = ok && answer && typeof answer === 'object' ? 'ready' : 'failed';
+      if (state.load === 'failed') return;
       state.list = list<ClaimableCouponRecord>(answer.goodsCouponsModelList);
       if (state.list.length === 0) $api.noDate();
       else $api.closeNoDate();

@@ -52,14 +52,14 @@ describe('invoice list', () => {
     const { t, c } = open([{ match: 'ordinary-list', error: faults.offline(), times: 1 }, ordinary]);
     await t.idle();
     expect(t.masked()).toBe(false);
-    expect(c.state.failed).toBe(true);
+    expect(c.state.load).toBe('failed');
     c.getData();
     await t.idle();
-    expect(c.state).toMatchObject({ failed: false, list: [ORDINARY] });
+    expect(c.state).toMatchObject({ load: 'ready', list: [ORDINARY] });
     t.route({ match: 'ordinary-list', error: faults.timeout() });
     t.fire('ticket');
     await t.idle();
-    expect(c.state).toMatchObject({ failed: false, list: [ORDINARY] });
+    expect(c.state).toMatchObject({ load: 'ready', list: [ORDINARY] });
   });
 
   it('should show the placeholder for an answer without rows', async () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { list, storedId, text } from '@shell/runtime/answer';
+import { list, storedId, text, type LoadState } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { openShell } from '@shell/runtime/open-page';
 import { ORDERING_PAGES } from '@shell/runtime/paths';
@@ -39,8 +39,8 @@ export function invoiceController(ctx: PageContext) {
   const state = reactive({
     kind: 1 as InvoiceKind,
     list: [] as InvoiceRecord[],
-    /** the last load got no answer while nothing of this kind was shown */
-    failed: false,
+    /** "failed": the last load got no answer while nothing of this kind was shown */
+    load: 'loading' as LoadState,
     /** counts the requests to scroll to the top; the layout follows it */
     toTop: 0,
   });
@@ -57,11 +57,11 @@ export function invoiceController(ctx: PageContext) {
       if (!ticket.current()) return;
       $api.closeloadding();
       if (!answer || typeof answer !== 'object') {
-        state.failed = state.list.length === 0;
+        state.load = state.list.length === 0 ? 'failed' : 'ready';
         return;
       }
       const info = answer[kind === 2 ? 'taxTicketPageInfo' : 'electronInvoicePageInfo'];
-      state.failed = false;
+      state.load = 'ready';
       state.list = list<InvoiceRecord>(info && typeof info === 'object' ? info.list : undefined);
       if (state.list.length) $api.closeNoDate();
       else $api.noDate();

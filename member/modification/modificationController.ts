@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { answerCode } from '@shell/runtime/request';
-import { failText, list, storedId, text } from '@shell/runtime/answer';
+import { failText, list, storedId, text, type LoadState } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { openPage } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
@@ -63,7 +63,8 @@ export function modificationController(ctx: PageContext) {
   const { $api, api, form } = ctx;
   const state = reactive({
     record: { ...EMPTY } as ProfileDraft,
-    loaded: false,
+    /** the record as the back end holds it: asking, shown, or it did not come */
+    load: 'loading' as LoadState,
     headimg: '',
     /** the field prompt: shown or not, and which of the four fields it edits */
     prp: { open: false, index: 0 },
@@ -94,6 +95,8 @@ export function modificationController(ctx: PageContext) {
       $api.closeloadding();
       if (answerCode(answer) !== 200 || !answer.result || typeof answer.result !== 'object') {
         $api.t('加载失败~');
+        // a record shown before stays editable
+        if (state.load !== 'ready') state.load = 'failed';
         return;
       }
       const r = answer.result;
@@ -107,7 +110,7 @@ export function modificationController(ctx: PageContext) {
         head_thumb: text(r.head_thumb),
       };
       state.headimg = state.record.head_thumb ? ctx.Imageurl + state.record.head_thumb : '';
-      state.loaded = true;
+      state.load = 'ready';
     });
   }
 
@@ -214,7 +217,7 @@ export function modificationController(ctx: PageContext) {
   }
 
   function edit(): void {
-    if (!state.loaded) return;
+    if (state.load !== 'ready') return;
     if (!state.record.nickname.trim()) {
       $api.t('昵称不能为空');
       return;
