@@ -42,10 +42,11 @@ describe('the module cut', () => {
     }
   });
 
-  it('should import no client code outside tests', () => {
+  it('should import no client code that runs, outside tests', () => {
     const outside: string[] = [];
     for (const file of sourceFiles(serverDir)) {
-      for (const m of fs.readFileSync(file, 'utf8').matchAll(/^import[^'"]*['"](\.[^'"]+)['"]/gm)) {
+      // a type-only import (the settings record both sides share) brings nothing that runs
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/^import (?!type )[^'"]*['"](\.[^'"]+)['"]/gm)) {
         const target = path.resolve(path.dirname(file), m[1]);
         if (!target.startsWith(serverDir + path.sep))
           outside.push(`${path.relative(serverDir, file)} → ${m[1]}`);
