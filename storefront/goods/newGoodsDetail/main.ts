@@ -6,6 +6,8 @@ bootPage({
   component: NewGoodsDetail,
   controller: (ctx) => goodController(ctx),
   masked: true,
+  // the goods is the first thing the page shows: its requests leave before the first render
+  mountAtReady: true,
   publish: (c) => ({
     closePrp: () => c.closePrp(),
     openSpecification: (mode: unknown) =>
