@@ -98,7 +98,15 @@ describe('goods detail journey', () => {
       await detail.locator('.range').click();
       const days = detail.locator('.van-calendar__day:not(.van-calendar__day--disabled)');
       await days.first().waitFor();
-      await detail.locator('.van-popup__close-icon').waitFor();
+      // the cross in its place, 16 px in from the right, at its own size
+      await expect
+        .poll(() =>
+          detail.locator('.van-popup__close-icon').evaluate((cross) => {
+            const box = cross.getBoundingClientRect();
+            return [Math.round(innerWidth - box.right), getComputedStyle(cross).fontSize];
+          }),
+        )
+        .toEqual([16, '22px']);
       await expect
         .poll(() =>
           detail.evaluate(() =>
