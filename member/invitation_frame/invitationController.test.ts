@@ -69,10 +69,10 @@ describe('invitation page', () => {
     await t.idle();
     t.bottom();
     await t.idle();
-    expect(c.state.list).toHaveLength(10);
+    expect(c.friends.rows).toHaveLength(10);
     t.pull();
     await t.idle();
-    expect(c.state.list.map((r) => r.friendName)).toEqual(['f0-0', 'f0-1', 'f0-2']);
+    expect(c.friends.rows.map((r) => r.friendName)).toEqual(['f0-0', 'f0-1', 'f0-2']);
     expect(c.state.total).toBe(0);
   });
 
@@ -85,10 +85,10 @@ describe('invitation page', () => {
     t.pull();
     await t.idle();
     expect(t.masked()).toBe(false);
-    expect(c.state.list).toEqual([]);
+    expect(c.friends.rows).toEqual([]);
     t.pull();
     await t.idle();
-    expect(c.state.list).toHaveLength(1);
+    expect(c.friends.rows).toHaveLength(1);
   });
 
   it.each([[''], [{}]])('should leave the page as it was on the empty answer %j', async (empty) => {
@@ -97,9 +97,9 @@ describe('invitation page', () => {
       { match: 'inviteFriends', answer: empty },
     ]);
     await t.idle();
-    const before = { ...c.state, list: [...c.state.list] };
+    const before = { ...c.state, rows: [...c.friends.rows] };
     t.pull();
     await t.idle();
-    expect({ ...c.state, list: [...c.state.list] }).toEqual(before);
+    expect({ ...c.state, rows: [...c.friends.rows] }).toEqual(before);
   });
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { list, storedId, text } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { encodeQueryValue } from '@shell/runtime/links';
 import { createSharer } from '@shell/share/share';
 
@@ -22,12 +22,24 @@ export const INVITE_TEXT = '点击链接进入Vorelle网官方商城——全场
 export function invitationController(ctx: PageContext) {
   const { $api, form } = ctx;
   const state = reactive({
-    list: [] as InvitationRecord[],
     code: '',
     total: 0 as number | string,
     shareOpen: false,
   });
-  const rounds = latest();
+  const friends = pagedList<InvitationRecord>(ctx, {
+    load: (page, done) =>
+      void form.get(`${ctx.phpurl}m.inviteFriends/list.htmlj`, { token, page }).then(({ answer }) =>
+        // an empty answer leaves the page as it was, and says nothing
+        done(answer && typeof answer === 'object' && Object.keys(answer).length > 0 ? answer : null),
+      ),
+    onAnswer: (answer) => {
+      const got = answer as { code?: unknown; peopleTotal?: unknown };
+      state.code = text(got.code);
+      state.total =
+        got.peopleTotal === undefined || got.peopleTotal === null ? 0 : text(got.peopleTotal) || 0;
+    },
+    rows: (answer) => list<InvitationRecord>((answer as { pageInfo?: { list?: unknown } }).pageInfo?.list),
+  });
   const sharer = createSharer(ctx, { closeSheet: () => (state.shareOpen = false) });
   let token = '';
 
@@ -38,27 +50,6 @@ export function invitationController(ctx: PageContext) {
   /** what the box shows and the copy puts on the clipboard: nothing without a code */
   function inviteText(): string {
     return state.code ? INVITE_TEXT + link() : '';
-  }
-
-  function load(page: number, done?: (page: number, answer: unknown, rows: number) => void): void {
-    if (page === 0) $api.resetPaging();
-    const ticket = page === 0 ? rounds.next() : rounds.join();
-    void form.get(`${ctx.phpurl}m.inviteFriends/list.htmlj`, { token, page }).then(({ answer }) => {
-      $api.closeloadding();
-      if (!ticket.current()) return;
-      // an empty answer leaves the page as it was, and says nothing
-      const got = answer && typeof answer === 'object' && Object.keys(answer).length > 0 ? answer : null;
-      if (!got) {
-        done?.(page, null, 0);
-        return;
-      }
-      state.code = text(got.code);
-      state.total =
-        got.peopleTotal === undefined || got.peopleTotal === null ? 0 : text(got.peopleTotal) || 0;
-      const rows = list<InvitationRecord>(got.pageInfo?.list);
-      state.list = page === 0 ? rows : [...state.list, ...rows];
-      done?.(page, got, rows.length);
-    });
   }
 
   /** "一键复制": exactly the text the box shows */
@@ -82,13 +73,12 @@ export function invitationController(ctx: PageContext) {
 
   ctx.EventT.on('apiready', () => {
     token = storedId($api, 'userid');
-    $api.customUp((page, done) => load(page, done));
-    $api.pull((end) => load(0, () => end()));
-    load(0);
+    friends.start();
   });
 
   return {
     state,
+    friends: friends.state,
     inviteText,
     copy,
     openShare,
