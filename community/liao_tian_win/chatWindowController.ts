@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { text } from '@shell/runtime/answer';
-import { openPageFrame } from '@shell/runtime/open-page';
+import { openFrameBelowHeader } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 
 /** the chat page's frame inside the window */
@@ -19,10 +19,9 @@ export function createChatWindowController(ctx: PageContext) {
 
   ctx.EventT.on('apiready', () => {
     const header = $api.byId('chat-header');
-    $api.fixStatusBar(header);
-    openPageFrame(api, {
+    openFrameBelowHeader(ctx, {
+      header,
       ...CHAT_FRAME,
-      rect: { x: 0, y: $api.offset(header).h, w: 'auto', h: 'auto' },
       pageParam: { ...param },
       bounces: false,
       vScrollBarEnabled: false,

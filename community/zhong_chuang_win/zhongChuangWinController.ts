@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { pageAddress } from '@shell/runtime/open-page';
+import { openFrameBelowHeader } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
 
 /** The published goods window: its title and a search box over the list frame. */
@@ -34,12 +34,10 @@ export function zhongChuangWinController(
 
   ctx.EventT.on('apiready', () => {
     state.title = typeof param.title === 'string' ? param.title : '';
-    $api.fixStatusBar(header);
-    const top = header ? $api.offset(header).h : 0;
-    api.openFrame({
+    openFrameBelowHeader(ctx, {
+      header,
       name: frame.name,
-      url: pageAddress(frame.page),
-      rect: { x: 0, y: top, w: 'auto', h: 'auto' },
+      page: frame.page,
       pageParam: api.pageParam,
       bounces: true,
       softInputMode: 'resize',

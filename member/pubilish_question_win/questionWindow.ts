@@ -1,5 +1,5 @@
 import type { PageContext } from '@shell/runtime/types';
-import { openPageFrame } from '@shell/runtime/open-page';
+import { openFrameBelowHeader } from '@shell/runtime/open-page';
 import { MEMBER_PAGES } from '@shell/runtime/paths';
 
 /** The ask-a-question window: a header with "发布" over the question form. */
@@ -19,12 +19,11 @@ export function questionWindow(ctx: PageContext) {
   }
 
   ctx.EventT.on('apiready', () => {
-    $api.fixStatusBar(header);
-    const top = header ? $api.offset(header).h : 0;
-    openPageFrame(api, {
+    openFrameBelowHeader(ctx, {
+      header,
+      w: api.winWidth,
       name: 'pubilish_question_win',
       page: MEMBER_PAGES.pubilish_question_frame,
-      rect: { x: 0, y: top, w: api.winWidth, h: 'auto' },
       vScrollBarEnabled: false,
       allowEdit: true,
       pageParam: api.pageParam,

@@ -1,6 +1,7 @@
 import type { FrameOptions, HostApi, WindowOptions } from '@host/types';
 import { pageUrl } from './links';
 import { SHELL_PAGES, type PagePath } from './paths';
+import type { Helper } from './types';
 
 /**
  * The address the host opens for a page path as the tables write it
@@ -62,4 +63,25 @@ export type PageFrameOptions = Omit<FrameOptions, 'url'> & { page: PagePath };
 export function openPageFrame(api: HostApi, options: PageFrameOptions): void {
   const { page, ...rest } = options;
   api.openFrame({ ...rest, url: pageAddress(page) });
+}
+
+/** The content frame of a window whose own header sits above it. */
+export interface FrameBelowHeader extends Omit<PageFrameOptions, 'rect'> {
+  /** the header to fit below the status bar */
+  header: HTMLElement | null;
+  /** what the frame starts below: the header unless the window draws more above its frame */
+  above?: HTMLElement | null;
+  /** the frame's width: the window's ('auto') unless given */
+  w?: number | 'auto';
+}
+
+/**
+ * The step of every window that draws its own header over one content frame: fit the header
+ * below the status bar, measure it, and open the frame below it for the rest of the window.
+ */
+export function openFrameBelowHeader(ctx: { api: HostApi; $api: Helper }, options: FrameBelowHeader): void {
+  const { header, above = header, w = 'auto', ...frame } = options;
+  ctx.$api.fixStatusBar(header);
+  const y = above ? ctx.$api.offset(above).h : 0;
+  openPageFrame(ctx.api, { ...frame, rect: { x: 0, y, w, h: 'auto' } });
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import type { GoodsListParam } from './goodsListController';
-import { pageAddress } from '@shell/runtime/open-page';
+import { openFrameBelowHeader } from '@shell/runtime/open-page';
 import type { StorefrontPagePath } from '@shell/runtime/paths';
 
 export interface ListShellConfig {
@@ -39,12 +39,10 @@ export function createListShell(ctx: PageContext, config: ListShellConfig) {
   ctx.EventT.on('apiready', () => {
     // these windows take the theme once and do not follow later changes
     ctx.fns.getTheme();
-    $api.fixStatusBar(header);
-    const top = header ? $api.offset(header).h : 0;
-    api.openFrame({
+    openFrameBelowHeader(ctx, {
+      header,
       name: config.frameName,
-      url: pageAddress(config.framePage),
-      rect: { x: 0, y: top, w: 'auto', h: 'auto' },
+      page: config.framePage,
       pageParam: api.pageParam,
       bounces: true,
       softInputMode: 'resize',

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
-import { openPageFrame, openShell } from '@shell/runtime/open-page';
+import { openShell, openFrameBelowHeader } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { formatYuan } from '@shell/runtime/money';
 
@@ -64,12 +64,12 @@ export function createVipWindow(ctx: PageContext) {
   }
 
   ctx.EventT.on('apiready', () => {
-    $api.fixStatusBar(content?.querySelector('header') as HTMLElement | null);
-    const top = content ? $api.offset(content).h : 0;
-    openPageFrame(api, {
+    openFrameBelowHeader(ctx, {
+      header: content?.querySelector('header') as HTMLElement | null,
+      above: content,
+      w: api.winWidth,
       name: 'goodsList_frame',
       page: STOREFRONT_PAGES.goodsList_frame,
-      rect: { x: 0, y: top, w: api.winWidth, h: 'auto' },
       vScrollBarEnabled: false,
       allowEdit: true,
       pageParam: api.pageParam,
