@@ -1,7 +1,7 @@
 import { bootPage } from '@shell/runtime/boot';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import ZhongChuangWin from '../zhong_chuang_win/ZhongChuangWin.vue';
-import { zhongChuangWinController } from '../zhong_chuang_win/zhongChuangWinController';
+import ZhongChuangWin from '../shared/ZhongChuangWin.vue';
+import { zhongChuangWinController } from '../shared/zhongChuangWinController';
 
 // the hub's window works as the published goods window, over the hub frame
 bootPage({

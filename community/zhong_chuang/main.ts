@@ -1,5 +1,5 @@
 import { bootPage } from '@shell/runtime/boot';
-import ZhongChuang from './ZhongChuang.vue';
-import { SearchController } from './SearchController';
+import ZhongChuang from '../shared/ZhongChuang.vue';
+import { SearchController } from '../shared/SearchController';
 
 bootPage({ component: ZhongChuang, controller: SearchController, masked: true });

@@ -1,5 +1,5 @@
 import { bootPage } from '@shell/runtime/boot';
-import ZhongChuangWin from './ZhongChuangWin.vue';
-import { zhongChuangWinController } from './zhongChuangWinController';
+import ZhongChuangWin from '../shared/ZhongChuangWin.vue';
+import { zhongChuangWinController } from '../shared/zhongChuangWinController';
 
 bootPage({ component: ZhongChuangWin, controller: zhongChuangWinController });

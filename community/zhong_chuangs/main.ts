@@ -1,6 +1,6 @@
 import { bootPage } from '@shell/runtime/boot';
-import ZhongChuang from '../zhong_chuang/ZhongChuang.vue';
-import { OLDER_PUBLISHED_LIST, SearchController } from '../zhong_chuang/SearchController';
+import ZhongChuang from '../shared/ZhongChuang.vue';
+import { OLDER_PUBLISHED_LIST, SearchController } from '../shared/SearchController';
 
 // the older published goods list runs the list's page over its own request and row lines
 bootPage({

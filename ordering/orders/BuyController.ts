@@ -13,7 +13,7 @@ import {
 } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { fenToYuan, toFen } from '@shell/runtime/money';
-import { zhifu } from '../pay';
+import { zhifu } from '@shell/runtime/pay';
 import { checkSettled } from '../shared/lost-answer';
 import { plainYuan } from '../shared/amounts';
 import { createSharer } from '@shell/share/share';

@@ -5,7 +5,7 @@ import { failText, firstRow, isOk, rows, storedId } from '@shell/runtime/answer'
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { goodsTotalFen, splitAmounts, toQuantity } from '../shared/amounts';
 import { contactLine, orderAddressText, provinceAndCity, type AddressRecord } from '../shared/contact';
-import { zhifu } from '../pay/zhifu';
+import { zhifu } from '@shell/runtime/pay/zhifu';
 import { answerLost, checkSettled, findCreatedOrder, type CreationAsked } from '../shared/lost-answer';
 import type { CouponChoice, OrderConfirmLine, OrderConfirmParam, PaySuccessParam } from './types';
 import { frameUrl, openPage } from '@shell/runtime/open-page';

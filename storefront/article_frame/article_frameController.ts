@@ -3,19 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { idText, list } from '@shell/runtime/answer';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { present, toastAndClose } from '../shared/present';
-
-/** An article of the newer convention. */
-export interface ArticleRecord {
-  id: number | string;
-  title?: string;
-  image?: string;
-  content?: string;
-}
-
-export const NETWORK_ERROR = '网络出错!';
-
-/** The headline articles: type 0, as a bare list. */
-export const ARTICLES_PATH = 'article/selectArticleByType?type=0';
+import { ARTICLES_PATH, NETWORK_ERROR, type ArticleRecord } from '../shared/articles';
 
 /**
  * One article's text, looked up by `data.id` in the headline list (there is no request for a

@@ -4,24 +4,9 @@ import { list } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { openDetail, openGood, type BannerRecord } from '../shared/banners';
 import { present, toastAndClose } from '../shared/present';
-
-/** A brand of the newer convention. */
-export interface MallBrandRecord {
-  id: number | string;
-  name?: string;
-  logo?: string;
-}
+import { loadSwiper, NETWORK_ERROR, type MallBrandRecord } from '../shared/brands';
 
 export const PAGE_SIZE = 20;
-export const NETWORK_ERROR = '网络出错!';
-
-/** The carousel's banners (type 32), shared by the library and the hall. */
-export function loadSwiper(ctx: PageContext, apply: (banners: BannerRecord[]) => void): void {
-  void ctx.form.get(`${ctx.phpurl}activity/selectActivityByType?type=32`, {}).then(({ ok, answer }) => {
-    if (present(ok, answer)) apply(list<BannerRecord>(answer));
-  });
-}
-
 /** The brand library: the carousel and every brand, twenty a page. */
 export function goodController(ctx: PageContext) {
   const { $api } = ctx;

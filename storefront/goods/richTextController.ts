@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { buildQuery } from '@shell/runtime/links';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
 import { text } from '@shell/runtime/answer';
-import { goodsIdOf } from './ping_lun_lie_biao/LoctionController';
+import { goodsIdOf } from './goodsId';
 
 /** The goods' description (`content`) or its after-sale terms (`shouhou`) on a page of their own. */
 export function richTextController(ctx: PageContext, field: 'content' | 'shouhou') {

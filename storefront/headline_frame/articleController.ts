@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { list } from '@shell/runtime/answer';
-import { ARTICLES_PATH, NETWORK_ERROR, type ArticleRecord } from '../article_frame/article_frameController';
+import { ARTICLES_PATH, NETWORK_ERROR, type ArticleRecord } from '../shared/articles';
 import { openArticle } from '../shared/banners';
 import { present, toastAndClose } from '../shared/present';
 

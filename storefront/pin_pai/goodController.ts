@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { idText, list } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
-import { loadSwiper, NETWORK_ERROR, type MallBrandRecord } from '../brand_frame/goodController';
+import { loadSwiper, NETWORK_ERROR, type MallBrandRecord } from '../shared/brands';
 import { openDetail, openGood, type BannerRecord } from '../shared/banners';
 import { flag, type MallGoodsRecord } from '../shared/mall';
 import { present, toastAndClose } from '../shared/present';

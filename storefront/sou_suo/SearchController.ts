@@ -4,10 +4,7 @@ import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '@shell/ru
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { openPage } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
-
-export interface KeywordEntry {
-  keyword: string;
-}
+import type { KeywordEntry } from '../shared/keywords';
 
 function keywordsOf(answer: unknown): KeywordEntry[] | null {
   if (!Array.isArray(answer)) return null;

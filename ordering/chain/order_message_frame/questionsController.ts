@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
-import { zhifu } from '../../pay/zhifu';
+import { zhifu } from '@shell/runtime/pay/zhifu';
 import { chainOrderId, chainToken } from '../../shared/chain';
 import { confirmPaid, type OrderPaymentRecord } from '../../shared/chainPayment';
 

@@ -1,11 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { text } from '@shell/runtime/answer';
-
-/** A picture the preview shows: a web picture (http or https) or one of the app's own. */
-export function pictureAllowed(src: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(src) || /^widget:\/\/[^\s]+$/i.test(src);
-}
+import { pictureAllowed } from '../pictureAllowed';
 
 /** The picture preview over the whole window: the picture of the page parameter; a tap beside it closes the frame. */
 export function imgController(ctx: PageContext) {

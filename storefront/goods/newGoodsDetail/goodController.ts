@@ -9,7 +9,7 @@ import { createSharer, type ShareRecord } from '@shell/share/share';
 import { flag, positiveId, type MallGoodsRecord, type MallOrderParam } from '../../shared/mall';
 import { areaWalk } from '@shell/ui/areaWalk';
 import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '@shell/ui/quantity';
-import { pictureAllowed } from '../img_frame/imgController';
+import { pictureAllowed } from '../pictureAllowed';
 
 /** One line of the spec pop-up: a goods (a variant, or the goods itself) and its box. */
 export interface SpecLine {

@@ -2,16 +2,9 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import type { ReplyView } from '../types';
 import { toReplyView } from '../rules';
-import { isOk, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
+import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
-
-/** The goods a page of the detail shows: its own page parameter first, then the id the detail stored. */
-export function goodsIdOf(ctx: PageContext): string {
-  const param = ctx.api.pageParam ?? {};
-  const own = param.good_id ?? param.goodsid;
-  if (own !== undefined && own !== null && own !== '') return String(own);
-  return storedId(ctx.$api, 'goodsid');
-}
+import { goodsIdOf } from '../goodsId';
 
 /**
  * Every comment of one goods, page by page, with pull-to-refresh. A refresh starts a new

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
-import { starsOf, tenThousands, titleLine } from '../shared/publishedGoods';
+import { starsOf, tenThousands, titleLine } from './publishedGoods';
 import { mount } from '@vue/test-utils';
 import { COURSE_LIST, OLDER_PUBLISHED_LIST, SearchController } from './SearchController';
 import ZhongChuang from './ZhongChuang.vue';

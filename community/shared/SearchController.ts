@@ -4,7 +4,7 @@ import { isOk, rows as rowsOf } from '@shell/runtime/answer';
 import { pagedList } from '@shell/runtime/paged-list';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES, type CommunityPagePath } from '@shell/runtime/paths';
-import { starsOf, titleLine, type PublishedGoods } from '../shared/publishedGoods';
+import { starsOf, titleLine, type PublishedGoods } from './publishedGoods';
 import { openLogin } from '@shell/runtime/openers';
 
 /** A list row with the stars it draws. */

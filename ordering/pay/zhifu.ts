@@ -1,1 +1,0 @@
-export { zhifu } from '@shell/runtime/pay/zhifu';

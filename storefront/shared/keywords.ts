@@ -1,0 +1,4 @@
+/** A hot or history search word as the back end answers it. */
+export interface KeywordEntry {
+  keyword: string;
+}
