@@ -126,3 +126,19 @@ describe('the first profile', () => {
     expect(t.windows).toEqual([]);
   });
 });
+
+describe('the stored head picture', () => {
+  it.each([
+    ['Uploads/avatar/2.svg', (base: string) => `${base}Uploads/avatar/2.svg`],
+    ['https://img.example/h.png', () => 'https://img.example/h.png'],
+    ['javascript:alert(1)', () => ''],
+    ['', () => ''],
+  ])('should show the stored head picture %j from where it lies', (headimg, shown) => {
+    const t = createTestContext({
+      pageParam: { title: '个人资料' },
+      storage: { userid: 42, userInfo: { user_id: 42, headimg } },
+    });
+    const page = createZiLiao(t.ctx);
+    expect(page.state.preview).toBe(shown(t.ctx.Imageurl));
+  });
+});

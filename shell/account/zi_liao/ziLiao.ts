@@ -34,6 +34,18 @@ const record = (value: unknown): Record<string, unknown> =>
  * head picture. Saved, it leads a new account on to the theme chooser; opened for an
  * existing account it tells the other pages and closes.
  */
+/**
+ * The stored head picture as the page shows it: the back end keeps a path under `Imageurl`; a
+ * web address (or a picture just taken, as data) is kept; another scheme is no picture.
+ */
+function headPicture(imageUrl: string, path: string): string {
+  const p = path.trim();
+  if (!p) return '';
+  if (/^(https?:\/\/|data:image\/)/i.test(p)) return p;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//')) return '';
+  return imageUrl + p.replace(/^\/+/, '');
+}
+
 export function createZiLiao(ctx: PageContext): ZiLiaoPage {
   const { api, $api } = ctx;
   const param = record(api.pageParam);
@@ -51,7 +63,7 @@ export function createZiLiao(ctx: PageContext): ZiLiaoPage {
     address: text(info.address),
     autograph: '',
     headimg: '',
-    preview: text(pick('headimg')),
+    preview: headPicture(ctx.Imageurl, text(pick('headimg'))),
     busy: false,
   });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
