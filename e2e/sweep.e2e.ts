@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 import { fixedBars, inspectPage, scrollBack, scrollContent, type Fault } from './sweep/checks';
-import { ALLOWED, SWEEP, THEMES, type SweepRow } from './sweep/pages';
+import { ALLOWED, BUYER, SWEEP, THEMES, type SweepRow } from './sweep/pages';
 
 const root = path.resolve(import.meta.dirname, '..');
 const WIDTH = 375;
@@ -106,7 +106,7 @@ async function openRow(
       else localStorage.setItem('userid', JSON.stringify(user));
       for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, JSON.stringify(v));
     },
-    [row.user === undefined ? 2 : row.user, row.storage ?? {}] as const,
+    [row.user === undefined ? BUYER : row.user, row.storage ?? {}] as const,
   );
   const rootFrame = await app.pageIn('root', 'widget/index');
   const open = row.open;

@@ -37,7 +37,8 @@ export const THEMES = [
   { type: 3, name: 'four', colour: 'rgb(63, 111, 232)' },
 ] as const;
 
-const BUYER = 2;
+/** the demo buyer, signed in unless a row says otherwise */
+export const BUYER = 2;
 const SELLER = 3;
 /** the newer order chain's demo buyer, with one order in each state */
 const CHAIN = 9;
