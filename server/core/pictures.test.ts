@@ -1,5 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { pictureFontFiles } from './fonts';
 import { GOODS_PICTURE_SIZE, GOODS_THUMB_SIZE, renderGoodsPng, type PictureRow } from './pictures';
 
 /** the picture's pixels (RGBA), decoded by a renderer that knows nothing of how it was drawn */
@@ -67,5 +69,27 @@ describe('goods pictures', () => {
     // the badge's white lettering changes with its words, as many characters long
     const imported = decode(renderGoodsPng(row({ kind: 'thumb', sub: '进口器械' }))!);
     expect(count(named, BADGE, white)).not.toBe(count(imported, BADGE, white));
+  });
+
+  it('should have a glyph for every character the seeded goods pictures letter', async () => {
+    const app = await buildServer({ memory: true });
+    try {
+      const rows = app.db
+        .prepare("SELECT label, sub FROM pictures WHERE kind IN ('goods', 'thumb')")
+        .all() as { label: string; sub: string }[];
+      const chars = new Set(rows.flatMap((r) => [...(r.label + r.sub)]).filter((c) => c.trim()));
+      const fontFiles = pictureFontFiles();
+      const draw = (c: string) =>
+        new Resvg(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32"><text x="2" y="26" font-size="26">${c.replace(/[&<]/g, (m) => (m === '&' ? '&amp;' : '&lt;'))}</text></svg>`,
+          { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Noto Sans SC' } },
+        ).render().pixels;
+      // a character no face has is drawn as the font's box for a missing glyph
+      const missing = draw('\u{10FFFD}');
+      expect(chars.size).toBeGreaterThan(100);
+      expect([...chars].filter((c) => draw(c).equals(missing))).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });
