@@ -93,14 +93,20 @@ describe('shares', () => {
     expect(log.map((l) => l.params.url)).toEqual(['http://example.com/g', 'https://a.example/x']);
   });
 
-  it('should never write into the caller record, so a second share keeps its own title', async () => {
+  it('should complete the caller record in place, so a second share sees what the first wrote', async () => {
     const { t, log, sharer } = setup();
     const rec = record();
     sharer.shares(1, rec);
+    await t.idle();
+    expect(rec).toEqual({ ...record(), type: 'timeline', title: 'D', url: 'http://example.com/g' });
     sharer.shares(0, rec);
     await t.idle();
-    expect(rec).toEqual(record());
-    expect(log.map((l) => l.params.title)).toEqual(['D', 'T']);
+    // the friend share carries the moments title the first share wrote
+    expect(log.map((l) => [l.params.scene, l.params.title])).toEqual([
+      ['timeline', 'D'],
+      ['session', 'D'],
+    ]);
+    expect(rec.type).toBe('session');
   });
 
   it('should build the default record with the slogan, the logo and the share link', async () => {

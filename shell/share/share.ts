@@ -61,15 +61,16 @@ export function defaultShareRecord(ctx: PageContext, pageTitle?: string | null):
   };
 }
 
-/** A copy of the caller's record with every field a text: a share never writes into the caller's record. */
-function copyRecord(record: Partial<ShareRecord>): ShareRecord {
-  return {
-    type: text(record.type),
-    title: text(record.title),
-    description: text(record.description),
-    thumb: text(record.thumb),
-    url: text(record.url),
-  };
+const FIELDS = ['type', 'title', 'description', 'thumb', 'url'] as const;
+
+/**
+ * The caller's own record with every field made a text. A share completes this record in
+ * place (type, web prefix, local thumbnail, moments title), so a caller that shares the same
+ * record again shares what the first share wrote into it.
+ */
+function asRecord(record: Partial<ShareRecord>): ShareRecord {
+  for (const field of FIELDS) if (typeof record[field] !== 'string') record[field] = text(record[field]);
+  return record as ShareRecord;
 }
 
 /**
@@ -86,7 +87,7 @@ export class Share {
     done: ShareDone,
     private readonly now: () => number = Date.now,
   ) {
-    this.record = copyRecord(record ?? {});
+    this.record = asRecord(record ?? {});
     this.done = done;
   }
 
@@ -166,7 +167,8 @@ export class Share {
     }
     this.download(thumb, (res) => {
       if (!res.state) {
-        // the file the download was to write does not exist: share the packaged logo instead
+        // the host writes a download's file only once it has arrived, so the path it was to
+        // write holds nothing: the packaged logo is shared in its place
         go(FALLBACK_THUMB);
         return;
       }
@@ -223,7 +225,7 @@ export function createSharer(ctx: PageContext, options: ShareOptions = {}): Shar
     callback?: (ok: boolean) => void,
   ): void {
     if (![0, 1, 2, 3, 4].includes(index)) return;
-    const rec = record ? copyRecord(record) : defaultShareRecord(ctx, options.pageTitle?.());
+    const rec = record ? asRecord(record) : defaultShareRecord(ctx, options.pageTitle?.());
     if (!hasWebPrefix(rec.url)) rec.url = 'http://' + rec.url;
     const share = new Share(
       ctx,
