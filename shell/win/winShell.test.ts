@@ -64,9 +64,9 @@ describe('generic window page', () => {
     'https://evil.example/x.html',
     '//evil.example/x.html',
     'data:text/html,x',
-  ])('should open no frame on %s', async (frm_url) => {
+  ])('should open no frame and say nothing on %s', async (frm_url) => {
     const { t } = await ready({ frm_name: 'a-1', frm_url, title: 't' });
-    expect(t.frames).toHaveLength(0);
+    expect([t.frames, t.toasts]).toEqual([[], []]);
   });
 
   it('should close its window from the back button', async () => {

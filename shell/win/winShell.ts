@@ -70,10 +70,8 @@ export function createWinShell(ctx: PageContext, options: WinShellOptions) {
 
   function openFrm(frm_name: unknown, frm_url: unknown, datas: unknown) {
     if (typeof frm_name !== 'string' || !frm_name) return;
-    if (!isAppPagePath(frm_url)) {
-      if (frm_url) api.toast({ msg: '无效的页面地址', duration: 2000, location: 'middle' });
-      return;
-    }
+    // only the app's own pages open in the frame; any other address opens nothing
+    if (!isAppPagePath(frm_url)) return;
     const header = $api.byId('header');
     const frame: FrameOptions = {
       name: frm_name,
