@@ -84,6 +84,10 @@ describe('sign-in journeys', () => {
 
       await login.getByText('立即注册').click();
       const register = await app.frame('register');
+      // the app logo stands over the background picture
+      expect(
+        await register.locator('.register__band').evaluate((el) => getComputedStyle(el).backgroundImage),
+      ).toContain('/widget/image/loginBG1.png');
       await typeTextedCode(app, register, phone);
       await register.locator('input[type=password]').nth(0).fill(password);
       await register.locator('input[type=password]').nth(1).fill(password);
@@ -269,9 +273,9 @@ describe('sign-in journeys', () => {
       await step2.getByRole('button', { name: '确认修改' }).click();
       await expect.poll(() => app.host.toasts()).toContain('修改成功，请重新登录');
       await expect.poll(() => topWindow(app)).toBe('login');
+      // the reset windows stay open below the login window
       const names = await app.windowNames();
-      expect(names).not.toContain('changePsd_win');
-      expect(names).not.toContain('setPassword_win');
+      expect(names).toEqual(expect.arrayContaining(['changePsd_win', 'setPassword_win']));
 
       const login = await app.frame('login');
       await login.locator('#phone').fill(BUYER_PHONE);

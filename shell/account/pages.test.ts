@@ -76,7 +76,6 @@ describe('registration', () => {
   it.each([
     ['a wrong code', '0000x', 'pw', 'pw', '验证码不正确'],
     ['repeat entries that differ', null, 'pw1', 'pw2', '两次密码输入不一致'],
-    ['an empty password', null, '', '', '请输入密码'],
   ])('should post nothing for %s', async (_label, code, pw, pw2, msg) => {
     const { t, page } = await withCode(createRegister, [registered]);
     if (code) page.state.veritfy_code = code;
@@ -101,10 +100,23 @@ describe('registration', () => {
     expect(t.windows).toEqual([]);
     expect(page.state.busy).toBe(false);
   });
+
+  it('should compare the code before the passwords and send an empty password as typed', async () => {
+    const { t, page } = await withCode(createRegister, [registered]);
+    page.state.veritfy_code = 'x';
+    page.state.password2 = 'other';
+    page.register();
+    expect(t.toasts).toEqual(['验证码不正确']);
+    page.state.veritfy_code = new URLSearchParams(String(t.requestsTo('fa.php')[0].data?.body)).get('code')!;
+    page.state.password2 = '';
+    page.register();
+    await t.flush(0);
+    expect(t.requestsTo('User/register')[0].data?.values).toEqual({ phone: PHONE, password: '' });
+  });
 });
 
 describe('password reset', () => {
-  it('should open step 2 with the number and the typed code after a match', async () => {
+  it('should open step 2 with the number and the code as typed after a match', async () => {
     const { t, page, code } = await withCode(createForgetPassword, []);
     page.state.veritfy_code = ` ${code}`;
     page.next();
@@ -117,7 +129,7 @@ describe('password reset', () => {
           frm_url: 'setPassword',
           title: '重置密码',
           telphone: PHONE,
-          verifyCode: code,
+          verifyCode: ` ${code}`,
         },
       },
     ]);
@@ -195,8 +207,8 @@ describe('password reset', () => {
     expect(t.masked()).toBe(false);
     // reloaded: a login window left open shows no number typed for another account
     expect(t.windows).toEqual([{ name: 'login', url: '/widget/html/user/login.html', reload: true }]);
-    // both reset windows close, whichever road opened step 1
-    expect(t.closedWindows.map((w) => w?.name)).toEqual(['user_win', 'changePsd_win', 'setPassword_win']);
+    // the reset windows stay open below the login window
+    expect(t.closedWindows).toEqual([]);
   });
 
   it.each([
@@ -234,16 +246,19 @@ describe('quick login', () => {
     expect(t.windows.map((w) => w.name)).toEqual([next]);
   });
 
-  it('should refuse a code texted to another number', async () => {
+  it('should test the number again at the main button, and take the page\u2019s code for another number', async () => {
     const { t, page } = await withCode(createKuaijie, [ok]);
+    page.state.phone = '1391234567';
+    page.login();
+    expect(t.toasts).toEqual(['请输入正确的手机号']);
     page.state.phone = '13912345679';
     page.login();
-    expect(t.toasts).toEqual(['手机号已更改，请重新获取验证码']);
-    expect(t.requestsTo('User/kuaijie')).toHaveLength(0);
+    await t.flush(0);
+    expect(t.requestsTo('User/kuaijie')[0].url).toMatch(/phone=13912345679$/);
   });
 
   it.each([
-    ['a refusal with a message', { code: 400, msg: '手机还没有注册过！' }, ['手机还没有注册过！']],
+    ['a refusal with a message', { code: 400, msg: '手机还没有注册过！' }, ['请检查账号密码是否正确']],
     ['a refusal without one', { code: 500 }, ['请检查账号密码是否正确']],
     ['an empty result', { code: 200, result: [] }, []],
   ])('should sign nobody in after %s', async (_label, answer, toasts) => {
@@ -279,17 +294,25 @@ describe('phone binding', () => {
   });
 
   it.each([
-    ['a refusal', { answer: { code: 400, msg: '该账号已绑定手机' } }, '该账号已绑定手机'],
-    ['no answer', { error: faults.offline() }, '网络异常，请稍后重试'],
-  ])('should say so and sign nobody in after %s', async (_label, route, msg) => {
+    ['a refusal', { answer: { code: 400, msg: '该账号已绑定手机' } }, ['该账号已绑定手机']],
+    ['no answer', { error: faults.offline() }, []],
+  ])('should sign nobody in after %s, saying only a refusal\u2019s reason', async (_label, route, msg) => {
     const { t, page } = await withCode(createBdshouji, [{ match: 'User/bdshouji', ...route } as AjaxRoute], {
       storage: { usersid: 15, userid: 1 },
     });
     page.bind();
     await t.flush(700);
-    expect(t.toasts).toEqual([msg]);
+    expect(t.toasts).toEqual(msg);
     expect(t.stored('userid')).toBe(1);
     expect(t.windows).toEqual([]);
     expect(page.state.busy).toBe(false);
+  });
+
+  it('should post an empty usersid as it is, and sign nobody in when the back end takes it', async () => {
+    const { t, page } = await withCode(createBdshouji, [bind({ code: 200 })], { storage: { userid: 1 } });
+    page.bind();
+    await t.flush(700);
+    expect(t.requestsTo('User/bdshouji')[0].data?.values).toEqual({ userid: '', phone: PHONE });
+    expect([t.stored('userid'), t.windows]).toEqual([1, []]);
   });
 });

@@ -62,7 +62,7 @@ describe('the SMS sender', () => {
     sender.sms(button, { value: PHONE }, 0);
     await t.flush(10);
     expect(t.requestsTo('a=sendMsg')).toHaveLength(0);
-    expect(sender.CAPTCHA_click).toBe(true);
+    expect([sender.CAPTCHA_click, t.toasts]).toEqual([true, []]);
     sender.sms(button, { value: PHONE }, 0);
     expect(t.requestsTo('User/checkPhone')).toHaveLength(2);
   });

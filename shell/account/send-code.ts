@@ -43,6 +43,8 @@ export function sendCode(
   smsVerify?: NativeModule,
 ): SmsSender {
   const { api, $api } = ctx;
+  // the page kit's loading indicator, when it has one
+  const kit = $api as { load?: () => void; close_load?: () => void };
   const alert = (msg: string) => api.alert({ msg });
   const toast = (msg: string) => api.toast({ msg, duration: 2000, location: 'middle' });
   void smsVerify;
@@ -64,13 +66,10 @@ export function sendCode(
 
   function checkPhone(number: string, goOn: () => void, mode: number | undefined, settled: () => void) {
     $api.post(checkUrl, { values: { phone: number } }, (answer: unknown) => {
-      $api.closeloadingDialog();
+      kit.close_load?.();
       settled();
-      if (!answer) {
-        // without an answer we cannot tell, so nothing is texted
-        toast('网络异常，请稍后重试');
-        return;
-      }
+      // without an answer we cannot tell, so nothing is texted
+      if (!answer) return;
       const result = answerCode(answer);
       const m = Number(mode ?? 0) || 0;
       if (m === 0 && result === 201) {
@@ -102,7 +101,7 @@ export function sendCode(
     if (String(btn?.textContent ?? '').includes('后重新获取') || !countdown.ready || checking.busy) return;
     button = btn;
     checking.run((done) => {
-      $api.showloadingDialog();
+      kit.load?.();
       checkPhone(
         number,
         () => {

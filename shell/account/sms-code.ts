@@ -23,6 +23,14 @@ export function readTypedCode(typed: unknown): number | null {
   return /^\d{4}$/.test(text) ? Number(text) : null;
 }
 
+/** The typed code read as a decimal number (blanks around it allowed); null for no number. */
+export function typedNumber(typed: unknown): number | null {
+  const text = typeof typed === 'string' ? typed.trim() : typeof typed === 'number' ? String(typed) : '';
+  if (text === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 export interface Countdown {
   /** true while a send may start */
   readonly ready: boolean;

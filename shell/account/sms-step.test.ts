@@ -115,17 +115,23 @@ describe('sending the code', () => {
   });
 
   it.each([
-    ['a refusal', { answer: { code: 400, msg: '发送太频繁，请一分钟后再试' } }, '发送太频繁，请一分钟后再试'],
-    ['no answer', { error: faults.offline() }, '网络异常，验证码发送失败'],
-    ['an unknown answer', { answer: { code: 500 } }, '验证码发送失败，请稍后重试'],
-  ])('should stop the countdown after %s and say so', async (_label, route, msg) => {
-    const { t, sms } = setup([{ match: 'fa.php', ...route } as AjaxRoute]);
-    sms.send(PHONE);
-    await t.flush(0);
-    expect(t.toasts).toEqual([msg]);
-    expect(sms.state.buttonText).toBe('重新获取');
-    expect(sms.state.CAPTCHA_click).toBe(true);
-  });
+    [
+      'a refusal',
+      { answer: { code: 400, msg: '发送太频繁，请一分钟后再试' } },
+      ['发送太频繁，请一分钟后再试'],
+    ],
+    ['no answer', { error: faults.offline() }, []],
+    ['an unknown answer', { answer: { code: 500, msg: 'x' } }, []],
+  ])(
+    'should keep the countdown running after %s, toasting only a refusal\u2019s msg',
+    async (_label, route, toasts) => {
+      const { t, sms } = setup([{ match: 'fa.php', ...route } as AjaxRoute]);
+      sms.send(PHONE);
+      await t.flush(1000);
+      expect(t.toasts).toEqual(toasts);
+      expect([sms.state.buttonText, sms.state.CAPTCHA_click]).toEqual(['59秒后重新获取', false]);
+    },
+  );
 
   it('should stop the countdown timer when the page closes', async () => {
     const { t, sms } = setup();
@@ -138,56 +144,52 @@ describe('sending the code', () => {
 });
 
 describe('checking the typed code', () => {
-  async function sent() {
-    const s = setup();
+  async function sent(routes?: AjaxRoute[]) {
+    const s = setup(routes);
     s.sms.send(PHONE);
     await s.t.flush(0);
     return { ...s, code: textedCode(s.t) };
   }
 
-  it('should accept the texted code for the number it went to, blanks around it included', async () => {
-    const { sms, code } = await sent();
-    expect(sms.verify(` ${code} `, PHONE)).toBe(true);
+  it.each([
+    ['with blanks around it', (c: string) => ` ${c} `],
+    ['as a decimal number', (c: string) => `${c}.0`],
+    ['with a leading zero', (c: string) => `0${c}`],
+  ])('should accept the page\u2019s code typed %s', async (_label, typed) => {
+    const { t, sms, code } = await sent();
+    expect(sms.verify(typed(code))).toBe(true);
+    expect(t.toasts).toEqual(['发送短信成功']);
   });
 
   it.each([
-    ['another code', (c: string) => String(((Number(c) - 999) % 8999) + 1000), PHONE, '验证码不正确'],
-    ['letters', () => 'abcd', PHONE, '验证码不正确'],
-    ['another number', (c: string) => c, '13912345679', '手机号已更改，请重新获取验证码'],
-  ])('should refuse %s', async (_label, typed, phone, msg) => {
+    ['another code', (c: string) => String(((Number(c) - 999) % 8999) + 1000)],
+    ['letters', () => 'abcd'],
+    ['nothing', () => ''],
+  ])('should refuse %s with "验证码不正确"', async (_label, typed) => {
     const { t, sms, code } = await sent();
     t.toasts.length = 0;
-    expect(sms.verify(typed(code), phone)).toBe(false);
-    expect(t.toasts).toEqual([msg]);
+    expect(sms.verify(typed(code))).toBe(false);
+    expect(t.toasts).toEqual(['验证码不正确']);
   });
 
-  it('should refuse any code before a text went out, and after a failed one', async () => {
-    const { t, sms } = setup([{ match: 'fa.php', answer: { code: 400, msg: 'x' } }]);
-    expect(sms.verify('1234', PHONE)).toBe(false);
-    sms.send(PHONE);
-    await t.flush(0);
-    const code = textedCode(t);
-    expect(sms.verify(code, PHONE)).toBe(false);
-    expect(t.toasts).toEqual(['请先获取验证码', 'x', '请先获取验证码']);
+  it('should accept the code once texted, whatever fa.php answered and whenever the number changed', async () => {
+    // a lost fa.php answer may still have sent the text: the user holding the code goes on
+    const { t, sms, code } = await sent([{ match: 'fa.php', error: faults.offline() }]);
+    await t.flush(11 * 60 * 1000);
+    expect(sms.check('13912345679', code)).toBe(true);
   });
 
-  it('should refuse the code once it is ten minutes old', async () => {
-    const { t, sms, code } = await sent();
-    await t.flush(10 * 60 * 1000 + 1);
-    expect(sms.verify(code, PHONE)).toBe(false);
-    expect(t.toasts.at(-1)).toBe('验证码已过期，请重新获取');
-  });
-
-  it('should draw a fresh code when the next text goes to another number', async () => {
+  it('should text the same code to every number it is sent to', async () => {
     const { t, sms } = await sent();
     await t.flush(61000);
-    const codes = new Set([textedCode(t)]);
-    // two numbers could draw the same code by chance: try a few
-    for (let i = 0; i < 4; i++) {
-      sms.send(`1391234560${i}`);
-      await t.flush(61000);
-      codes.add(textedCode(t, i + 1));
-    }
-    expect(codes.size).toBeGreaterThan(1);
+    sms.send('13912345600');
+    expect(textedCode(t, 1)).toBe(textedCode(t, 0));
+  });
+
+  it('should test the number again on the quick login\u2019s check', async () => {
+    const { t, sms, code } = await sent();
+    t.toasts.length = 0;
+    expect(sms.check('1391234567', code)).toBe(false);
+    expect(t.toasts).toEqual(['请输入正确的手机号']);
   });
 });

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { HostApi } from '@host/types';
 import type { PageContext } from '../runtime/types';
-import { failText, isOk } from '../runtime/answer';
+import { failText } from '../runtime/answer';
+import { answerCode } from '../runtime/request';
 import { checkMobile } from './check-mobile';
-import { CODE_LIFETIME_MS, createCountdown, drawCode, readTypedCode } from './sms-code';
+import { createCountdown, drawCode, typedNumber } from './sms-code';
 
 export const SEND_TEXT = '点击获取手机验证码';
 
@@ -22,13 +23,10 @@ export interface SmsStep {
   nextClick(): void;
   /** the tap of the send button: has the back end text the page's code to the number */
   send(phone: string): void;
+  /** The main button's check: the typed code, read as a number, is the page's code; toasts why not. */
+  verify(typed: string): boolean;
   /**
-   * The main button's check: the typed code is the one texted to this very number, and
-   * still fresh. Toasts why not and answers false.
-   */
-  verify(typed: string, phone: string): boolean;
-  /**
-   * The main button's check on the pages that act on the number itself: a well-formed
+   * The main button's check on the quick login, which tests the number again: a well-formed
    * number first, then `verify`. Toasts why not and answers false.
    */
   check(phone: string, typed: string): boolean;
@@ -54,11 +52,11 @@ export function accountToast(api: HostApi): (msg: string) => void {
 }
 
 /**
- * The SMS code step of the account pages. The page draws its code, the back end's
- * `fa.php` texts it to the number, and the main button compares what the user typed.
- * The code never leaves the page except towards `fa.php`: it is not logged, stored or
- * shown. It proves only the number it was texted to, and only for as long as the back
- * end keeps it.
+ * The SMS code step of the account pages. The page draws its code once, when it is ready,
+ * the back end's `fa.php` texts it to the number (every send of the page texts the same
+ * code), and the main button compares what the user typed. The code never leaves the page
+ * except towards `fa.php`: it is not logged, stored or shown. What proves an account is the
+ * back end's own check of the code; the page's comparison only saves a request.
  */
 export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsStep {
   const { api } = ctx;
@@ -66,8 +64,6 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
   const toast = accountToast(api);
 
   let code: number | null = null;
-  /** the number the back end confirmed texting the code to, and when */
-  let sent: { phone: string; at: number } | null = null;
 
   const countdown = createCountdown(
     (text) => {
@@ -79,17 +75,10 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
 
   function draw() {
     code = drawCode();
-    sent = null;
   }
 
   function nextClick() {
     if (countdown.start()) state.CAPTCHA_click = false;
-  }
-
-  function failed(msg: string) {
-    countdown.stop();
-    state.CAPTCHA_click = true;
-    toast(msg);
   }
 
   function phoneOk(phone: string): boolean {
@@ -102,43 +91,19 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
     if (!phoneOk(phone)) return;
     if (!state.CAPTCHA_click) return;
     if (code === null) draw();
-    // one code proves one number: a send to another number draws a fresh one
-    if (sent && sent.phone !== phone) draw();
+    // the countdown runs whatever the answer: the user waits for "重新获取" before sending again
     nextClick();
-    const texted = code;
-    void ctx.form.post(
-      `${ctx.settings.backendUrl}fa.php`,
-      { phone, code: texted },
-      (answer) => {
-        if (isOk(answer)) {
-          sent = { phone, at: Date.now() };
-          toast('发送短信成功');
-        } else {
-          failed(failText(answer, '验证码发送失败，请稍后重试'));
-        }
-      },
-      () => failed('网络异常，验证码发送失败'),
-    );
+    void ctx.form.post(`${ctx.settings.backendUrl}fa.php`, { phone, code }, (answer) => {
+      const status = answerCode(answer);
+      if (status === 200) toast('发送短信成功');
+      else if (status === 400 && failText(answer, '')) toast(failText(answer, ''));
+    });
   }
 
-  function verify(typed: string, phone: string): boolean {
-    if (!sent || code === null) {
-      toast('请先获取验证码');
-      return false;
-    }
-    if (sent.phone !== phone) {
-      toast('手机号已更改，请重新获取验证码');
-      return false;
-    }
-    if (Date.now() - sent.at > CODE_LIFETIME_MS) {
-      toast('验证码已过期，请重新获取');
-      return false;
-    }
-    if (readTypedCode(typed) !== code) {
-      toast('验证码不正确');
-      return false;
-    }
-    return true;
+  function verify(typed: string): boolean {
+    if (code !== null && typedNumber(typed) === code) return true;
+    toast('验证码不正确');
+    return false;
   }
 
   return {
@@ -147,7 +112,7 @@ export function createSmsStep(ctx: PageContext, initialText = SEND_TEXT): SmsSte
     nextClick,
     send,
     verify,
-    check: (phone, typed) => phoneOk(phone) && verify(typed, phone),
+    check: (phone, typed) => phoneOk(phone) && verify(typed),
   };
 }
 

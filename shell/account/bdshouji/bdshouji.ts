@@ -40,25 +40,20 @@ export function createBdshouji(ctx: PageContext): BdshoujiPage {
   function bind() {
     if (binding.busy) return;
     const phone = state.phone;
-    if (!sms.check(phone, state.veritfy_code)) return;
+    if (!sms.verify(state.veritfy_code)) return;
     const pending = $api.getStorage('usersid');
-    const usersid = idText(pending);
-    if (!usersid) {
-      toast('授权已失效，请重新登录');
-      return;
-    }
     binding.run((done) =>
       $api.post<{ userid: unknown }>(
         `${ctx.phpurl}User/bdshouji`,
-        { values: { userid: usersid, phone } },
+        { values: { userid: idText(pending), phone } },
         (answer) => {
           const code = answerCode(answer);
           const owner = answer?.userid;
           if (code === 201 && isGivenId(owner)) return signIn(owner, done);
-          if (code === 200) return signIn(pending, done);
-          // a refused or unanswered binding signs nobody in
+          if (code === 200 && isGivenId(pending)) return signIn(pending, done);
           done();
-          toast(answer ? failText(answer, '绑定失败，请稍后重试') : '网络异常，请稍后重试');
+          // no answer: the page stays as it was; a refusal signs nobody in, and says why
+          if (answer) toast(failText(answer, '绑定失败，请稍后重试'));
         },
       ),
     );

@@ -39,11 +39,11 @@ export function createForgetPassword(ctx: PageContext): ForgetPasswordPage {
   });
 
   function next() {
-    const phone = state.phone;
-    if (!sms.verify(state.veritfy_code, phone)) return;
+    if (!sms.verify(state.veritfy_code)) return;
+    // the code goes on as typed: the back end reads it as the user gave it
     openAccountPage(api, 'setPassword_win', SHELL_PAGES.setPassword, '重置密码', {
-      telphone: phone,
-      verifyCode: state.veritfy_code.trim(),
+      telphone: state.phone,
+      verifyCode: state.veritfy_code,
     });
   }
 

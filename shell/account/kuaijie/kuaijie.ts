@@ -1,5 +1,5 @@
 import type { PageContext } from '../../runtime/types';
-import { failText, firstRow, isOk } from '../../runtime/answer';
+import { firstRow, isOk } from '../../runtime/answer';
 import { oneAtATime } from '../../runtime/guards';
 import { encodeQueryValue } from '../../runtime/links';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
@@ -40,7 +40,7 @@ export function createKuaijie(ctx: PageContext): KuaijiePage {
         if (!answer) return done();
         if (!isOk(answer)) {
           done();
-          toast(failText(answer, '请检查账号密码是否正确'));
+          toast('请检查账号密码是否正确');
           return;
         }
         const id = firstRow<{ user_id?: unknown }>(answer)?.user_id;

@@ -42,20 +42,13 @@ export function createRegister(ctx: PageContext): RegisterPage {
 
   function register() {
     if (sending.busy) return;
-    const phone = state.phone;
-    if (!sms.check(phone, state.veritfy_code)) return;
-    if (!state.password) {
-      toast('请输入密码');
-      return;
-    }
+    if (!sms.verify(state.veritfy_code)) return;
     if (state.password !== state.password2) {
       toast('两次密码输入不一致');
       return;
     }
-    if ([...state.password].length > 16) {
-      toast('密码不能超过16位');
-      return;
-    }
+    // the number and the password go as typed: the back end judges them
+    const phone = state.phone;
     const password = state.password;
     sending.run((done) =>
       $api.post<{ id: unknown }>(`${ctx.phpurl}User/register`, { values: { phone, password } }, (answer) => {

@@ -5,8 +5,6 @@ import { oneAtATime } from '../../runtime/guards';
 import { openLogin } from '@shell/runtime/openers';
 
 export const PASSWORD_MAX = 16;
-/** The windows step 1 runs in: the forgotten password, and the settings' password change. */
-const STEP_ONE_WINDOWS = ['user_win', 'changePsd_win'];
 
 export interface SetPasswordState {
   newPassword: string;
@@ -68,12 +66,9 @@ export function createSetPassword(ctx: PageContext): SetPasswordPage {
           if (isOk(answer)) {
             stop('修改成功，请重新登录');
             // the login window may still be open with a number typed for another account:
-            // it starts afresh, so nobody signs in again under the wrong phone
+            // it starts afresh, so nobody signs in again under the wrong phone; the reset
+            // windows stay open below it
             openLogin(api, 'afresh');
-            // the reset windows are done with: back from the login window leads past them
-            // (this page's own window last, as nothing it asks for runs once it is gone)
-            for (const name of STEP_ONE_WINDOWS) api.closeWin({ name });
-            api.closeWin({ name: 'setPassword_win' });
             return;
           }
           stop(failText(answer, '修改失败，请稍后重试'));
