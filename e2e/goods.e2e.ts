@@ -214,6 +214,23 @@ describe('goods detail journey', () => {
       await detail.locator('.comments-head').click();
       const list = await app.framePath('widget/html/frame0/ping_lun_lie_biao');
       await list.locator('.comment').first().waitFor({ timeout: 10000 });
+      // the comment pictures are squares of (window width − 30) × 0.333, up to three on a row
+      const pictures = await list.locator('.comment-pictures').evaluateAll((rows) =>
+        rows.map((row) => {
+          const boxes = [...row.querySelectorAll('img')].map((img) => img.getBoundingClientRect());
+          return {
+            sides: boxes.map((b) => Math.round(b.width * 10) / 10),
+            firstRow: boxes.filter((b) => Math.abs(b.top - boxes[0].top) < 1).length,
+            count: boxes.length,
+            side: Math.round((window.innerWidth - 30) * 0.333 * 10) / 10,
+          };
+        }),
+      );
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const p of pictures) {
+        expect(new Set(p.sides)).toEqual(new Set([p.side]));
+        expect(p.firstRow).toBe(Math.min(3, p.count));
+      }
       await app.shot('comments');
       await app.host.pressBack();
 

@@ -73,6 +73,33 @@ describe('search screen', () => {
     expect(t.requestsTo('deleteSearchHistory')).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal', { answer: { code: 0, msg: '删除失败' } }],
+    ['no answer', { error: faults.offline() }],
+  ])('should show nothing and keep the history after %s to the delete', async (_label, route) => {
+    const { t, c } = screen([{ match: 'search/deleteSearchHistory', ...route }]);
+    t.ready();
+    await t.idle();
+    c.closeHistoryList();
+    await t.idle();
+    expect([t.toasts, c.state.historyList.map((h) => h.keyword)]).toEqual([[], ['根管锉']]);
+  });
+
+  it('should search the box again on a sort cell and switch the columns on the layout icon', async () => {
+    const { t, c } = screen();
+    t.ready();
+    await t.idle();
+    c.state.word = '树脂';
+    c.sortTap(3);
+    c.sortTap(3);
+    c.sortTap(4);
+    expect([c.state.sort, c.state.yilie]).toEqual([5, true]);
+    expect(t.windows.map((w) => w.pageParam)).toEqual([
+      { keyword: '树脂', form: 'sou_suo' },
+      { keyword: '树脂', form: 'sou_suo' },
+    ]);
+  });
+
   it('should ask the suggested goods from page 1 and not skip a page that failed', async () => {
     const { t, c } = screen([
       {

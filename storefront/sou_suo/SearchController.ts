@@ -1,10 +1,12 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { TOKEN_OK, failText, isOk, rows, storedId, type Answer } from '@shell/runtime/answer';
+import { TOKEN_OK, isOk, rows, storedId, type Answer } from '@shell/runtime/answer';
 import { latest, oneAtATime } from '@shell/runtime/guards';
 import { openPage } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 import type { KeywordEntry } from '../shared/keywords';
+import { formatYuan } from '@shell/runtime/money';
+import { createSortBar } from '../shared/sortBar';
 
 function keywordsOf(answer: unknown): KeywordEntry[] | null {
   if (!Array.isArray(answer)) return null;
@@ -61,17 +63,13 @@ export function createSearchController(ctx: PageContext) {
         { keyword: '', token: storedId($api, 'userid') },
         (ret) => {
           done();
+          // a refusal is not shown as a success; a failed delete shows nothing
           if (isOk(ret, TOKEN_OK)) {
             state.historyList = [];
             $api.t('删除成功！');
-          } else {
-            $api.t(failText(ret, '删除失败，请稍后再试'));
           }
         },
-        () => {
-          done();
-          $api.t('网络不给力，删除失败');
-        },
+        () => done(),
       );
     });
   }
@@ -109,6 +107,26 @@ export function createSearchController(ctx: PageContext) {
     $api.post(`${ctx.phpurl}Goods/ReCi`, { values: { name: state.word } }, (ret) => {
       if (ticket.current() && isOk(ret)) showRelated(rows(ret));
     });
+  }
+
+  const sortBar = createSortBar();
+
+  /**
+   * The results area's sort bar (the screen never shows that area): the layout icon switches
+   * the lists between two columns and one; every other cell sets the sort code and searches
+   * the box's text again.
+   */
+  function sortTap(cell: number) {
+    if (cell === 4) {
+      state.yilie = !state.yilie;
+      return;
+    }
+    state.sort = sortBar.tap(cell);
+    seek();
+  }
+
+  function imageUrl(path: unknown): string {
+    return path ? `${ctx.Imageurl}${String(path)}` : '';
   }
 
   function openGoods(goodId: string | number) {
@@ -154,7 +172,20 @@ export function createSearchController(ctx: PageContext) {
     );
   });
 
-  return { state, seek, closeHistoryList, getRC, openGoods, fitHeader, back, loadMore };
+  return {
+    state,
+    sortBar: sortBar.bar,
+    seek,
+    closeHistoryList,
+    getRC,
+    sortTap,
+    imageUrl,
+    yuan: formatYuan,
+    openGoods,
+    fitHeader,
+    back,
+    loadMore,
+  };
 }
 
 export type SearchController = ReturnType<typeof createSearchController>;

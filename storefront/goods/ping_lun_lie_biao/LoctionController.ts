@@ -53,7 +53,7 @@ export function LoctionController(ctx: PageContext) {
       state.empty = true;
       $api.noDate();
     }
-    state.side = Math.floor((api.winWidth - 30) * 0.333);
+    state.side = (api.winWidth - 30) * 0.333;
   }
 
   ctx.EventT.on('apiready', () => {

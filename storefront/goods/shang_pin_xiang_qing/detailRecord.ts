@@ -187,7 +187,7 @@ export function createDetailRecord(ctx: PageContext, rules: RecordRules) {
         const replies = rows<any>(ret);
         if (replies.length === 0) return;
         state.preview.push(...replies.slice(0, 2).map((r) => toReplyView(r, 0)));
-        state.pictureSide = Math.floor((api.winWidth - 30) * 0.333);
+        state.pictureSide = (api.winWidth - 30) * 0.333;
       },
       'json',
     );
