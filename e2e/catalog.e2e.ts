@@ -224,6 +224,21 @@ describe('Discover tab', () => {
       await discover.locator('.row').nth(1).waitFor();
       // the icons fade in as they load
       await discover.locator('.row .icon.shown').first().waitFor();
+      // the scan row's packaged icon, and the links' icons from the back end's folder quarlow/
+      const icons = await discover
+        .locator('.row .icon')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => [(img as HTMLImageElement).src, (img as HTMLImageElement).naturalWidth]),
+        );
+      expect(icons[0][0]).toBe(`${app.baseUrl}/widget/image/saomiao.png`);
+      for (const [src] of icons.slice(1)) expect(String(src)).toContain(`${app.baseUrl}/backend/quarlow/`);
+      await expect
+        .poll(() =>
+          discover
+            .locator('.row .icon')
+            .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
       await app.page.waitForTimeout(400);
       await app.shot('discover');
 

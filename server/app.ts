@@ -242,7 +242,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     // the raw path, so that percent-escapes are decoded exactly once, by the key reader
     const url: string = req.raw.url ?? '';
     const rest = url.slice(url.indexOf('/backend/') + '/backend/'.length).split('?')[0];
-    if (/^uploads\//i.test(rest)) {
+    // seeded pictures: the uploads, and the Discover tab's icons in the folder quarlow/
+    if (/^(uploads|quarlow)\//i.test(rest)) {
       const p = rest;
       const own = /^uploads\/u\/([^/]+)$/i.exec(p);
       if (own) {

@@ -12,6 +12,11 @@ describe('Discover tab', () => {
     ['https://x.example/p', 7, 'https://x.example/p?uid=7'],
     ['https://x.example/p?from=app', 7, 'https://x.example/p?from=app&uid=7'],
     ['https://x.example/p?from=app#top', 0, 'https://x.example/p?from=app&uid=0#top'],
+    // the rest of the address stays as given: no re-encoding, no "/" after a bare host, an earlier uid kept
+    ['https://x.example/p?q=a b&k=%E4%B8%AD', 7, 'https://x.example/p?q=a b&k=%E4%B8%AD&uid=7'],
+    ['https://x.example', 7, 'https://x.example?uid=7'],
+    ['https://x.example/p?uid=3', 7, 'https://x.example/p?uid=3&uid=7'],
+    ['https://x.example/#/a?b', 7, 'https://x.example/?uid=7#/a?b'],
   ])('should add the user id to %s as a query value of its own', (url, uid, expected) => {
     expect(linkWithUid(url, uid)).toBe(expected);
   });

@@ -20,20 +20,15 @@ function currentUid(ctx: PageContext): string | number {
 }
 
 /**
- * Adds `uid` to a link's address as a query value of its own, before any fragment,
- * whether or not the address already has a query.
+ * Adds `uid` to a link's address as a query value of its own: "&uid=" when the address
+ * already has a query, else "?uid=", put before any fragment. The rest of the address stays
+ * exactly as the back end gave it (no re-encoding, no added "/", an earlier `uid` kept).
  */
 export function linkWithUid(url: string, uid: string | number): string {
-  try {
-    const parsed = new URL(url);
-    parsed.searchParams.set('uid', String(uid));
-    return parsed.toString();
-  } catch {
-    const hash = url.indexOf('#');
-    const head = hash < 0 ? url : url.slice(0, hash);
-    const tail = hash < 0 ? '' : url.slice(hash);
-    return `${head}${head.includes('?') ? '&' : '?'}uid=${encodeURIComponent(String(uid))}${tail}`;
-  }
+  const hash = url.indexOf('#');
+  const head = hash < 0 ? url : url.slice(0, hash);
+  const tail = hash < 0 ? '' : url.slice(hash);
+  return `${head}${head.includes('?') ? '&' : '?'}uid=${encodeURIComponent(String(uid))}${tail}`;
 }
 
 /** The Discover tab: a scan row and the back end's list of web links. */
@@ -42,14 +37,11 @@ export function createDataCtrl(ctx: PageContext) {
   const state = reactive({ list: [] as DiscoverLink[] });
   const loads = latest();
 
-  /** the icon's address under the back end's icon folder; nothing for a path that would leave it */
+  /** the icon's address in the back-end host's folder `quarlow/`; nothing for a path that would leave it */
   function iconUrl(images: string): string {
     if (!images) return '';
     try {
-      const base = new URL(
-        String(ctx.settings.discoverIconBase || 'Uploads/quarlow/'),
-        ctx.settings.backendUrl,
-      );
+      const base = new URL(String(ctx.settings.discoverIconBase || 'quarlow/'), ctx.settings.backendUrl);
       const url = new URL(String(images).replace(/^\/+/, ''), base).toString();
       return isWebUrl(url) ? url : '';
     } catch {

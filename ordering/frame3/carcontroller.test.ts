@@ -163,11 +163,11 @@ describe('cart', () => {
     expect(c.state.label).toBe('删除');
     t.fire('gou_wu_che_bian_ji', { wan_cheng: true });
     await t.flush();
-    expect(c.state.label).toBe('去结算');
+    expect(c.state.label).toBe('去提交');
     // another window's header leaves this cart alone
     t.fire('gou_wu_che_bian_ji', { wan_cheng: false, winName: 'frame3 ' });
     await t.flush();
-    expect(c.state.label).toBe('去结算');
+    expect(c.state.label).toBe('去提交');
     t.fire('gou_wu_che_bian_ji', { wan_cheng: false, winName: t.api.winName });
     await t.flush();
     expect(c.state.label).toBe('删除');

@@ -175,7 +175,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
 
   function setEditing(editing: boolean) {
     state.editing = editing;
-    state.label = editing ? '删除' : variant === 'current' ? '去结算' : '去提交';
+    state.label = editing ? '删除' : '去提交';
   }
 
   /** `bianji` only labels the checkout button: `type` 1 "删除", anything else "去结算" */

@@ -119,7 +119,7 @@ export function loadSettings(
     alipaySignScript: 'alipay/sign.php',
     smsServiceId: 'vorelle-sms',
     // the Discover tab's link icons: a folder of the back-end host
-    discoverIconBase: '/backend/Uploads/quarlow/',
+    discoverIconBase: '/backend/quarlow/',
     // the record service (table store, module and colour services) and the two identities on it
     recordServiceUrl: '/recordservice/',
     moduleAppId: 'parvexloader',

@@ -57,7 +57,7 @@ describe('catalogue endpoints', () => {
     const links = await post('index/machine', { uid: 0, page: 0 });
     expect(links.data.length).toBeGreaterThan(0);
     for (const link of links.data) {
-      const icon = await app.inject({ method: 'GET', url: `/backend/Uploads/quarlow/${link.images}` });
+      const icon = await app.inject({ method: 'GET', url: `/backend/quarlow/${link.images}` });
       expect(icon.statusCode).toBe(200);
     }
   });

@@ -38,7 +38,7 @@ export function seedDiscover(db: Db) {
   DISCOVER_LINKS.forEach(([n, u, img], i) => link.run(n, u, img, DISCOVER_LINKS.length - i));
   DISCOVER_LINKS.forEach(([n, , img], i) =>
     // the tab loads its icons from the back end's icon folder
-    addPicture(db, `Uploads/quarlow/${img}`, 'category', n.slice(0, 2), { hue: (i * 67 + 20) % 360 }),
+    addPicture(db, `quarlow/${img}`, 'category', n.slice(0, 2), { hue: (i * 67 + 20) % 360 }),
   );
 }
 
