@@ -35,6 +35,15 @@ describe('member centre', () => {
       await expect.poll(() => app.windowNames(), { timeout: 10000 }).toContain('root1');
 
       const shell = await app.pageIn('root1', 'widget/index');
+      // the cart tab shows the first user's rows
+      const cartNames = async (userid: number) =>
+        ((await app.backend('Car/getUserCar', { userid })).result ?? []).map((r: { name: string }) => r.name);
+      await shell.locator('#footer .tab', { hasText: '购物车' }).click();
+      const cart = () => app.pageIn('root1', 'widget/html/frame3');
+      const firstCart = await cartNames(BUYER);
+      await expect
+        .poll(async () => (await cart()).locator('.car-list .name').allInnerTexts(), { timeout: 8000 })
+        .toEqual(firstCart);
       await shell.locator('#footer .tab', { hasText: '我的' }).click();
       const member = await app.pageIn('root1', 'widget/html/frame4');
       await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('林晓医生');
@@ -142,6 +151,15 @@ describe('member centre', () => {
       await shell.locator('#footer .tab', { hasText: '首页' }).click();
       await shell.locator('#footer .tab', { hasText: '我的' }).click();
       await expect.poll(() => member.locator('.name').innerText(), { timeout: 8000 }).toBe('康贝牙科旗舰店');
+      // the cart tab, brought back, shows the second user's rows and not the first user's
+      const secondId = Number(await app.page.evaluate(() => localStorage.getItem('userid')));
+      const secondCart = await cartNames(secondId);
+      expect(secondCart).not.toEqual(firstCart);
+      await shell.locator('#footer .tab', { hasText: '购物车' }).click();
+      await expect
+        .poll(async () => (await cart()).locator('.car-list .name').allInnerTexts(), { timeout: 8000 })
+        .toEqual(secondCart);
+      await app.shot('second-user-cart');
       expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(
         '13800000002',
       );

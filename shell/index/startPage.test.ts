@@ -207,6 +207,18 @@ describe('switching tabs', () => {
     expect(shell.state.active).toBe(index);
   });
 
+  it('should draw the cart afresh once another user has signed in, and not for the same user', async () => {
+    const { t, shell } = await started({ storage: { userid: 7 } });
+    shell.switchframe('forth_frame', 3);
+    shell.switchframe('first_frame', 0);
+    shell.switchframe('forth_frame', 3);
+    t.store.set('userid', JSON.stringify(8));
+    shell.switchframe('first_frame', 0);
+    shell.switchframe('forth_frame', 3);
+    shell.switchframe('forth_frame', 3);
+    expect(opened(t, 'frame3').map((f) => f.reload)).toEqual([false, false, true, false]);
+  });
+
   it('should use the 20-pixel status bar of iOS in the tab geometry', async () => {
     const { t, shell } = await started({ systemType: 'ios', storage: { userid: 7 } });
     shell.switchframe('five_frame', 4);

@@ -81,6 +81,8 @@ export function createStartPage(ctx: PageContext) {
   let groupOpened = false;
   /** a tab chosen before the start-up had measured the headers */
   let pendingSwitch: TabType | undefined;
+  /** the signed-in user each tab frame was last shown for */
+  const shownFor = new Map<TabFrame, string>();
 
   // The seed goes in before the first theme is applied: applied first, an empty key reads
   // as the first theme, and a first run showed the shell in that colour until start-up.
@@ -176,7 +178,14 @@ export function createStartPage(ctx: PageContext) {
   function show(index: number) {
     randomSwitchBtn(TAB_TYPES[index], index);
     hideAllFrame();
-    openframeinstance(TAB_FRAMES[index], undefined, false, false);
+    const frame = TAB_FRAMES[index];
+    // a tab frame is only hidden and shown, and each shell window keeps its own: the cart
+    // drawn for the user signed in before a logout is drawn afresh for the user signed in now
+    // (the home reloads on indexs and the member centre follows the stored user itself)
+    const user = storedId($api, 'userid');
+    const stale = frame === 'frame3' && shownFor.has(frame) && shownFor.get(frame) !== user;
+    shownFor.set(frame, user);
+    openframeinstance(frame, undefined, false, stale);
   }
 
   function switchframe(type: string, _index?: number) {
