@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { encodePng } from '../server/core/png';
 
 const out = path.resolve(import.meta.dirname, '..', 'widget', 'res', 'img');
 
@@ -112,52 +112,11 @@ const waves = (animated: boolean) =>
     .join('') +
   `</svg>\n`;
 
-/** PNG bytes of an RGBA picture drawn by `paint(x, y)` */
-function png(
-  width: number,
-  height: number,
-  paint: (x: number, y: number) => [number, number, number, number],
-): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) raw.set(paint(x, y), y * (width * 4 + 1) + 1 + x * 4);
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** the empty-list picture: a grey open tray */
 function emptyTray(): Buffer {
   const grey: [number, number, number, number] = [200, 204, 210, 255];
   const none: [number, number, number, number] = [0, 0, 0, 0];
-  return png(120, 120, (x, y) => {
+  return encodePng(120, 120, (x, y) => {
     const onTray = y >= 60 && y <= 96 && x >= 16 && x <= 104 && (y >= 93 || x <= 19 || x >= 101);
     const onLip = y >= 60 && y <= 63 && ((x >= 16 && x <= 42) || (x >= 78 && x <= 104));
     const onDip = y >= 60 && y <= 74 && (x === 42 || x === 43 || x === 77 || x === 78);

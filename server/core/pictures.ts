@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
-import { deflateSync } from 'node:zlib';
 import type Database from 'better-sqlite3';
 import { pictureFontFiles } from './fonts';
+import { encodePng } from './png';
 import type { Db } from './types';
 
 /**
@@ -255,31 +255,6 @@ ${sub ? `<text x="50" y="${h / 2 + 44}" font-size="26" fill="#fff" opacity=".92"
 
 // ---- a real PNG for the logo (share thumbnails want a raster picture) ----
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 function inTooth(x: number, y: number): boolean {
   // crown: two lobes and a body; roots: two tapered legs (unit square coordinates)
   const lobe = (cx: number) => (x - cx) ** 2 + (y - 0.36) ** 2 < 0.028;
@@ -291,37 +266,16 @@ function inTooth(x: number, y: number): boolean {
 let logoPng: Buffer | null = null;
 export function renderLogoPng(size = 120): Buffer {
   if (logoPng) return logoPng;
-  const raw = Buffer.alloc((size * 4 + 1) * size);
   const r = size * 0.2;
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      // rounded square
-      const dx = Math.max(r - x, 0, x - (size - 1 - r));
-      const dy = Math.max(r - y, 0, y - (size - 1 - r));
-      const inside = dx * dx + dy * dy <= r * r;
-      if (!inside) continue;
-      const t = (x + y) / (2 * size);
-      let rgb = [Math.round(20 + 20 * t), Math.round(160 - 50 * t), Math.round(170 + 40 * t)];
-      if (inTooth(x / size, y / size)) rgb = [255, 255, 255];
-      raw[o] = rgb[0];
-      raw[o + 1] = rgb[1];
-      raw[o + 2] = rgb[2];
-      raw[o + 3] = 255;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  logoPng = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  logoPng = encodePng(size, size, (x, y) => {
+    // rounded square
+    const dx = Math.max(r - x, 0, x - (size - 1 - r));
+    const dy = Math.max(r - y, 0, y - (size - 1 - r));
+    if (dx * dx + dy * dy > r * r) return [0, 0, 0, 0];
+    if (inTooth(x / size, y / size)) return [255, 255, 255, 255];
+    const t = (x + y) / (2 * size);
+    return [Math.round(20 + 20 * t), Math.round(160 - 50 * t), Math.round(170 + 40 * t), 255];
+  });
   return logoPng;
 }
 
