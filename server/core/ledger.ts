@@ -1,4 +1,5 @@
 import type { Db } from './types';
+import { nowText as now } from './time';
 
 /**
  * Every change of a user's balance goes through `changeBalance`: it moves `users.balance_fen`
@@ -32,12 +33,6 @@ export interface LedgerRow {
   reason: string;
   order_id: number;
   addtime: string;
-}
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /**

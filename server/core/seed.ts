@@ -10,6 +10,7 @@ import {
   goodsContent,
 } from './seed-text';
 import type { Db } from './types';
+import { formatTime, nowText } from './time';
 
 /** ids every module may rely on */
 export const GUEST_ID = 1;
@@ -19,14 +20,6 @@ export const SELLER_ID = 3;
 export const SELLER_BRAND_ID = 2;
 export const DEMO_PASSWORD = 'demo1234';
 
-/** "YYYY-MM-DD HH:MM:SS" in local time */
-export function formatTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-export function nowText(): string {
-  return formatTime(new Date());
-}
 function daysFromNow(days: number, hour = 10, minute = 0): string {
   const d = new Date();
   d.setDate(d.getDate() + days);

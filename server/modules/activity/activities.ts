@@ -1,6 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { addPicture } from '../../core/pictures';
 import { fail, int, ok, page, text, userOf } from '../../core/envelope';
+import { formatTime } from '../../core/time';
 
 /** Rows of one page of the activity lists and of the sign-up lists. */
 export const ACTIVITY_PAGE_SIZE = 10;
@@ -52,9 +53,7 @@ interface ActivityRow {
 
 /** "2027-01-01 09:00" in the stand-in's clock, for comparing with `endtime` */
 function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return formatTime(new Date()).slice(0, 16);
 }
 
 /** an activity is over once its end time has passed */

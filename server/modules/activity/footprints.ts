@@ -1,6 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, ok } from '../../core/envelope';
 import { BUYER_ID } from '../../core/seed';
+import { utcNowText as now } from '../../core/time';
 
 /**
  * Footprints: the activities a user looked at, one row per activity with the newest view on
@@ -16,10 +17,6 @@ CREATE TABLE IF NOT EXISTS activity_browse (
   UNIQUE (user_id, activity_id)
 );
 `;
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export function recordFootprint(db: Db, userId: number, activityId: number): void {
   if (userId <= 0 || activityId <= 0) return;

@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
-import { nowText } from '../orders/orders';
+import { nowText } from '../../core/time';
 
 interface AddressRow {
   id: number;

@@ -2,6 +2,7 @@ import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, num, ok, text } from '../../core/envelope';
 import { addPicture } from '../../core/pictures';
 import { BUYER_ID, GUEST_ID, SELLER_ID } from '../../core/seed';
+import { utcNowText as now } from '../../core/time';
 
 /**
  * Circles (groups of users with posts), their members, the topics talked about in them, the
@@ -44,10 +45,6 @@ CREATE TABLE IF NOT EXISTS circle_places (
 
 export const REPAIR_CIRCLE = 1;
 export const ORTHO_CIRCLE = 2;
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export function seedCircles(db: Db) {
   const circles: Array<[number, string, number[]]> = [

@@ -1,7 +1,8 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, page, text } from '../../core/envelope';
 import { addPicture } from '../../core/pictures';
-import { formatTime, GUEST_ID, SELLER_ID } from '../../core/seed';
+import { GUEST_ID, SELLER_ID } from '../../core/seed';
+import { formatTime } from '../../core/time';
 
 /** Likes of posts and of replies, and the replies themselves (a reply may answer another reply). */
 export const POSTS_SCHEMA = `

@@ -1,5 +1,6 @@
 import type { ActionRequest } from '../../core/types';
 import { fail, int, num, ok, text } from '../../core/envelope';
+import { utcNowText as now } from '../../core/time';
 
 /** Community posts: text, pictures, the place it was written and the users it mentions. */
 export const TALKS_SCHEMA = `
@@ -22,10 +23,6 @@ CREATE INDEX IF NOT EXISTS circle_talks_user ON circle_talks(user_id, circletalk
 
 const GUEST_ID = 1;
 const MAX_PICTURES = 9;
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const userExists = (req: ActionRequest, id: number) =>
   !!req.db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(id);

@@ -2,7 +2,7 @@ import type { ActionRequest } from '../../core/types';
 import { int, ok } from '../../core/envelope';
 import { toFen, yuan } from '../../core/money';
 import { couponState, GOODS_OF_USER_COUPON, LOWERS_GOODS, stateCondition } from '../../core/coupons';
-import { nowText } from '../orders/orders';
+import { nowText } from '../../core/time';
 
 interface UserCouponRow {
   id: number;

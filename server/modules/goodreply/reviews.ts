@@ -1,6 +1,6 @@
 import type { ActionRequest, Db, UploadedFile } from '../../core/types';
 import { fail, int, ok } from '../../core/envelope';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 
 /** Which order line a comment reviews: a line is reviewed once. */
 export const REVIEW_SCHEMA = `

@@ -1,7 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, ok, page, text, userOf } from '../../core/envelope';
 import { yuan } from '../../core/money';
-import { historyTime as now } from '../search/history';
+import { utcNowText as now } from '../../core/time';
 
 /**
  * Browsing the catalogue: the goods lists with sort and filter, guess-you-like and related

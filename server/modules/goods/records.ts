@@ -6,11 +6,7 @@ import { yuanText } from '../../core/money';
 /** The shared guest account (also the platform's own publisher and customer service). */
 export const GUEST_ID = 1;
 
-export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+export { nowText as now } from '../../core/time';
 
 export interface GoodsRow {
   good_id: number;

@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int, text, tokenOk } from '../../core/envelope';
-import { nowText } from '../orders/orders';
+import { nowText } from '../../core/time';
 import { areaPath } from '../order/areas';
 import { tokenUser } from '../m.usercenter/center';
 

@@ -1,7 +1,7 @@
 import type { ActionRequest } from '../../core/types';
 import { int } from '../../core/envelope';
 import { yuan } from '../../core/money';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 import { claimableToday, GOODS_OF_USER_COUPON, stateCondition, type CouponState } from '../../core/coupons';
 
 /** Coupons on a page of the cash-coupon list. */

@@ -2,7 +2,8 @@ import type { ActionRequest, Db } from '../../core/types';
 import { int, tokenFail, tokenOk } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { addPicture } from '../../core/pictures';
-import { BUYER_ID, formatTime, nowText } from '../../core/seed';
+import { BUYER_ID } from '../../core/seed';
+import { formatTime, nowText } from '../../core/time';
 import { claimsToday, DAILY_CLAIMS, OFFER_SHOWN } from '../../core/coupons';
 import { dateOf } from '../m.cashcoupons/cashCoupons';
 

@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { int } from '../../core/envelope';
-import { formatTime } from '../../core/seed';
+import { formatTime } from '../../core/time';
 import { direction, LEDGER_PAGE_SIZE } from '../m.change/ledger';
 
 export const POINTS_SCHEMA = `

@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { page, text } from '../../core/envelope';
-import { nowText } from '../orders/orders';
+import { nowText } from '../../core/time';
 import { tokenUser } from '../m.usercenter/center';
 
 /** Friends on one page of the invitation list. */

@@ -1,6 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { page, text, tokenFail, tokenOk } from '../../core/envelope';
-import { nowText } from '../orders/orders';
+import { nowText } from '../../core/time';
 import { tokenUser } from '../m.usercenter/center';
 import { CHAIN_BUYER } from '../order/seed';
 

@@ -20,6 +20,7 @@ import {
   type MallCoupon,
   type MallPriced,
 } from './mall';
+import { timeDigits } from '../../core/time';
 
 class Refusal extends Error {}
 
@@ -36,9 +37,7 @@ function couponRecord(c: MallCoupon, priced: MallPriced) {
 }
 
 function newNumber(db: Db): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  const stamp = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+  const stamp = timeDigits(new Date());
   for (;;) {
     const n = `M${stamp}${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
     if (!db.prepare('SELECT 1 FROM orders WHERE number = ?').get(n)) return n;

@@ -11,7 +11,8 @@ import { REPEATS_SCHEMA } from '../../core/repeats';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
-import { nowText, orderByNumber, type OrderRow } from '../orders/orders';
+import { orderByNumber, type OrderRow } from '../orders/orders';
+import { nowText } from '../../core/time';
 import { fareFen, splitList, type FareLine } from '../orders/pricing';
 
 export const MALL_SCHEMA = `${REPEATS_SCHEMA}

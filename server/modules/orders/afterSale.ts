@@ -3,6 +3,7 @@ import { fail, int, ok, page, text } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
 import { yuan } from '../../core/money';
 import { dueFen, orderById } from './orders';
+import { nowText as now } from '../../core/time';
 
 /**
  * After-sale applications of the older orders: one record per order line. It gives both the
@@ -39,12 +40,6 @@ export const STATE_TEXT: Record<number, string> = {
 
 /** the card's refund state for a record state (the card has its own numbering) */
 const CARD_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4 };
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 interface LineRow {
   id: number;

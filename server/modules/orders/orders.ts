@@ -6,11 +6,7 @@ import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
 import { earlierCreation, rememberCreation } from '../../core/repeats';
 import { fareFen, priceGoods, splitList, type FareLine } from './pricing';
-
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+import { nowText, timeDigits } from '../../core/time';
 
 export interface OrderRow {
   id: number;
@@ -65,9 +61,7 @@ export function debitBalance(
 }
 
 function newOrderNumber(db: Db): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  const stamp = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+  const stamp = timeDigits(new Date());
   for (;;) {
     const n = stamp + String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     if (!db.prepare('SELECT 1 FROM orders WHERE number = ?').get(n)) return n;

@@ -3,7 +3,7 @@ import { setBalance } from '../../core/ledger';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen } from '../../core/money';
 import { giveUserCoupon } from '../../core/coupons';
-import { nowText } from './orders';
+import { nowText } from '../../core/time';
 
 /** Hooks of the order journeys: a balance, a goods' price, a coupon, and what the back end holds. */
 export function orderingTestRoutes(router: Router) {

@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { toFen, yuan, yuanText } from '../../core/money';
-import { debitBalance, dueFen, nowText, orderByNumber, type OrderRow } from '../orders/orders';
+import { debitBalance, dueFen, orderByNumber, type OrderRow } from '../orders/orders';
+import { nowText } from '../../core/time';
 import { PRIZE, prizeByNumber, type PrizeRow } from '../user/prizes';
 
 /**

@@ -1,5 +1,6 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { text, tokenFail, tokenOk, userOf } from '../../core/envelope';
+import { utcNowText } from '../../core/time';
 
 /** The search screen: the hot words and each user's own history. */
 
@@ -32,9 +33,6 @@ const HOT_WORDS = [
 ];
 
 /** When a search was made, as the history orders it. */
-export function historyTime(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export function seedSearch(db: Db) {
   const hot = db.prepare('INSERT INTO hot_keywords (keyword, sort) VALUES (?, ?)');
@@ -44,7 +42,7 @@ export function seedSearch(db: Db) {
     { user_id: number } | undefined;
   if (buyer) {
     const h = db.prepare('INSERT OR IGNORE INTO search_history (user_id, keyword, addtime) VALUES (?, ?, ?)');
-    for (const w of ['复合树脂', '根管锉', '一次性口罩']) h.run(buyer.user_id, w, historyTime());
+    for (const w of ['复合树脂', '根管锉', '一次性口罩']) h.run(buyer.user_id, w, utcNowText());
   }
 }
 

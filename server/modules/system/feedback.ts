@@ -1,6 +1,6 @@
 import { fail, int, ok } from '../../core/envelope';
 import type { ActionRequest, Router } from '../../core/types';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 
 export const FEEDBACK_SCHEMA = `
 CREATE TABLE IF NOT EXISTS feedback (

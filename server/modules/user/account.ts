@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from '../../core/passwords';
 import type { ActionRequest, Db, Router, ServerContext } from '../../core/types';
 import { drawCode, FOUR_DIGITS, MOBILE, SmsStore } from './sms';
 import { isPicture, pictureField } from './shop';
+import { utcNowText as now } from '../../core/time';
 
 interface UserRow {
   user_id: number;
@@ -37,8 +38,6 @@ const byPhone = (db: Db, phone: string) =>
   db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 const byId = (db: Db, id: number) =>
   db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** A coordinate as the phone reports it: a decimal number within the range given. */
 function coordinate(value: unknown, limit: number): string | null {

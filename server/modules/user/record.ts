@@ -2,7 +2,7 @@ import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { usableCount } from '../../core/coupons';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 import { shopContact } from './shop';
 
 type Row = Record<string, any>;

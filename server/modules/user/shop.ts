@@ -1,6 +1,6 @@
 import { fail, int, ok, text } from '../../core/envelope';
 import type { ActionRequest, Db, UploadedFile } from '../../core/types';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 
 /** The shop's own contact fields, beside the core `brands` row the storefront reads. */
 export const SHOP_SCHEMA = `

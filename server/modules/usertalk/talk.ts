@@ -6,7 +6,7 @@
  */
 import type { ActionRequest, Db, ServerContext, UploadedFile } from '../../core/types';
 import { fail, int, isBlankText, ok, text } from '../../core/envelope';
-import { formatTime } from '../../core/seed';
+import { formatTime } from '../../core/time';
 import { messageTopic } from '../message/newMsg';
 
 /** how long a poll waits for something to happen */

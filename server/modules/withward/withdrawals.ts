@@ -1,7 +1,7 @@
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
 import { changeBalance } from '../../core/ledger';
-import { nowText } from '../../core/seed';
+import { nowText } from '../../core/time';
 
 export const WITHDRAWAL_SCHEMA = `
 -- a withdrawal application: the amount leaves the balance when it is made (pending), and
