@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { toFen } from '@shell/runtime/money';
-import { failText, isOk, rows, sentId } from '@shell/runtime/answer';
+import { failText, isOk, rows, sentId, type LoadState } from '@shell/runtime/answer';
 
 export interface CouponRecord {
   coupon_id: number | string;
@@ -21,8 +21,8 @@ export function couponController(ctx: PageContext) {
   const { api, $api, EventT } = ctx;
   const state = reactive({
     list: [] as CouponRecord[],
-    loaded: false,
-    failed: false,
+    /** asking, shown, or the last load was refused or got no answer (the page offers to try again) */
+    load: 'loading' as LoadState,
     fromOrder: false,
     moneyFen: 0,
   });
@@ -39,9 +39,8 @@ export function couponController(ctx: PageContext) {
     $api.loadding('', 1);
     $api.post(`${ctx.phpurl}Coupon/getUserCoupon`, { values }, (ret) => {
       $api.closeloadding();
-      state.loaded = true;
+      state.load = isOk(ret) ? 'ready' : 'failed';
       if (!isOk(ret)) {
-        state.failed = true;
         $api.t(failText(ret, '加载失败,请稍后再试'));
         return;
       }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { failText, isOk, rows, sentId } from '@shell/runtime/answer';
+import { failText, isOk, rows, sentId, type LoadState } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { contactLine, type AddressRecord } from '../../shared/contact';
 import { frameUrl } from '@shell/runtime/open-page';
@@ -15,8 +15,8 @@ export function addressListController(ctx: PageContext) {
   const { api, $api, EventT, fns } = ctx;
   const state = reactive({
     list: [] as AddressRecord[],
-    loaded: false,
-    failed: false,
+    /** asking, shown, or the last load was refused or got no answer (the page offers to try again) */
+    load: 'loading' as LoadState,
     type: '' as string,
   });
   const loads = latest();
@@ -30,13 +30,11 @@ export function addressListController(ctx: PageContext) {
       (ret) => {
         if (!ticket.current()) return;
         $api.closeloadding();
-        state.loaded = true;
+        state.load = isOk(ret) ? 'ready' : 'failed';
         if (!isOk(ret)) {
-          state.failed = true;
           $api.t(failText(ret, '加载失败,请稍后再试'));
           return;
         }
-        state.failed = false;
         state.list = rows<AddressRecord>(ret);
       },
     );
