@@ -152,6 +152,13 @@ describe('special zone', () => {
     ).toEqual(['2', '3']);
     await t.idle();
     expect(t.toasts).toEqual([]);
+    // the accepted answers tell the cart nothing more: two events per add, sent at the tap
+    expect(t.sent.map((e) => e.name)).toEqual([
+      'refresh_shopping',
+      'shoppingSum',
+      'refresh_shopping',
+      'shoppingSum',
+    ]);
   });
 
   it("should share with the zone's name and a link ending in its id", async () => {

@@ -182,13 +182,12 @@ export function DivisionController(ctx: PageContext) {
 
   /**
    * Adds the box's quantity (whole, within the stock) to the cart. The pop-up closes and the
-   * cart is told at once; once the back end took the goods, the cart is told again, so it
-   * shows the new line.
+   * cart is told at once, without waiting; the answer can only add a toast of a refusal.
    */
   function addShopping(): void {
     const record = state.record;
     if (!record || !state.line) return;
-    $api.loadding();
+    $api.loadding('', 0);
     const q = sentQuantity(state.line.amount, record.sku);
     if (q > 0) {
       void form
@@ -198,12 +197,7 @@ export function DivisionController(ctx: PageContext) {
           token: storedId($api, 'userid'),
         })
         .then(({ answer }) => {
-          if (!isOk(answer, TOKEN_OK)) {
-            $api.t(failText(answer, TEXT.cartFailed));
-            return;
-          }
-          $api.send('refresh_shopping');
-          $api.send('shoppingSum');
+          if (!isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
         });
     }
     $api.closeloadding();
