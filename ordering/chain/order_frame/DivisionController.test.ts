@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '@shell/runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { actionOf, DivisionController } from './DivisionController';
 
 function page(status: number, routes: any[] = [], data: unknown = { orderId: 'M9' }) {
@@ -52,7 +52,7 @@ describe('newer order detail', () => {
     expect(c.state.order.orderStatus).toBe(4);
   });
 
-  it('should close after a deletion, and keep the page with the message of a refusal', async () => {
+  it('should close after a deletion, and keep the page without a word after a refusal', async () => {
     const { t, c } = page(5);
     await t.idle();
     c.deleteOrder();
@@ -65,7 +65,29 @@ describe('newer order detail', () => {
     await refused.t.idle();
     refused.c.deleteOrder();
     await refused.t.idle();
-    expect([refused.t.toasts, refused.t.closedWindows.length]).toEqual([['订单当前不能删除'], 0]);
+    expect([refused.t.toasts, refused.t.closedWindows.length, refused.t.sent.map((e) => e.name)]).toEqual([
+      [],
+      0,
+      ['closeOrder'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { answer: { code: 0, msg: '订单状态不对' } }],
+    ['no answer', { error: faults.offline() }],
+  ])('should leave a receipt that got %s as it was, and take the next try', async (_, route) => {
+    const { t, c } = page(3, [{ match: 'm.order/userRecive.htmlj', times: 1, ...route }]);
+    await t.idle();
+    c.queren();
+    await t.idle();
+    expect([t.toasts, c.state.order.orderStatus, t.requestsTo('detail.htmlj').length]).toEqual([[], 3, 1]);
+    c.queren();
+    await t.idle();
+    expect([t.toasts, c.state.order.orderStatus, t.requestsTo('userRecive.htmlj').length]).toEqual([
+      [],
+      4,
+      2,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { failText, isOk, list, TOKEN_OK } from '@shell/runtime/answer';
+import { isOk, list, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
 import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
@@ -110,12 +110,12 @@ export function DivisionController(ctx: PageContext) {
 
   function write(path: string, after: () => void) {
     gate.run((done) => {
+      // a refusal or a lost answer leaves the page as it was, its button still there to try again
       void form.post(`${phpurl}${path}`, { token: chainToken(ctx), sn: number() }).then(({ ok, answer }) => {
         done();
-        if (ok && isOk(answer, TOKEN_OK)) {
-          $api.send('refreshMyOrder');
-          after();
-        } else if (ok) $api.t(failText(answer, '操作失败'));
+        if (!ok || !isOk(answer, TOKEN_OK)) return;
+        $api.send('refreshMyOrder');
+        after();
       });
     });
   }
