@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { LoadState } from '@shell/runtime/answer';
 import type { PageContext } from '@shell/runtime/types';
 import { formatYuan } from '@shell/runtime/money';
 import { chainOrderId, chainToken } from './chain';
@@ -9,7 +10,7 @@ import { codeText, reasonText, RECORD_STATUS_TEXT, RECORD_TYPE_TEXT, type Return
  * the refund form close behind them), then read the record of the order once.
  */
 export function returnRecordPage(ctx: PageContext) {
-  const state = reactive({ orderId: '', record: {} as ReturnRecord, loaded: false });
+  const state = reactive({ orderId: '', record: {} as ReturnRecord, load: 'loading' as LoadState });
 
   ctx.EventT.on('apiready', () => {
     state.orderId = chainOrderId(ctx);
@@ -19,8 +20,9 @@ export function returnRecordPage(ctx: PageContext) {
       `${ctx.phpurl}m.return/detail.htmlj`,
       { token: chainToken(ctx), sn: state.orderId },
       (ret) => {
-        if (ret && typeof ret === 'object') state.record = ret as ReturnRecord;
-        state.loaded = true;
+        const came = !!ret && typeof ret === 'object';
+        if (came) state.record = ret as ReturnRecord;
+        state.load = came ? 'ready' : 'failed';
       },
     );
   });

@@ -2,12 +2,12 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { buildQuery } from '@shell/runtime/links';
 import { sanitizeHtml } from '@shell/runtime/sanitize';
-import { text } from '@shell/runtime/answer';
+import { text, type LoadState } from '@shell/runtime/answer';
 import { goodsIdOf } from './goodsId';
 
 /** The goods' description (`content`) or its after-sale terms (`shouhou`) on a page of their own. */
 export function richTextController(ctx: PageContext, field: 'content' | 'shouhou') {
-  const state = reactive({ goodsid: '', html: '', loaded: false });
+  const state = reactive({ goodsid: '', html: '', load: 'loading' as LoadState });
 
   ctx.EventT.on('apiready', () => {
     state.goodsid = goodsIdOf(ctx);
@@ -17,9 +17,9 @@ export function richTextController(ctx: PageContext, field: 'content' | 'shouhou
         buildQuery({ m: 'Api', c: 'Goods', a: 'goodDetail', good_id: state.goodsid }),
       {},
       (ret: { result?: { obj?: Record<string, unknown> } } | null) => {
-        state.loaded = true;
         const obj = ret && ret.result && typeof ret.result === 'object' ? ret.result.obj : null;
         if (obj) state.html = sanitizeHtml(text(obj[field]));
+        state.load = obj ? 'ready' : 'failed';
         ctx.$api.closeloadding();
       },
     );
