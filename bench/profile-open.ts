@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Request } from 'playwright-core';
 import { buildServer, projectDir } from '../server/app';
 import { frameByPath, launchBrowser, median, Scope, sleep } from './lib';
 import { staticPair } from './static-pair';
@@ -100,12 +101,20 @@ async function main() {
     for (let i = 0; i < 3; i += 1) await appOpen(page, root, pair);
 
     // one open's requests, in ms after the open was asked for
-    const sent: Array<[number, string]> = [];
+    const sent: Array<[number, string, Request]> = [];
     const t0 = Date.now();
-    const onRequest = (r: { url(): string }) => sent.push([Date.now() - t0, short(r.url())]);
+    const onRequest = (r: Request) => sent.push([Date.now() - t0, short(r.url()), r]);
     page.on('request', onRequest);
     const once = await appOpen(page, root, pair);
+    await sleep(200);
     page.off('request', onRequest);
+    // when the answer began and ended, after the request left (ms; -1: from the cache)
+    const answered = (r: Request) => {
+      const t = r.timing();
+      return t.responseStart < 0
+        ? ''
+        : `  answer ${t.responseStart.toFixed(1)} to ${t.responseEnd.toFixed(1)}`;
+    };
 
     // one more open under the tracer: the renderer's main-thread tasks, in ms after the open
     await browser.startTracing(page, {
@@ -150,7 +159,7 @@ async function main() {
     const busy = [...byScript.values()].reduce((a, b) => a + b, 0);
     console.log(`${pair.label} at ${slowdown}× CPU: ${OPENS} opens, median ${Math.round(median(times))} ms`);
     console.log(`one open (${Math.round(once)} ms), requests in the order they left (ms after the open):`);
-    console.log(sent.map(([t, u]) => `${String(t).padStart(5)}  ${u}`).join('\n'));
+    console.log(sent.map(([t, u, r]) => `${String(t).padStart(5)}  ${u}${answered(r)}`).join('\n'));
     console.log(`\nmain-thread time per open, not idle: ${per(busy).trim()} ms; by script (self time):`);
     console.log(top(byScript, 15));
     console.log('\nby function (self time):');
