@@ -1,21 +1,20 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, storedId, text } from '@shell/runtime/answer';
+import { storedId, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { formPickers, formPictures } from '../shared/formPickers';
+import {
+  CLOSE_DELAY_MS,
+  formPickers,
+  formPictures,
+  submitThenClose,
+  type MentionedUser,
+} from '../shared/formPickers';
 
 /** at most this many pictures per course */
 export const MAX_PICTURES = 9;
-/** the form closes this long after a success */
-export const CLOSE_DELAY_MS = 1000;
-
-/** A user the mention picker hands back. */
-export interface MentionedUser {
-  id: number | string;
-  name: string;
-}
+export { CLOSE_DELAY_MS, type MentionedUser };
 
 /**
  * The course form: title, price, description and pictures, sent for review on the header's
@@ -24,7 +23,7 @@ export interface MentionedUser {
  * hand back is shown and never sent with the course.
  */
 export function LoctionController(ctx: PageContext) {
-  const { api, $api } = ctx;
+  const { $api } = ctx;
   const state = reactive({
     name: '',
     price: '',
@@ -41,7 +40,7 @@ export function LoctionController(ctx: PageContext) {
   });
   const gate = oneAtATime(state, 'busy');
 
-  const { ours, open, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
+  const { open, listen, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
     state.mentions.map((m) => m.id),
   );
   const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
@@ -69,48 +68,28 @@ export function LoctionController(ctx: PageContext) {
     if (!name) return $api.t('请输入商品标题');
     if (!price) return $api.t('请输入课程价');
     if (!state.agree) return $api.t('请同意协议');
-    gate.run((done) => {
-      $api.post(
-        `${ctx.phpurl}Goods/addpx`,
-        {
-          values: { user_id: storedId($api, 'userid'), content, name, price },
-          files: { 'images[]': [...state.pictures] },
-        },
-        (ret) => {
-          if (!isOk(ret)) {
-            done();
-            $api.t('未知错误，无法创建');
-            return;
-          }
-          $api.t('已提交，请耐心等待审核！');
-          $api.send('addTalk');
-          // the form stays closed to further taps until its window goes
-          setTimeout(() => api.closeWin(), CLOSE_DELAY_MS);
-        },
-      );
+    // the form stays closed to further taps until its window goes
+    submitThenClose(ctx, gate, {
+      url: `${ctx.phpurl}Goods/addpx`,
+      values: { user_id: storedId($api, 'userid'), content, name, price },
+      files: { 'images[]': [...state.pictures] },
+      success: '已提交，请耐心等待审核！',
     });
   }
 
   ctx.EventT.on('apiready', () => {
-    api.addEventListener({ name: 'xin_zeng_pei_xun' }, (ret) => {
-      if (ours(ret?.value)) submit();
-    });
-    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.topicId = (ret.value.topic_id as number | string) ?? 0;
-      state.topic = text(ret.value.content);
-    });
-    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.circleId = (ret.value.id as number | string) ?? 0;
-      state.circleName = text(ret.value.name);
-    });
-    api.addEventListener({ name: 'sLoction' }, (ret) => {
-      if (ours(ret?.value)) state.location = text(ret.value.location);
-    });
-    api.addEventListener({ name: 'at_hao_you' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.mentions = list<MentionedUser>(ret.value.data).map((u) => ({ id: u.id, name: text(u.name) }));
+    listen({
+      submit: { event: 'xin_zeng_pei_xun', run: submit },
+      topic: (topic) => {
+        state.topicId = topic.id;
+        state.topic = topic.content;
+      },
+      circle: (circle) => {
+        state.circleId = (circle.id as number | string) ?? 0;
+        state.circleName = circle.name;
+      },
+      place: (place) => (state.location = text(place.location)),
+      mentions: (users) => (state.mentions = users),
     });
   });
 

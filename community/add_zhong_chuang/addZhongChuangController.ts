@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, text } from '@shell/runtime/answer';
+import { text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { formPickers, formPictures } from '../shared/formPickers';
+import { formPickers, formPictures, submitThenClose } from '../shared/formPickers';
 import { openShopProfile } from '@shell/runtime/openers';
 
 /** the most pictures a published goods takes */
@@ -51,7 +51,7 @@ export function addZhongChuangController(ctx: PageContext) {
   });
   const submitting = oneAtATime(state, 'busy');
 
-  const { ours, open, chooseAddress, at_hao_you } = formPickers(ctx, () => state.mentionIds);
+  const { ours, open, listen, chooseAddress, at_hao_you } = formPickers(ctx, () => state.mentionIds);
   const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
 
   function chooseQ() {
@@ -108,9 +108,9 @@ export function addZhongChuangController(ctx: PageContext) {
     const user = $api.getStorage('userInfo');
     const brandid = user && typeof user === 'object' ? (user as Record<string, unknown>).brandid : undefined;
     if (hasNoShop(brandid)) return openShop();
-    submitting.run((done) => {
-      $api.loadding('loader', 0);
-      const values = {
+    submitThenClose(ctx, submitting, {
+      url: `${ctx.phpurl}Goods/addzc`,
+      values: {
         user_id: ctx.userid,
         three_classfy_id: state.seclassifyId,
         content,
@@ -120,19 +120,10 @@ export function addZhongChuangController(ctx: PageContext) {
         brandid,
         price,
         colorAndType: state.colorAndType,
-      };
-      $api.post(`${ctx.phpurl}Goods/addzc`, { values, files: { 'images[]': [...state.pictures] } }, (ret) => {
-        $api.closeloadding();
-        if (isOk(ret)) {
-          $api.t('已提交，请耐心等待审核！');
-          $api.send('addTalk');
-          // the window closes; the gate stays shut so that nothing is sent twice
-          setTimeout(() => api.closeWin(), 1000);
-          return;
-        }
-        $api.t('未知错误，无法创建');
-        done();
-      });
+      },
+      files: { 'images[]': [...state.pictures] },
+      success: '已提交，请耐心等待审核！',
+      masked: true,
     });
   }
 
@@ -143,26 +134,19 @@ export function addZhongChuangController(ctx: PageContext) {
     api.addEventListener({ name: 'getColorAndType' }, (ret) => {
       if (ours(ret?.value)) state.colorAndType = text(ret.value.obj);
     });
-    api.addEventListener({ name: 'xin_zeng_dong_tao' }, (ret) => {
-      if (ours(ret?.value)) submit();
-    });
     // the pickers' answers are shown only: none of them goes to Goods/addzc
-    api.addEventListener({ name: 'at_hao_you' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      const users = list<{ id: number | string; name: string }>(ret.value.data);
-      state.mentions = users.map((u) => text(u.name));
-      state.mentionIds = users.map((u) => u.id);
-    });
-    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
-      if (ours(ret?.value)) state.topic = text(ret.value.content);
-    });
-    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.circleId = (ret.value.id as number | string) ?? 0;
-      state.circleName = text(ret.value.name);
-    });
-    api.addEventListener({ name: 'sLoction' }, (ret) => {
-      if (ours(ret?.value)) state.location = text(ret.value.location);
+    listen({
+      submit: { event: 'xin_zeng_dong_tao', run: submit },
+      mentions: (users) => {
+        state.mentions = users.map((u) => u.name);
+        state.mentionIds = users.map((u) => u.id);
+      },
+      topic: (topic) => (state.topic = topic.content),
+      circle: (circle) => {
+        state.circleId = (circle.id as number | string) ?? 0;
+        state.circleName = circle.name;
+      },
+      place: (place) => (state.location = text(place.location)),
     });
   });
 

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, text } from '@shell/runtime/answer';
+import { text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { formPickers, formPictures } from '../shared/formPickers';
+import { formPickers, formPictures, submitThenClose, type MentionedUser } from '../shared/formPickers';
 
 export const MAX_PICTURES = 9;
 
@@ -16,11 +16,7 @@ export interface PickedPlace {
   city: string;
 }
 
-/** A user the mention picker hands back. */
-export interface MentionedUser {
-  id: number | string;
-  name: string;
-}
+export type { MentionedUser };
 
 /** The label's height on one line: its font is fixed so that one line measures exactly this. */
 export const TOPIC_LINE_PX = 24;
@@ -59,7 +55,7 @@ export function LoctionController(ctx: PageContext) {
   });
   const submitting = oneAtATime(state, 'busy');
 
-  const { ours, open, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
+  const { open, listen, chooseQ, chooseAddress, at_hao_you } = formPickers(ctx, () =>
     state.mentions.map((m) => m.id),
   );
   const { getImg, deleteImg } = formPictures(ctx, state, MAX_PICTURES);
@@ -77,12 +73,12 @@ export function LoctionController(ctx: PageContext) {
     const content = $api.biao_dan_yan_zheng($api.trimAll(state.content));
     if (!content) return $api.t('请输入帖子的内容');
     if (!state.agree) return $api.t('请同意协议');
-    submitting.run((done) => {
-      $api.loadding('loader', 0);
-      const stored = $api.getStorage('site');
-      const site = (stored && typeof stored === 'object' ? stored : {}) as Record<string, unknown>;
-      const place = state.place;
-      const values = {
+    const stored = $api.getStorage('site');
+    const site = (stored && typeof stored === 'object' ? stored : {}) as Record<string, unknown>;
+    const place = state.place;
+    submitThenClose(ctx, submitting, {
+      url: `${ctx.phpurl}CircleTalk/addTalk`,
+      values: {
         user_id: ctx.userid,
         circle_id: state.circleId ? state.circleId : '',
         content,
@@ -92,22 +88,10 @@ export function LoctionController(ctx: PageContext) {
         location: field(place?.location),
         tips: state.mentions.map((m) => text(m.id)).join(','),
         city: field(place ? place.city : site.city),
-      };
-      $api.post(
-        `${ctx.phpurl}CircleTalk/addTalk`,
-        { values, files: { 'file[]': [...state.pictures] } },
-        (ret) => {
-          $api.closeloadding();
-          if (isOk(ret)) {
-            $api.t('创建成功！');
-            $api.send('addTalk');
-            setTimeout(() => api.closeWin(), 1000);
-            return;
-          }
-          $api.t('未知错误，无法创建');
-          done();
-        },
-      );
+      },
+      files: { 'file[]': [...state.pictures] },
+      success: '创建成功！',
+      masked: true,
     });
   }
 
@@ -117,25 +101,19 @@ export function LoctionController(ctx: PageContext) {
       state.topicName = text(param.topic_name);
       state.topicFixed = true;
     }
-    api.addEventListener({ name: 'xin_zeng_dong_tao' }, (ret) => {
-      if (ours(ret?.value)) submit();
-    });
-    api.addEventListener({ name: 'xuan_ze_hua_ti' }, (ret) => {
-      if (!ours(ret?.value) || state.topicFixed) return;
-      state.topicId = (ret.value.topic_id as number | string) ?? 0;
-      state.topicName = text(ret.value.content);
-    });
-    api.addEventListener({ name: 'xuan_ze_quan_zi' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.circleId = Number(ret.value.id) > 0 ? Number(ret.value.id) : 0;
-      state.circleName = text(ret.value.name);
-    });
-    api.addEventListener({ name: 'sLoction' }, (ret) => {
-      if (ours(ret?.value)) state.place = ret.value as unknown as PickedPlace;
-    });
-    api.addEventListener({ name: 'at_hao_you' }, (ret) => {
-      if (!ours(ret?.value)) return;
-      state.mentions = list<MentionedUser>(ret.value.data).map((u) => ({ id: u.id, name: text(u.name) }));
+    listen({
+      submit: { event: 'xin_zeng_dong_tao', run: submit },
+      topic: (topic) => {
+        if (state.topicFixed) return;
+        state.topicId = topic.id;
+        state.topicName = topic.content;
+      },
+      circle: (circle) => {
+        state.circleId = Number(circle.id) > 0 ? Number(circle.id) : 0;
+        state.circleName = circle.name;
+      },
+      place: (place) => (state.place = place as unknown as PickedPlace),
+      mentions: (users) => (state.mentions = users),
     });
   });
 
