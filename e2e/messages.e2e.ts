@@ -99,7 +99,7 @@ describe('messages', () => {
       await detail.locator('.foot-icon', { hasText: '客服' }).click();
       await expect.poll(() => buyer.windowNames(), { timeout: 8000 }).toContain('fdfsdf');
       expect((await buyer.host.windows()).at(-1)?.pageParam).toMatchObject({ txt: '客服', touserid: SELLER });
-      const chat = await buyer.frame('liaotian');
+      let chat = await buyer.frame('liaotian');
       await expect.poll(() => bubbles(chat).count(), { timeout: 10000 }).toBe(20);
       await buyer.shot('buyer-chat-opened');
 
@@ -228,6 +228,16 @@ describe('messages', () => {
       await sendText(buyer.page, '这条先失败');
       await expect.poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 }).toMatch(/failed/);
       await buyer.shot('buyer-send-failed');
+      // the chat closed and opened again: the line the back end never took is still there, failed
+      await buyer.host.pressBack();
+      await expect.poll(() => buyer.windowNames()).not.toContain('fdfsdf');
+      await detail.locator('.foot-icon', { hasText: '客服' }).click();
+      chat = await buyer.frame('liaotian');
+      await expect.poll(() => lastBubble(chat).innerText(), { timeout: 10000 }).toContain('这条先失败');
+      expect(await lastBubble(chat).getAttribute('class')).toMatch(/failed/);
+      expect((await pairLines(buyer, BUYER, SELLER)).filter((l) => l.content === '这条先失败')).toHaveLength(
+        0,
+      );
       await lastBubble(chat).locator('.status.failed').click();
       await expect
         .poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 })
