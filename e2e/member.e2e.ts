@@ -159,6 +159,9 @@ describe('member centre', () => {
       await expect
         .poll(async () => (await cart()).locator('.car-list .name').allInnerTexts(), { timeout: 8000 })
         .toEqual(secondCart);
+      // the rows' prices read with two decimals, as the cart's total does after a change
+      for (const price of await (await cart()).locator('.car-list .price').allInnerTexts())
+        expect(price).toMatch(/^￥\d+\.\d{2}$/);
       await app.shot('second-user-cart');
       expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(
         '13800000002',

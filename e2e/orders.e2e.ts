@@ -116,7 +116,7 @@ describe('cart', () => {
       expect(await root.locator('#header3 .bar-btn').innerText()).toBe('完成');
       await app.shot('editing');
       await root.locator('#header3 .bar-btn').click();
-      await expect.poll(() => cart.locator('.footer .go').innerText()).toBe('去结算');
+      await expect.poll(() => cart.locator('.footer .go').innerText()).toBe('去提交');
       expect(await cart.locator('.like').isVisible()).toBe(true);
     } finally {
       await app.close();
