@@ -3,8 +3,12 @@ import type { PageContext } from './types';
 import { isOk, rows as resultRows, type LoadState } from './answer';
 import { latest } from './guards';
 
-/** One page request of a list: asks page `page` and hands the answer on, or null when none came. */
-export type PageLoader = (page: number, done: (answer: unknown) => void) => void;
+/**
+ * One page request of a list: asks page `page` and hands the answer on, or null when none
+ * came; `current()` says whether a newer first page has overtaken it (then the answer only
+ * lifts the mask), for a page that tells of a failure itself.
+ */
+export type PageLoader = (page: number, done: (answer: unknown) => void, current: () => boolean) => void;
 
 export interface PagedListOptions<T> {
   load: PageLoader;
@@ -71,34 +75,42 @@ export function pagedList<T>(ctx: PageContext, options: PagedListOptions<T>) {
     const ticket = rounds.next();
     $api.resetPaging();
     if (options.mask !== undefined) $api.loadding('list', options.mask);
-    options.load(0, (answer) => {
-      // every answer lifts the mask, as the pages' own loads do; an overtaken one changes nothing else
-      $api.closeloadding();
-      if (!ticket.current()) return;
-      end?.();
-      const came = answer !== null && answer !== undefined;
-      const rows = take(answer, 0);
-      if (came && !rows?.length) $api.endPaging();
-      if (!rows) return;
-      state.rows = rows;
-      state.empty = rows.length === 0;
-      if (!options.placeholder) return;
-      if (state.empty) $api.noDate();
-      else $api.closeNoDate();
-    });
+    options.load(
+      0,
+      (answer) => {
+        // every answer lifts the mask, as the pages' own loads do; an overtaken one changes nothing else
+        $api.closeloadding();
+        if (!ticket.current()) return;
+        end?.();
+        const came = answer !== null && answer !== undefined;
+        const rows = take(answer, 0);
+        if (came && !rows?.length) $api.endPaging();
+        if (!rows) return;
+        state.rows = rows;
+        state.empty = rows.length === 0;
+        if (!options.placeholder) return;
+        if (state.empty) $api.noDate();
+        else $api.closeNoDate();
+      },
+      ticket.current,
+    );
   }
 
   /** a later page, asked by load-more, which hears how many rows it brought */
   function more(page: number, done: (page: number, answer: unknown, rows: number) => void): void {
     const ticket = rounds.join();
     if (options.mask !== undefined) $api.loadding('list', options.mask);
-    options.load(page, (answer) => {
-      $api.closeloadding();
-      if (!ticket.current()) return done(page, null, 0);
-      const rows = take(answer, page);
-      if (rows) state.rows = [...state.rows, ...rows];
-      done(page, state.load === 'failed' ? null : answer, rows?.length ?? 0);
-    });
+    options.load(
+      page,
+      (answer) => {
+        $api.closeloadding();
+        if (!ticket.current()) return done(page, null, 0);
+        const rows = take(answer, page);
+        if (rows) state.rows = [...state.rows, ...rows];
+        done(page, state.load === 'failed' ? null : answer, rows?.length ?? 0);
+      },
+      ticket.current,
+    );
   }
 
   /** load-more and pull-to-refresh, without loading */

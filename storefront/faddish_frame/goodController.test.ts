@@ -46,7 +46,7 @@ describe('hot list', () => {
       'page=2&size=20',
       'page=3&size=20',
     ]);
-    expect(c.state.list).toHaveLength(23);
+    expect(c.state.rows).toHaveLength(23);
     expect(t.document.body.textContent).toContain('没有更多数据');
   });
 });

@@ -1,7 +1,6 @@
-import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { idText, list } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { formatYuan } from '@shell/runtime/money';
 import { flag, type MallGoodsRecord } from '../shared/mall';
 import { present, toastAndClose } from '../shared/present';
@@ -20,27 +19,29 @@ export function hotPrice(g: MallGoodsRecord): { notice: string; price: string; s
 /** The hot list: the goods the back end recommends as hot, twenty a page. */
 export function goodController(ctx: PageContext) {
   const { $api } = ctx;
-  const state = reactive({ list: [] as MallGoodsRecord[] });
-  const pages = latest();
+  const hot = pagedList<MallGoodsRecord>(ctx, {
+    load: (n, done, current) => {
+      $api.loadding();
+      void ctx.form
+        .get(`${ctx.phpurl}goods/selectGoodsHotRecommend`, { page: n + 1, size: PAGE_SIZE })
+        .then(({ ok, answer }) => {
+          // a first page without answer, or any refusal, says so and closes the page
+          if (current() && !present(ok, answer) && (n === 0 || ok)) toastAndClose(ctx, NETWORK_ERROR);
+          done(ok ? answer : null);
+        });
+    },
+    rows: (answer, n) => {
+      if (!present(true, answer)) return null;
+      const rows = list<MallGoodsRecord>((answer as { list?: unknown }).list);
+      if (n > 0 && rows.length === 0) ctx.fns.showNoMore();
+      return rows;
+    },
+  });
 
+  /** Loads page n (0 first); `done` hears the answer and the rows it brought. */
   function load(n: number, done?: (answer: unknown, rows: number) => void): void {
-    const ticket = n === 0 ? pages.next() : pages.join();
-    $api.loadding();
-    void ctx.form
-      .get(`${ctx.phpurl}goods/selectGoodsHotRecommend`, { page: n + 1, size: PAGE_SIZE })
-      .then(({ ok, answer }) => {
-        $api.closeloadding();
-        if (!ticket.current()) return done?.(null, 0);
-        if (!present(ok, answer)) {
-          if (n === 0 || ok) toastAndClose(ctx, NETWORK_ERROR);
-          return done?.(ok ? answer : null, 0);
-        }
-        const rows = list<MallGoodsRecord>((answer as { list?: unknown }).list);
-        if (n === 0) state.list = rows;
-        else if (rows.length) state.list = [...state.list, ...rows];
-        else ctx.fns.showNoMore();
-        done?.(answer, rows.length);
-      });
+    if (n === 0) hot.reload(() => done?.(null, 0));
+    else hot.more(n, (_page, answer, rows) => done?.(answer, rows));
   }
 
   function openGood(id: unknown): void {
@@ -48,13 +49,9 @@ export function goodController(ctx: PageContext) {
     if (gid) $api.go_goodsDes(gid);
   }
 
-  ctx.EventT.on('apiready', () => {
-    load(0);
-    $api.customUp((n, done) => load(n, (answer, rows) => done(n, answer, rows)));
-    $api.pull((end) => load(0, () => end()));
-  });
+  ctx.EventT.on('apiready', () => hot.start());
 
-  return { state, load, openGood, hotPrice };
+  return { state: hot.state, load, openGood, hotPrice };
 }
 
 export type HotListCon = ReturnType<typeof goodController>;
