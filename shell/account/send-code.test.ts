@@ -57,6 +57,21 @@ describe('the SMS sender', () => {
     },
   );
 
+  it('should show the kit\u2019s loading indicator around the phone test only when the kit has one', async () => {
+    const { t, sender, button } = setup([check(200), sendMsgOk]);
+    const kit = t.ctx.$api as unknown as { load?: () => void; close_load?: () => void };
+    const seen: string[] = [];
+    kit.load = () => seen.push('load');
+    kit.close_load = () => seen.push('close');
+    sender.sms(button, { value: PHONE }, 2);
+    expect(seen).toEqual(['load']);
+    await t.flush(10);
+    expect(seen).toEqual(['load', 'close']);
+    expect(t.calls.filter((c) => c.method === 'showProgress')).toHaveLength(0);
+    const bare = setup([check(200), sendMsgOk]);
+    expect(() => bare.sender.sms(bare.button, { value: PHONE }, 2)).not.toThrow();
+  });
+
   it('should text nothing when the phone test gets no answer', async () => {
     const { t, sender, button } = setup([{ match: 'User/checkPhone', error: faults.offline() }, sendMsgOk]);
     sender.sms(button, { value: PHONE }, 0);
