@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import type { ReplyView } from '../types';
 import { toReplyView } from '../rules';
-import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
+import { isOk, rows as rowsOf, type Answer, type LoadState } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { goodsIdOf } from '../goodsId';
 
@@ -19,7 +19,8 @@ export function LoctionController(ctx: PageContext) {
     num: 0,
     side: 0,
     empty: false,
-    loaded: false,
+    /** asking the first answer, or an answer (any) has come */
+    load: 'loading' as LoadState,
   });
   const pages = latest();
 
@@ -27,7 +28,7 @@ export function LoctionController(ctx: PageContext) {
     const ticket = page === 0 ? pages.next() : pages.join();
     $api.post(ctx.phpurl + 'GoodReply/getReplyList', { values: { good_id: state.goodsid, page } }, (ret) => {
       asker?.(ret);
-      state.loaded = true;
+      state.load = 'ready';
       if (ticket.current()) apply(page, ret);
       $api.closeloadding();
     });
