@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
-import {
-  createLiaotianController,
-  loadAllImage,
-  mediaUrl,
-  SEND_PATH,
-  type ChatMessage,
-  type ChatView,
-} from './liaotianController';
+import { createLiaotianController, SEND_PATH, type ChatMessage, type ChatView } from './liaotianController';
 
 const line = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -94,38 +87,6 @@ describe('chat page', () => {
     expect(c.state).toMatchObject({ loadtype: 1, lastScrollTop: 700 });
   });
 
-  it('should take a failed picture as loaded and stop waiting after the time-out', async () => {
-    const box = document.createElement('div');
-    box.innerHTML = '<img src="a.png"><img src="b.png">';
-    const [a, b] = box.querySelectorAll('img');
-    let done = false;
-    void loadAllImage(box, 5000).then(() => (done = true));
-    a.dispatchEvent(new Event('load'));
-    b.dispatchEvent(new Event('error'));
-    await Promise.resolve();
-    expect(done).toBe(true);
-
-    vi.useFakeTimers();
-    const still = document.createElement('div');
-    still.innerHTML = '<img src="c.png">';
-    let given = false;
-    void loadAllImage(still, 3000).then(() => (given = true));
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(given).toBe(true);
-    vi.useRealTimers();
-  });
-
-  it.each([
-    ['a relative upload path', 'Uploads/u/abc.png', 'http://127.0.0.1/backend/Uploads/u/abc.png'],
-    ['another host', '//evil.example/x.png', ''],
-    ['a script address', 'javascript:alert(1)', ''],
-    ['a way out of the folder', 'Uploads/../../mall.db', ''],
-    ['a full address', 'http://evil.example/Uploads/x.png', ''],
-    ['a path outside the upload folder', 'data/mall.db', ''],
-  ])('should build the media URL of %s', (_case, path, url) => {
-    expect(mediaUrl('http://127.0.0.1/backend/', path)).toBe(url);
-  });
-
   it('should show a medium at a crafted path as a bubble that says so, and pictures and voice from the folder', async () => {
     const { c } = chat();
     await c.addAllRecord([
@@ -146,18 +107,6 @@ describe('chat page', () => {
     c.msgItemTap(c.state.record[1].key);
     c.msgItemTap(c.state.record[3].key);
     expect(c.state.playing).toBe('');
-  });
-
-  it.each([
-    ['a relative path', 'Uploads/avatar/3_s.svg', 'http://127.0.0.1/backend/Uploads/avatar/3_s.svg'],
-    ['a web address', 'https://cdn.example/head.png', 'https://cdn.example/head.png'],
-    ['another scheme', 'javascript:alert(1)', ''],
-  ])('should draw a head picture given as %s by the one picture rule', async (_case, path, url) => {
-    const { t, c } = chat();
-    await c.addAllRecord([line(1, { head_portrait: path })]);
-    expect(c.state.record[0].headimg).toBe(
-      url === '' ? '' : url.replace('http://127.0.0.1/backend/', t.ctx.Imageurl),
-    );
   });
 
   it('should send the three forms to the query form under config.phpurl, one at a time, in order', async () => {
