@@ -4,6 +4,22 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+const aliasPattern = {
+  regex: '^(\\.\\./)+(shell|host)(/|$)',
+  message: 'Import the shell and the host by their aliases: @shell/..., @host/...',
+};
+
+/** the patterns for a file `depth` folders below its shell folder: climbing into a sibling folder is refused */
+function shellPatterns(depth) {
+  return [
+    aliasPattern,
+    {
+      regex: `^(\\.\\./){${depth}}(?!\\.\\./)`,
+      message: 'Inside the shell, name another shell folder by its alias: @shell/<folder>/...',
+    },
+  ];
+}
+
 export default [
   { ignores: ['dist/**', '.pages/**', 'data/**', 'test-results/**', 'node_modules/**'] },
   js.configs.recommended,
@@ -32,15 +48,25 @@ export default [
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(shell|host)(/|$)',
-              message: 'Import the shell and the host by their aliases: @shell/..., @host/...',
-            },
-          ],
+          patterns: [aliasPattern],
         },
       ],
     },
+  },
+  {
+    // inside the shell too: a folder of the shell (runtime, ui, account, win…) names another one by
+    // its alias, and only its own files by a relative path. One block per folder depth, since the
+    // number of "../" that leaves a folder depends on how deep the importing file sits.
+    files: ['shell/*/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: shellPatterns(1) }] },
+  },
+  {
+    files: ['shell/*/*/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: shellPatterns(2) }] },
+  },
+  {
+    files: ['shell/*/*/*/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: shellPatterns(3) }] },
   },
   {
     // pages are opened by their path constants (shell/runtime/paths/) through shell/runtime/open-page.ts,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app';
 import { DEMO_PASSWORD } from '../../server/core/seed';
-import { createTestContext } from '../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createKuaijie } from './kuaijie/kuaijie';
 import { createRegister } from './register/register';
 import { createSetPassword } from './setPassword/setPassword';

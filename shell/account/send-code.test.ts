@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { CODE_MATCHES, CODE_REFUSED, sendCode } from './send-code';
 
 const PHONE = '13912345678';

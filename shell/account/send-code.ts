@@ -1,8 +1,8 @@
 import type { NativeModule } from '@host/types';
-import type { PageContext } from '../runtime/types';
-import { answerCode } from '../runtime/request';
-import { failText, isOk } from '../runtime/answer';
-import { oneAtATime } from '../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { answerCode } from '@shell/runtime/request';
+import { failText, isOk } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 import { createCountdown, readTypedCode, CODE_LIFETIME_MS } from './sms-code';
 
 /** The send button as the sender drives it: a DOM element, or a reactive record the layout shows. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { checkMobile } from './check-mobile';
 import { drawCode, readTypedCode } from './sms-code';
 import { createSmsStep } from './sms-step';

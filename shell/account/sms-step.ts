@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { HostApi } from '@host/types';
-import type { PageContext } from '../runtime/types';
-import { failText } from '../runtime/answer';
-import { answerCode } from '../runtime/request';
+import type { PageContext } from '@shell/runtime/types';
+import { failText } from '@shell/runtime/answer';
+import { answerCode } from '@shell/runtime/request';
 import { checkMobile } from './check-mobile';
 import { createCountdown, drawCode, typedNumber } from './sms-code';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '@shell/runtime/testing';
 import { createUser } from './user';
 
 const ROOT1 = {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../runtime/types';
-import { firstRow, isOk, failText, rows } from '../runtime/answer';
-import { oneAtATime, type Done } from '../runtime/guards';
-import { buildQuery, encodeQueryValue, withQuery } from '../runtime/links';
-import { fenToYuan, toFen } from '../runtime/money';
+import type { PageContext } from '@shell/runtime/types';
+import { firstRow, isOk, failText, rows } from '@shell/runtime/answer';
+import { oneAtATime, type Done } from '@shell/runtime/guards';
+import { buildQuery, encodeQueryValue, withQuery } from '@shell/runtime/links';
+import { fenToYuan, toFen } from '@shell/runtime/money';
 import { openPhoneBinding, openRoot1, openThemeChooser, themeChosen } from './windows';
 import { openShell } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';

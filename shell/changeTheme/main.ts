@@ -1,4 +1,4 @@
-import { bootPage } from '../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import ChangeTheme from './ChangeTheme.vue';
 import { createThemeChooser } from './themeChooser';
 

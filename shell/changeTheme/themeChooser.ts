@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { pageAddress } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NativeModule } from '@host/types';
-import { createTestContext } from '../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { clipController, type CropKind } from './clipController';
 
 function cropWindow(kind: CropKind, pageParam: Record<string, unknown>) {

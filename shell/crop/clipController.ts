@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { createCropComponent } from './cropComponent';
 
 export type CropKind = 'clip' | 'clip1';

@@ -1,4 +1,4 @@
-import type { HostApi } from '../runtime/types';
+import type { HostApi } from '@shell/runtime/types';
 
 type ClipModule = Record<string, (params: unknown, cb: (ret: any, err?: any) => void) => void>;
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults } from '../runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { mount } from '@vue/test-utils';
 import { guizeController } from './guizeController';
 import Guize from './Guize.vue';

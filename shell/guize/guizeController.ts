@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { isOk } from '../runtime/answer';
-import { sanitizeHtml } from '../runtime/sanitize';
-import type { PageContext } from '../runtime/types';
+import { isOk } from '@shell/runtime/answer';
+import { sanitizeHtml } from '@shell/runtime/sanitize';
+import type { PageContext } from '@shell/runtime/types';
 
 /**
  * The rules page: "规则" stands until a 200 answer, which replaces it with the back end's rules

@@ -1,4 +1,4 @@
-import { bootPage } from '../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Guize from './Guize.vue';
 import { guizeController } from './guizeController';
 

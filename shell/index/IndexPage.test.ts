@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createTestContext } from '../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createStartPage } from './startPage';
 import IndexPage from './IndexPage.vue';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import IndexPage from './IndexPage.vue';
 import { createStartPage } from './startPage';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '@shell/runtime/testing';
 import { createStartPage } from './startPage';
 
 const SYSTEM = { code: 200, msg: '', result: [{ free: 99, tel: '400-800-1234', sumbpub: 'ad/splash.jpg' }] };

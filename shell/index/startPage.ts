@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import type { FrameOptions, WindowOptions } from '@host/types';
-import { openWinPair as openPair } from '../runtime/page-functions';
-import { firstRow, storedId } from '../runtime/answer';
+import { openWinPair as openPair } from '@shell/runtime/page-functions';
+import { firstRow, storedId } from '@shell/runtime/answer';
 import { pageAddress } from '@shell/runtime/open-page';
 import {
   COMMUNITY_PAGES,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults } from '../runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import {
   FIRST_DEFAULTS,
   SECOND_DEFAULTS,

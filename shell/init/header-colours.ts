@@ -4,7 +4,7 @@
  * stored rules added to the page. Only colour texts of the three plain forms ever reach a
  * style rule, so a colour from the service can never carry other style text with it.
  */
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import type { ModuleLoader } from './module-loader';
 
 /** The three forms a colour may take: "#rgb", "#rrggbb" and "rgb(r,g,b)" with whole numbers 0–255. */

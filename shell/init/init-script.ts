@@ -5,7 +5,7 @@
  * getBg2 runs at once. What it offers other scripts of the page it sets on the page's window.
  */
 import manifest from '../../widget/res/module-digests.json';
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { createHeaderColours, type HeaderColours } from './header-colours';
 import { createModuleLoader, type ModuleLoader, type ModuleManifest } from './module-loader';
 import { createRecordService, type RecordService } from './record-service';

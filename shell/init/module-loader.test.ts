@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { NativeModule } from '@host/types';
-import { createTestContext, faults } from '../runtime/testing';
+import { createTestContext, faults } from '@shell/runtime/testing';
 import { createModuleLoader, isModuleName, isOutOfDate, type ModuleManifest } from './module-loader';
 import { createRecordService } from './record-service';
 

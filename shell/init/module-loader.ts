@@ -5,7 +5,7 @@
  * register what it offers. Every text is checked against the digests the app ships before it
  * runs, is added to the page or is saved: a text the app does not know is never run.
  */
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import type { RecordService, TableHandle } from './record-service';
 
 /** SHA-256 digests (Base64) of each module's script and style text, by name and version. */

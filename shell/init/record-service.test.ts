@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { createRecordService } from './record-service';
 
 function service(options: { ajax?: AjaxRoute[] | Record<string, object> } = {}) {

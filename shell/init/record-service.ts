@@ -4,7 +4,7 @@
  * condition builder and the client's own POST with an answer cache. The record service is a
  * general table store of its own, apart from the mall's back end.
  */
-import type { AjaxError, HostApi } from '../runtime/types';
+import type { AjaxError, HostApi } from '@shell/runtime/types';
 
 export interface QuorvixClient {
   appID: string | number;

@@ -1,5 +1,5 @@
-import { storedId } from '../runtime/answer';
-import type { PageContext } from '../runtime/types';
+import { storedId } from '@shell/runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
 
 /** The stub page's controller: asks for a circle's red-packet detail and shows nothing of it. */
 export function LoctionController(ctx: PageContext) {

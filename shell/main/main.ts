@@ -1,4 +1,4 @@
-import { bootPage } from '../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Main from './Main.vue';
 import { LoctionController } from './LoctionController';
 

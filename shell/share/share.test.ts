@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import type { NativeModule } from '@host/types';
 import { compressQuality, createSharer, DEFAULT_SLOGAN, FALLBACK_THUMB } from './share';
 

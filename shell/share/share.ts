@@ -1,6 +1,6 @@
-import type { PageContext } from '../runtime/types';
-import { isWebUrl } from '../runtime/links';
-import { text } from '../runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { isWebUrl } from '@shell/runtime/links';
+import { text } from '@shell/runtime/answer';
 
 /** What a share is given: a plain record of texts. */
 export interface ShareRecord {

@@ -1,4 +1,4 @@
-import { formatYuan, toFen } from '../runtime/money';
+import { formatYuan, toFen } from '@shell/runtime/money';
 
 /**
  * The two coupon records a card is drawn from. Each is read by its own fields only: the older

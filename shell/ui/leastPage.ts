@@ -1,4 +1,4 @@
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 
 /**
  * What a page gets that the app names and opens but whose content no one has specified yet:

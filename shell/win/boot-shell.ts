@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { bootPage } from '../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import WinPage from './WinPage.vue';
 import { createWinShell, type WinShell, type WinShellOptions } from './winShell';
 

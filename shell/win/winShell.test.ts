@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type AjaxRoute, type TestContextOptions } from '../runtime/testing';
+import { createTestContext, type AjaxRoute, type TestContextOptions } from '@shell/runtime/testing';
 import { createWinShell, type WinShellOptions } from './winShell';
 import { parseHeaderButton } from './shell-param';
 import { isAppPagePath } from './page-path';

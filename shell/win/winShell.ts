@@ -1,9 +1,9 @@
 import { nextTick, reactive } from 'vue';
-import type { PageContext } from '../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import type { FrameOptions } from '@host/types';
 import { parseHeaderButton, type HeaderButton, type WinShellParam } from './shell-param';
 import { isAppPagePath } from './page-path';
-import { pageUrl } from '../runtime/links';
+import { pageUrl } from '@shell/runtime/links';
 import { frameUrl, openPage, openShell, type ShellWindowOptions } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 

@@ -1,7 +1,7 @@
-import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
-import { failText, idText } from '../../runtime/answer';
-import { oneAtATime, type Done } from '../../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { answerCode } from '@shell/runtime/request';
+import { failText, idText } from '@shell/runtime/answer';
+import { oneAtATime, type Done } from '@shell/runtime/guards';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { afterSignIn } from '../user';
 import { isGivenId, openRoot1 } from '../windows';

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import '../account.css';
 import BdshoujiPage from './BdshoujiPage.vue';
 import { createBdshouji } from './bdshouji';

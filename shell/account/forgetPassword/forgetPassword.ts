@@ -1,4 +1,4 @@
-import type { PageContext } from '../../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { createSmsPage, type SmsPage } from '../sms-step';
 import { openAccountPage } from '../windows';
 import { SHELL_PAGES } from '@shell/runtime/paths';

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import '../account.css';
 import ForgetPasswordPage from './ForgetPasswordPage.vue';
 import { createForgetPassword } from './forgetPassword';

@@ -1,7 +1,7 @@
-import type { PageContext } from '../../runtime/types';
-import { firstRow, isOk } from '../../runtime/answer';
-import { oneAtATime } from '../../runtime/guards';
-import { encodeQueryValue } from '../../runtime/links';
+import type { PageContext } from '@shell/runtime/types';
+import { firstRow, isOk } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
+import { encodeQueryValue } from '@shell/runtime/links';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { afterSignIn } from '../user';
 import { isGivenId, openRoot1, openThemeChooser, themeChosen } from '../windows';

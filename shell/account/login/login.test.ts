@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '../../runtime/testing';
+import { createTestContext, faults, type AjaxRoute, type TestContextOptions } from '@shell/runtime/testing';
 import { createLogin, type LoginVariant } from './login';
 
 const SYSTEM = { code: 200, msg: 'ok', result: [{ sshang: 0, ashang: 0, free: 199 }] };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../runtime/types';
-import { firstRow, isOk, storedId } from '../../runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { firstRow, isOk, storedId } from '@shell/runtime/answer';
 import { checkMobile } from '../check-mobile';
 import { createLoginHelper } from '../login-helper';
 import { createUser, type User } from '../user';

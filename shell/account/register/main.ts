@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import '../account.css';
 import RegisterPage from './RegisterPage.vue';
 import { createRegister } from './register';

@@ -1,6 +1,6 @@
-import type { PageContext } from '../../runtime/types';
-import { failText, isOk } from '../../runtime/answer';
-import { oneAtATime } from '../../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 import { accountToast, createSmsPage, type SmsPage } from '../sms-step';
 import { isGivenId } from '../windows';
 import { openShell } from '@shell/runtime/open-page';

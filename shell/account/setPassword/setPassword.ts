@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../runtime/types';
-import { failText, isOk } from '../../runtime/answer';
-import { oneAtATime } from '../../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { failText, isOk } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 import { openLogin } from '@shell/runtime/openers';
 
 export const PASSWORD_MAX = 16;

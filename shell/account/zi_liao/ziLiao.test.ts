@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, faults, type AjaxRoute } from '../../runtime/testing';
+import { createTestContext, faults, type AjaxRoute } from '@shell/runtime/testing';
 import { createZiLiao } from './ziLiao';
 
 const FIRST = {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import { openThemeChoice } from '@shell/runtime/openers';
-import type { PageContext } from '../../runtime/types';
-import { answerCode } from '../../runtime/request';
-import { failText, idText, text } from '../../runtime/answer';
-import { oneAtATime } from '../../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { answerCode } from '@shell/runtime/request';
+import { failText, idText, text } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 
 export interface ZiLiaoState {
   name: string;

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import CropPage from '../CropPage.vue';
 import { clipController } from '../clipController';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import Splash from './Splash.vue';
 import { createSplash } from './splash';
 

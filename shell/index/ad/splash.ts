@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../runtime/types';
-import { firstRow } from '../../runtime/answer';
+import type { PageContext } from '@shell/runtime/types';
+import { firstRow } from '@shell/runtime/answer';
 import { pageAddress } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { createAgreement } from './agreement';
 
 describe('first-run agreement', () => {

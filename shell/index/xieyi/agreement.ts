@@ -1,4 +1,4 @@
-import type { PageContext } from '../../runtime/types';
+import type { PageContext } from '@shell/runtime/types';
 import { openShell } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import XieYi from './XieYi.vue';
 import { createAgreement } from './agreement';
 

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import DocPage from '../documents/DocPage.vue';
 import { privacyIntro, privacySections, privacyTitle } from '../documents/privacy';
 

@@ -1,4 +1,4 @@
-import { bootPage } from '../../runtime/boot';
+import { bootPage } from '@shell/runtime/boot';
 import NewWin from './NewWin.vue';
 import { newWinController } from './newWinController';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../../runtime/testing';
+import { createTestContext } from '@shell/runtime/testing';
 import { NEWS_MENU, REPORT_REASONS, newWinController } from './newWinController';
 
 function open(weburl: unknown, ajax: Record<string, any> = {}, dialogAnswers: number[] = []) {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { PageContext } from '../../runtime/types';
-import { isWebUrl } from '../../runtime/links';
-import { failText, isOk, storedId } from '../../runtime/answer';
-import { oneAtATime } from '../../runtime/guards';
+import type { PageContext } from '@shell/runtime/types';
+import { isWebUrl } from '@shell/runtime/links';
+import { failText, isOk, storedId } from '@shell/runtime/answer';
+import { oneAtATime } from '@shell/runtime/guards';
 
 /** Reasons a user may report a shown page for. */
 export const REPORT_REASONS = ['色情低俗', '政治敏感', '违法犯罪', '虚假广告', '诈骗信息', '其他'];
