@@ -154,29 +154,30 @@ describe('the spec pop-up', () => {
     expect(box()).toBe('5');
   });
 
-  it('should wait for every cart answer, then close, signal and name the line that failed', async () => {
-    const { t, page } = await popup([
-      { match: 'shopping/addShoppingCart', answer: { code: 0, msg: '库存不足' }, delay: 50 },
-    ]);
-    page.addShopping();
-    expect(t.alerts.map((a) => a.msg)).toEqual(['请输入数量！']);
-    expect(t.requestsTo('shopping/addShoppingCart')).toHaveLength(0);
-    // a sum of 0 still signals the cart listeners and closes the pop-up before the alert
-    expect(t.sent.map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
-    expect(page.state.popup).toBe(false);
-    page.openSpecification(2);
-    page.limitInput(0, '2');
-    page.addShopping();
-    await t.flush(10);
-    expect(page.state.popup).toBe(true);
-    expect(t.sent).toHaveLength(2);
-    await t.flush(60);
-    expect(t.requestsTo('shopping/addShoppingCart').map((r) => r.data)).toEqual([
-      { body: 'gid=8&amount=2&token=42' },
-    ]);
-    expect(t.sent.slice(2).map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
-    expect(page.state.popup).toBe(false);
-    expect(t.toasts.at(-1)).toBe('树脂：库存不足');
-    expect(t.masked()).toBe(false);
-  });
+  it.each([
+    ['a refusal', { answer: { code: 0, msg: '库存不足' } }, ['库存不足']],
+    ['a refusal without a message', { answer: { code: 0 } }, ['操作失败!']],
+    ['an acceptance', { answer: { code: 1 } }, []],
+    ['no answer', { error: faults.offline() }, []],
+  ])(
+    'should close and tell the cart at once, the answer (%s) only adding a toast',
+    async (_, route, toasts) => {
+      const { t, page } = await popup([{ match: 'shopping/addShoppingCart', delay: 50, ...route }]);
+      page.addShopping();
+      expect(t.alerts.map((a) => a.msg)).toEqual(['请输入数量！']);
+      expect(t.requestsTo('shopping/addShoppingCart')).toHaveLength(0);
+      // a sum of 0 still signals the cart listeners and closes the pop-up before the alert
+      expect(t.sent.map((e) => e.name)).toEqual(['refresh_shopping', 'shoppingSum']);
+      expect(page.state.popup).toBe(false);
+      page.openSpecification(2);
+      page.limitInput(0, '2');
+      page.addShopping();
+      expect([page.state.popup, t.masked(), t.sent.length, t.toasts]).toEqual([false, false, 4, []]);
+      await t.flush(60);
+      expect(t.requestsTo('shopping/addShoppingCart').map((r) => r.data)).toEqual([
+        { body: 'gid=8&amount=2&token=42' },
+      ]);
+      expect([t.sent.length, t.toasts, t.alerts.length]).toEqual([4, toasts, 1]);
+    },
+  );
 });

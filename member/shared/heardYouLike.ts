@@ -102,12 +102,10 @@ export function heardYouLikeController(ctx: PageContext, kind: KeptList) {
     lines: [] as PopupLine[],
     imgurl: ctx.Imageurl,
     deleting: false,
-    adding: false,
   });
   const kept = latest();
   const footprints = latest();
   const deletes = oneAtATime(state, 'deleting');
-  const adds = oneAtATime(state, 'adding');
   const userId = () => storedId($api, 'userid');
 
   function goGoodsDel(goodsId: unknown): void {
@@ -222,42 +220,30 @@ export function heardYouLikeController(ctx: PageContext, kind: KeptList) {
     if (line) line.amount = typedQuantity(typed, line.sku);
   }
 
-  /** Sends every line above 0, waits for all answers, then closes and names the lines that failed. */
+  /**
+   * Sends every line above 0 and, without waiting for the answers, lifts the mask, tells the
+   * cart, closes the pop-up and alerts when nothing was chosen. An answer can then only add a
+   * toast of its refusal; a request that gets no answer says nothing.
+   */
   function addShopping(): void {
     const chosen = chosenLines(state.lines.map((l) => ({ id: l.id, amount: l.amount, sku: l.sku })));
-    if (chosen.total === 0) {
-      // nothing to send; the pop-up still tells the listeners and closes before the alert
-      $api.send('refresh_shopping');
-      $api.send('shoppingSum');
-      closePrp();
-      api.alert({ msg: '请输入数量！' });
-      return;
-    }
-    adds.run((done) => {
-      $api.loadding('', 0);
-      const sends = chosen.ids.map((id, i) =>
-        ctx.form
-          .post(`${ctx.phpurl}shopping/addShoppingCart`, {
-            gid: id,
-            amount: chosen.amounts[i],
-            token: userId(),
-          })
-          .then(({ answer }) => ({ id, answer })),
-      );
-      void Promise.all(sends).then((answers) => {
-        $api.closeloadding();
-        done();
-        const failed = answers.filter((a) => !isOk(a.answer, TOKEN_OK));
-        $api.send('refresh_shopping');
-        $api.send('shoppingSum');
-        closePrp();
-        if (failed.length === 0) return;
-        const names = failed
-          .map((f) => state.lines.find((l) => l.id === f.id)?.name || text(f.id))
-          .join('、');
-        $api.t(`${names}：${failText(failed[0].answer, '操作失败!')}`);
-      });
+    $api.loadding('', 0);
+    chosen.ids.forEach((id, i) => {
+      void ctx.form
+        .post(`${ctx.phpurl}shopping/addShoppingCart`, {
+          gid: id,
+          amount: chosen.amounts[i],
+          token: userId(),
+        })
+        .then(({ ok, answer }) => {
+          if (ok && !isOk(answer, TOKEN_OK)) $api.t(failText(answer, '操作失败!'));
+        });
     });
+    $api.closeloadding();
+    $api.send('refresh_shopping');
+    $api.send('shoppingSum');
+    closePrp();
+    if (chosen.total === 0) api.alert({ msg: '请输入数量！' });
   }
 
   ctx.EventT.on('apiready', () => {

@@ -133,11 +133,12 @@ describe('special zone', () => {
     expect(c.state.popupOpen).toBe(false);
   });
 
-  it('should send a second add made while the first is still out', async () => {
+  it('should send a second add made while the first is still out, and say nothing of a lost answer', async () => {
     const { t, c } = open([
       { match: 'selectSpecialById', answer: zone(goods(2)) },
       { match: 'selectGoodsDetailById', answer: { id: 7, name: 'x', sku: 10 } },
-      { match: 'addShoppingCart', answer: { code: 1 }, delay: 500 },
+      { match: 'addShoppingCart', answer: { code: 1 }, delay: 500, times: 1 },
+      { match: 'addShoppingCart', error: faults.offline(), delay: 500 },
     ]);
     t.ready();
     await t.idle();

@@ -196,8 +196,9 @@ export function DivisionController(ctx: PageContext) {
           amount: q,
           token: storedId($api, 'userid'),
         })
-        .then(({ answer }) => {
-          if (!isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
+        .then(({ ok, answer }) => {
+          // a request that gets no answer says nothing: the goods may be in the cart all the same
+          if (ok && !isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
         });
     }
     $api.closeloadding();
