@@ -110,7 +110,7 @@ describe('activities', () => {
       // share to WeChat friends from the window's share button
       const header = await app.frame('huo_dong_xiang_qing ');
       await header.locator('[aria-label="分享"]').click();
-      await detail.locator('.share-sheet.open').waitFor({ timeout: 8000 });
+      await detail.locator('.overlay-sheet.open').waitFor({ timeout: 8000 });
       await app.shot('share-sheet');
       await detail.locator('.entry', { hasText: '微信好友' }).click();
       await expect

@@ -44,17 +44,17 @@ describe('circle settings', () => {
 
       // the sheet opened twice: one tap still shares once
       await settings.locator('.share').click();
-      await settings.locator('.share-sheet.open').waitFor({ timeout: 8000 });
-      await settings.locator('.share-sheet .cancel').click();
-      await expect.poll(() => settings.locator('.share-cover').isVisible(), { timeout: 8000 }).toBe(false);
+      await settings.locator('.overlay-sheet.open').waitFor({ timeout: 8000 });
+      await settings.locator('.overlay-sheet .cancel').click();
+      await expect.poll(() => settings.locator('.overlay-cover').isVisible(), { timeout: 8000 }).toBe(false);
       await settings.locator('.share').click();
-      await settings.locator('.share-sheet.open').waitFor({ timeout: 8000 });
+      await settings.locator('.overlay-sheet.open').waitFor({ timeout: 8000 });
       await app.shot('share-sheet');
       await settings.locator('.entry', { hasText: '微信好友' }).click();
       await expect.poll(async () => (await shareCalls(app)).length, { timeout: 8000 }).toBe(1);
       await app.shot('share');
       await app.host.answerDialog(1);
-      await expect.poll(() => settings.locator('.share-cover').isVisible(), { timeout: 8000 }).toBe(false);
+      await expect.poll(() => settings.locator('.overlay-cover').isVisible(), { timeout: 8000 }).toBe(false);
       const calls = await shareCalls(app);
       expect(calls).toHaveLength(1);
       expect(JSON.stringify(calls[0].args)).toContain(CIRCLE.name);

@@ -178,7 +178,7 @@ describe('goods detail journey', () => {
       // share from the header to WeChat friends through the stand-in sheet
       const header = await app.framePath('widget/html/frame0/shang_pin_xiang_qing_win');
       await header.locator('[aria-label="分享"]').click();
-      await expect.poll(() => detail.locator('.shareList.open').count(), { timeout: 8000 }).toBe(1);
+      await expect.poll(() => detail.locator('.overlay-sheet.open').count(), { timeout: 8000 }).toBe(1);
       // each channel drawn by its own mark, a picture of the app's own
       await expect
         .poll(() =>
@@ -204,7 +204,7 @@ describe('goods detail journey', () => {
       await app.page.waitForTimeout(300);
       await app.shot('wechat-sheet');
       await app.host.answerDialog(1);
-      await expect.poll(() => detail.locator('.shareList.open').count(), { timeout: 8000 }).toBe(0);
+      await expect.poll(() => detail.locator('.overlay-sheet.open').count(), { timeout: 8000 }).toBe(0);
       const share = (await app.host.calls()).find((c) => c.method === 'wx.shareWebpage')!;
       const shared = Array.isArray(share.args) ? share.args[0] : share.args;
       expect(shared).toMatchObject({ scene: 'session', title: 'Lumora' });

@@ -136,7 +136,7 @@ describe('newer goods detail', () => {
       // share to WeChat friends from the window's share button
       const header = await app.frame('newGoodsDetail_win');
       await header.locator('[aria-label="分享"]').click();
-      await expect.poll(() => detail.locator('.shareList.open').count(), { timeout: 8000 }).toBe(1);
+      await expect.poll(() => detail.locator('.overlay-sheet.open').count(), { timeout: 8000 }).toBe(1);
       await detail.locator('.share-channel', { hasText: '微信好友' }).click();
       await expect
         .poll(async () => (await app.host.calls()).some((c) => c.method === 'wx.shareWebpage'), {

@@ -24,6 +24,8 @@ export interface Animation {
   type?: string;
   subType?: string;
   duration?: number;
+  /** the pace of the move: 'ease_in', 'ease_out', 'ease_in_out' or 'linear' (opening eases out, closing in, unless told) */
+  curve?: string;
 }
 
 export interface WindowOptions {

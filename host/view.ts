@@ -23,6 +23,18 @@ function keyframes(animation: Animation | undefined, opening: boolean): Keyframe
   return opening ? [{ transform: off }, { transform: 'none' }] : [{ transform: 'none' }, { transform: off }];
 }
 
+const CURVES: Record<string, string> = {
+  ease_in: 'ease-in',
+  ease_out: 'ease-out',
+  ease_in_out: 'ease-in-out',
+  linear: 'linear',
+};
+
+/** the CSS easing of an animation's curve, or the given one when it names none the host knows */
+function easing(animation: Animation | undefined, otherwise: string): string {
+  return CURVES[animation?.curve ?? ''] ?? otherwise;
+}
+
 function duration(animation: Animation | undefined): number {
   const d = Number(animation?.duration);
   return Number.isFinite(d) && d >= 0 ? d : 300;
@@ -61,7 +73,12 @@ export class DomSurface implements Surface {
       setTimeout(() => (el.style.visibility = ''), delay);
     }
     const frames = keyframes(win.options.animation, true);
-    if (frames) el.animate(frames, { duration: duration(win.options.animation), easing: 'ease-out', delay });
+    if (frames)
+      el.animate(frames, {
+        duration: duration(win.options.animation),
+        easing: easing(win.options.animation, 'ease-out'),
+        delay,
+      });
   }
 
   unmountWindow(win: WinRec, animation?: Animation): void {
@@ -73,7 +90,11 @@ export class DomSurface implements Surface {
       return;
     }
     el.style.pointerEvents = 'none';
-    el.animate(frames, { duration: duration(animation), easing: 'ease-in', fill: 'forwards' }).finished.then(
+    el.animate(frames, {
+      duration: duration(animation),
+      easing: easing(animation, 'ease-in'),
+      fill: 'forwards',
+    }).finished.then(
       () => el.remove(),
       () => el.remove(),
     );
@@ -139,7 +160,11 @@ export class DomSurface implements Surface {
     }
     const frames = keyframes(layer.options.animation, true);
     if (frames)
-      el.animate(frames, { duration: duration(layer.options.animation), easing: 'ease-out', delay });
+      el.animate(frames, {
+        duration: duration(layer.options.animation),
+        easing: easing(layer.options.animation, 'ease-out'),
+        delay,
+      });
   }
 
   unmountLayer(layer: FrameRec | GroupRec): void {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { overlaySheet, SHARE_SHEET } from '@shell/ui/overlay';
 
 /** One entry of a share sheet: its label and the channel of `shares` it shares to. */
 export interface ShareEntry {
@@ -14,30 +14,13 @@ export const SHARE_ENTRIES: ShareEntry[] = [
   { label: 'QQ空间', channel: 3 },
 ];
 
-/** the cover shows first; the sheet follows it this much later */
-export const SHEET_DELAY_MS = 200;
-
 /**
- * A share sheet over a dimmed cover: opening shows the cover and slides the sheet up
- * 200 ms later; closing slides the sheet down and hides the cover 200 ms after.
+ * A share sheet: its entries over a dimmed cover, timed as every share sheet of the app is
+ * (`SHARE_SHEET` of the overlay part).
  */
 export function shareSheet(entries: ShareEntry[] = SHARE_ENTRIES) {
-  const state = reactive({ entries, cover: false, open: false });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-
-  function show() {
-    clearTimeout(timer);
-    state.cover = true;
-    timer = setTimeout(() => (state.open = true), SHEET_DELAY_MS);
-  }
-
-  function hide() {
-    clearTimeout(timer);
-    state.open = false;
-    timer = setTimeout(() => (state.cover = false), SHEET_DELAY_MS);
-  }
-
-  return { state, show, hide };
+  const sheet = overlaySheet(SHARE_SHEET);
+  return { ...sheet, entries };
 }
 
 export type ShareSheet = ReturnType<typeof shareSheet>;

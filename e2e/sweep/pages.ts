@@ -552,16 +552,6 @@ export const ALLOWED: Array<{ page: string; rule: string; match: string; why: st
       why: 'Vant icon font from an outside address',
     }),
   ),
-  // the share sheets' channels are coloured dots with white words; they are being replaced by the
-  // channels' own marks drawn from local files
-  ...['widget/html/frame0/shang_pin_xiang_qing', 'widget/html/frame0/shang_pin_xiang_qing_old'].map(
-    (page) => ({
-      page,
-      rule: 'contrast',
-      match: 'share-dot',
-      why: 'share channel dots, to be drawn as the channels marks',
-    }),
-  ),
   // the seeded shop story carries hostile markup on purpose (its picture has no address), so that
   // the sanitiser is seen to strip its handlers; the picture itself cannot load
   {

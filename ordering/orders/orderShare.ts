@@ -2,9 +2,10 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { oneAtATime } from '@shell/runtime/guards';
 import { createSharer } from '@shell/share/share';
+import { SHARE_SHEET } from '@shell/ui/overlay';
 
 /** the share sheet's steps: the cover leads the channel list in, and goes this long after it starts out */
-export const SHEET_DELAY_MS = 200;
+export const SHEET_DELAY_MS = SHARE_SHEET.slideDelayMs;
 
 /** The order list's share sheet: its cover (`open`) and its channel list (`list`), which slides in and out. */
 export function createOrderShare(ctx: PageContext) {

@@ -8,6 +8,7 @@ import { createSharer, type ShareRecord } from '@shell/share/share';
 import { flag, type MallGoodsRecord } from '../shared/mall';
 import { loweredQuantity, raisedQuantity, sentQuantity, stockOf, typedQuantity } from '@shell/ui/quantity';
 import { present, toastAndClose } from '../shared/present';
+import { overlaySheet, SHARE_SHEET } from '@shell/ui/overlay';
 import type { PopupLine } from '../shared/SpecPopup.vue';
 
 /** A floor of a zone: one of its goods categories. */
@@ -69,7 +70,7 @@ export function DivisionController(ctx: PageContext) {
     popupOpen: false,
     record: null as MallGoodsRecord | null,
     line: null as (PopupLine & { stock: string }) | null,
-    shareOpen: false,
+    share: overlaySheet(SHARE_SHEET),
   });
   const pages = latest();
   const popups = latest();
@@ -221,11 +222,11 @@ export function DivisionController(ctx: PageContext) {
   }
 
   function openShare(): void {
-    state.shareOpen = true;
+    state.share.show();
   }
 
   function cancel(): void {
-    state.shareOpen = false;
+    state.share.hide();
   }
 
   function shareTo(index: number): void {

@@ -345,9 +345,10 @@ describe('newer goods detail: area, share and preview', () => {
     await t.idle();
     c.openSpecification(0);
     t.fire('shareShow', { goodsid: 99 });
-    expect(c.state.shareOpen).toBe(false);
+    expect(c.state.share.state.cover).toBe(false);
     t.fire('shareShow');
-    expect(c.state).toMatchObject({ popupOpen: false, shareOpen: true });
+    expect(c.state.popupOpen).toBe(false);
+    expect(c.state.share.state.cover).toBe(true);
     expect(c.shareRecord()).toEqual({
       type: '',
       title: '你好,Vorelle君',
@@ -356,7 +357,7 @@ describe('newer goods detail: area, share and preview', () => {
       url: `${t.ctx.settings.brandSiteUrl}product_detail.html?id=41`,
     });
     c.closeShare();
-    expect(c.state.shareOpen).toBe(false);
+    expect(c.state.share.state.open).toBe(false);
   });
 
   it.each([

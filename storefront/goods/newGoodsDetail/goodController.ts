@@ -10,6 +10,7 @@ import { flag, positiveId, type MallGoodsRecord, type MallOrderParam } from '../
 import { areaWalk } from '@shell/ui/areaWalk';
 import { chosenLines, loweredQuantity, raisedQuantity, typedQuantity } from '@shell/ui/quantity';
 import { pictureAllowed } from '../pictureAllowed';
+import { overlaySheet, PICTURE_PREVIEW, SHARE_SHEET } from '@shell/ui/overlay';
 
 /** One line of the spec pop-up: a goods (a variant, or the goods itself) and its box. */
 export interface SpecLine {
@@ -102,7 +103,7 @@ export function goodController(ctx: PageContext) {
     mode: 0 as SpecMode,
     lines: [] as SpecLine[],
     // the share sheet
-    shareOpen: false,
+    share: overlaySheet(SHARE_SHEET),
     // the area line and its picker
     areaText: '',
     areaId: '' as number | string,
@@ -386,11 +387,11 @@ export function goodController(ctx: PageContext) {
 
   function openShare(): void {
     closePrp();
-    state.shareOpen = true;
+    state.share.show();
   }
 
   function closeShare(): void {
-    state.shareOpen = false;
+    state.share.hide();
   }
 
   function shareTo(index: number): void {
@@ -438,7 +439,7 @@ export function goodController(ctx: PageContext) {
       name: 'img_frame',
       page: STOREFRONT_PAGES.img_frame,
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      animation: { type: 'movein', subType: 'from_bottom', duration: 300 },
+      animation: PICTURE_PREVIEW,
       bgColor: 'rgba(0,0,0,0)',
       pageParam: { img: src },
     });

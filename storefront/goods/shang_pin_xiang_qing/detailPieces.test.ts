@@ -136,7 +136,7 @@ describe('share piece', () => {
       share.shareTo(1);
       await t.idle();
       expect(order).toEqual(infoFirst ? ['info', 'share'] : ['share', 'info']);
-      expect(share.state.shareOpen).toBe(false);
+      expect(share.state.share.state.open).toBe(false);
     }
   });
 });

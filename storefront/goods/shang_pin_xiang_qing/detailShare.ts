@@ -5,6 +5,7 @@ import { firstRow, text, type Answer } from '@shell/runtime/answer';
 import { openLogin } from '@shell/runtime/openers';
 import { createSharer, DEFAULT_SLOGAN, type ShareRecord, type Sharer } from '@shell/share/share';
 import type { DetailRecord } from './detailRecord';
+import { GOODS_SHARE_SHEET, overlaySheet } from '@shell/ui/overlay';
 
 /** How a channel button shares: with what record, and when the goods' share info is asked for. */
 export type ShareRule = (index: number, share: ShareDeps) => void;
@@ -63,15 +64,17 @@ function settingsShareRecord({ ctx, record }: ShareDeps, info: Answer): ShareRec
 
 /** The share sheet: opened by the header's share button, a channel button shares, cancel closes it. */
 export function createDetailShare(ctx: PageContext, record: DetailRecord, rule: ShareRule) {
-  const state = reactive({ shareOpen: false });
+  // the sheet's cover and list, timed as every share sheet is
+  const sheet = overlaySheet(GOODS_SHARE_SHEET);
+  const state = reactive({ share: sheet });
   const sharer = createSharer(ctx, { closeSheet: () => closeShare() });
 
   function openShare(): void {
-    state.shareOpen = true;
+    sheet.show();
   }
 
   function closeShare(): void {
-    state.shareOpen = false;
+    sheet.hide();
   }
 
   /** a channel button of the share sheet, by its position */

@@ -365,9 +365,9 @@ describe('header coupling and share', () => {
   it('should open its share sheet only for its own goods and share the goods record', async () => {
     const { t, c } = await open();
     t.fire('shareShow', { goodsid: '6' });
-    expect(c.state.shareOpen).toBe(false);
+    expect(c.state.share.state.cover).toBe(false);
     t.fire('shareShow', { goodsid: '5' });
-    expect(c.state.shareOpen).toBe(true);
+    expect(c.state.share.state.cover).toBe(true);
     const wx = vi.fn((_p: any, cb: any) => setTimeout(() => cb({ status: true }), 0));
     (t.api as any).require = () => ({ shareWebpage: wx });
     c.shareTo(1);
@@ -379,7 +379,7 @@ describe('header coupling and share', () => {
       contentUrl: t.ctx.settings.backendUrl + 'wap/s.php?goodid=5',
     });
     expect(t.requestsTo('Goods/getShareInfo')).toHaveLength(1);
-    expect(c.state.shareOpen).toBe(false);
+    expect(c.state.share.state.open).toBe(false);
   });
 
   it('should scroll only for gundong of its own goods', async () => {
