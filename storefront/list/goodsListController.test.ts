@@ -61,7 +61,7 @@ describe('goods list frame', () => {
     });
     t.bottom();
     await t.idle();
-    expect(c.state.list).toHaveLength(13);
+    expect(c.goods.rows).toHaveLength(13);
     expect(t.requestsTo('searchGoodsList')[1].data?.values).toMatchObject({ page: 1 });
   });
 
@@ -72,7 +72,7 @@ describe('goods list frame', () => {
     await t.idle();
     expect(t.toasts).toEqual([]);
     expect(t.masked()).toBe(false);
-    expect(c.state.list).toEqual([]);
+    expect(c.goods.rows).toEqual([]);
   });
 
   it('should drop an answer overtaken by a newer reload', async () => {
@@ -91,7 +91,7 @@ describe('goods list frame', () => {
     c.sortTap(3);
     await t.idle();
     await t.flush(80);
-    expect(c.state.list.map((g) => g.good_id)).toEqual([500]);
+    expect(c.goods.rows.map((g) => g.good_id)).toEqual([500]);
     expect(t.sent.map((e) => e.name)).toContain('pageRefresh');
   });
 
@@ -100,7 +100,7 @@ describe('goods list frame', () => {
     const c = createGoodsListController(t.ctx, 'te_jia_lie_biao');
     t.ready();
     await t.idle();
-    expect(c.state.hasData).toBe(false);
+    expect(c.goods.empty).toBe(true);
     c.sortTap(4);
     expect(c.state.oneColumn).toBe(true);
     expect(t.requestsTo('searchGoodsList')).toHaveLength(1);

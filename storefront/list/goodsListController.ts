@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, rows as rowsOf, type Answer } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { isOk, rows as rowsOf } from '@shell/runtime/answer';
+import { pagedList } from '@shell/runtime/paged-list';
 import { openPageFrame } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { createSortBar } from '../shared/sortBar';
@@ -56,15 +56,12 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
   ) as GoodsListParam;
   const sortBar = createSortBar();
   const state = reactive({
-    list: [] as ListGoods[],
-    hasData: true,
     oneColumn: false,
     word: typeof param.keyword === 'string' ? param.keyword : '',
     filter: { cid: '' } as FilterChoice,
     sort: sortBar.bar,
     showFans: variant === 'fen_lei_lie_biao',
   });
-  const pages = latest();
 
   function requestValues(page: number): Record<string, unknown> {
     const values: Record<string, unknown> = {
@@ -83,32 +80,27 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
     return values;
   }
 
-  /** Loads one page; answers overtaken by a newer page-0 load are dropped. */
-  function load(page: number, done?: (rows: number, answer: Answer) => void) {
-    if (page === 0) $api.resetPaging();
-    const ticket = page === 0 ? pages.next() : pages.join();
-    $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret) => {
-      $api.closeloadding();
-      if (!ticket.current()) return;
-      const ok = isOk(ret);
-      const rows = ok ? rowsOf<ListGoods>(ret) : [];
-      if (ok) {
-        if (page === 0) {
-          state.list = rows;
-          state.hasData = rows.length > 0;
-          if (rows.length) $api.closeNoDate();
-        } else if (rows.length) {
-          state.list = [...state.list, ...rows];
-        } else {
-          ctx.fns.showNoMore();
-        }
-      }
-      done?.(rows.length, ret);
-    });
+  // the not-found block shows while the last first page that came held no rows
+  const goods = pagedList<ListGoods>(ctx, {
+    load: (page, done) =>
+      $api.post(`${ctx.phpurl}Goods/searchGoodsList`, { values: requestValues(page) }, (ret) => done(ret)),
+    rows: (ret, page) => {
+      if (!isOk(ret)) return null;
+      const rows = rowsOf<ListGoods>(ret);
+      if (page === 0 && rows.length) $api.closeNoDate();
+      if (page > 0 && rows.length === 0) ctx.fns.showNoMore();
+      return rows;
+    },
+  });
+
+  /** Loads one page (0: the list again, from the top); `done` hears the rows it brought and the answer. */
+  function load(page: number, done?: (rows: number, answer: unknown) => void) {
+    if (page === 0) goods.reload(() => done?.(0, null));
+    else goods.more(page, (_page, answer, rows) => done?.(rows, answer));
   }
 
   function reload() {
-    load(0);
+    goods.reload();
   }
 
   function sortTap(cell: number) {
@@ -160,12 +152,10 @@ export function createGoodsListController(ctx: PageContext, variant: ListVariant
       state.filter = { cid: String(extra?.cid ?? ''), Origin: extra?.Origin };
       reload();
     });
-    $api.pull((end) => load(0, () => end()));
-    $api.customUp((page, done) => load(page, (rows, answer) => done(page, answer, rows)));
-    load(0);
+    goods.start();
   });
 
-  return { state, load, reload, sortTap, openFilter, openGoods, imageUrl, tenThousands };
+  return { state, goods: goods.state, load, reload, sortTap, openFilter, openGoods, imageUrl, tenThousands };
 }
 
 export type GoodsListController = ReturnType<typeof createGoodsListController>;
