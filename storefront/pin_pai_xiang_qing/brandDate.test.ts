@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
 import { brandDate, fansTitle, starFlags } from './brandDate';
 
@@ -55,7 +55,8 @@ describe('brand detail page', () => {
     expect(c.state.name).toBe('康贝牙科');
     expect(c.state.logo).toMatch(/Uploads\/brand\/2\.svg$/);
     expect(c.state.background).toMatch(/76_w\.svg$/);
-    expect(c.state.storyHtml).toContain('故事');
+    // the sanitiser loads with the answer, so the cleaned story follows it
+    await vi.waitFor(() => expect(c.state.storyHtml).toContain('故事'));
     expect(c.state.storyHtml).not.toMatch(/script|onclick|onerror/i);
     c.goChat();
     expect(t.windows[0]).toMatchObject({ name: 'fdfsdf', pageParam: { txt: '客服', touserid: '3' } });

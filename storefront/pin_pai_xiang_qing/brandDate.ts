@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { idText, isOk, rows as rowsOf, text, type Answer } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { openPage } from '@shell/runtime/open-page';
-import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { createCleaner } from '@shell/runtime/sanitize-later';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
 import { createSortBar, tenThousands, type ListGoods } from '../list/goodsListController';
 
@@ -57,6 +57,8 @@ export function brandDate(ctx: PageContext) {
   const picture = (path: unknown) => (text(path) ? `${ctx.Imageurl}${text(path)}` : '');
   const bounces = (on: boolean) => api.setFrameAttr({ name: api.frameName, bounces: on });
 
+  // the story lies below the brand's head: the sanitiser loads with the answer
+  const clean = createCleaner();
   function readDetail(): void {
     $api.post<BrandRecord>(
       `${ctx.phpurl}Brand/getBrandDetail`,
@@ -69,7 +71,7 @@ export function brandDate(ctx: PageContext) {
         state.name = text(brand.brandname);
         state.logo = picture(brand.brandimage);
         state.background = picture(ret.good?.other_img);
-        state.storyHtml = sanitizeHtml(brand.story);
+        clean(text(brand.story), (html) => (state.storyHtml = html));
       },
     );
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, faults, sentQuery } from '@shell/runtime/testing';
 import { goodController, NO_COUPON } from './goodController';
 
@@ -53,8 +53,10 @@ describe('newer order confirmation', () => {
       amounts: '2,1',
     });
     expect(c.state).toMatchObject({ actual: 135, goodsNum: 2, addressList: [{ id: 31 }] });
-    expect(c.state.rules.electronic).not.toMatch(/<img[^>]*onerror/);
     expect(t.masked()).toBe(false);
+    // the sanitiser loads with the rules' answers, so the cleaned rules follow them
+    await vi.waitFor(() => expect(c.state.rules.electronic).toContain('规则'));
+    expect(c.state.rules.electronic).not.toMatch(/<img[^>]*onerror/);
   });
 
   it('should leave the screen as it was when the summary gets no answer', async () => {

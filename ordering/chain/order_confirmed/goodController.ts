@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { failText, isOk, list, text, TOKEN_OK } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan, toFen } from '@shell/runtime/money';
-import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { createCleaner } from '@shell/runtime/sanitize-later';
 import { createSharer } from '@shell/share/share';
 import { CLOSE_AFTER_MS, chainToken, openChainWindow, pageData } from '../../shared/chain';
 import { findChainOrder, type ChainCreationAsked } from '../../shared/lost-answer';
@@ -148,13 +148,15 @@ export function goodController(ctx: PageContext) {
     setTimeout(() => api.closeWin(), CLOSE_AFTER_MS);
   }
 
+  // the invoice rules show in the invoice dialog, after a tap: the sanitiser loads with their answers
+  const clean = createCleaner();
   function loadRules() {
     for (const [id, key] of [
       [1, 'electronic'],
       [3, 'vat'],
     ] as const) {
       void form.get(`${phpurl}order/selectInvoiceRuleById`, { id }, (ret) => {
-        state.rules[key] = sanitizeHtml(ret?.content ?? '');
+        clean(ret?.content ?? '', (html) => (state.rules[key] = html));
       });
     }
   }
