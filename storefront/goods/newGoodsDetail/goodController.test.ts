@@ -229,14 +229,20 @@ describe('newer goods detail: spec pop-up', () => {
     expect(t.alerts).toEqual([]);
   });
 
-  it('should toast each refused line with the back end’s msg or the fixed text', async () => {
+  it('should toast each refused line with the back end’s msg or the fixed text, and nothing for a lost answer', async () => {
     const { t, c } = await withLines(['1', '1', '0']);
     t.route({
       match: 'shopping/addShoppingCart',
-      answer: (_r, n) => (n === 0 ? { code: 0, msg: '库存不足' } : null),
+      answer: (_r, n) => (n === 0 ? { code: 0, msg: '库存不足' } : { code: 0 }),
+      error: (_r, n) => (n === 2 ? faults.offline() : null),
     });
     c.addShopping();
     await t.idle();
+    c.openSpecification(2);
+    c.typed(1, '0');
+    c.addShopping();
+    await t.idle();
+    expect(t.requestsTo('shopping/addShoppingCart')).toHaveLength(3);
     expect(t.toasts).toEqual(['库存不足', TEXT.cartFailed]);
   });
 

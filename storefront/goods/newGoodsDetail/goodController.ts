@@ -335,8 +335,9 @@ export function goodController(ctx: PageContext) {
     for (const [i, gid] of chosen.ids.entries()) {
       void form
         .post(url('shopping/addShoppingCart'), { gid, amount: chosen.amounts[i], token: user })
-        .then(({ answer }) => {
-          if (!isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
+        .then(({ ok, answer }) => {
+          // a request that gets no answer says nothing: the goods may be in the cart all the same
+          if (ok && !isOk(answer, TOKEN_OK)) $api.t(failText(answer, TEXT.cartFailed));
           // the count follows every answer, so it includes what the back end took
           readCartCount();
         });
