@@ -9,7 +9,6 @@ import { chatTaps } from './chatTaps';
 import { chatInput } from './chatInput';
 
 export * from './chatBubbles';
-export { UNSENT_KEY } from './chatUnsent';
 export { SEND_PATH } from './chatSend';
 
 /**

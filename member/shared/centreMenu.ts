@@ -230,5 +230,3 @@ export function centreMenu(ctx: PageContext, variant: MenuVariant, options: Cent
 
   return { openNweWin, openWBC, openToolbar, openDingDan, openVipGoods, checkBigImg };
 }
-
-export type CentreMenu = ReturnType<typeof centreMenu>;

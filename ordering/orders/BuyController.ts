@@ -18,8 +18,6 @@ import { createOrderShare } from './orderShare';
 import { createOrderExtras } from './orderExtras';
 
 export * from './orderRecords';
-export { CANCEL_REASONS } from './orderCancel';
-export { SHEET_DELAY_MS } from './orderShare';
 /** Plain decimals as the pay dialog shows them ("110", "99.5"). */
 export { plainYuan };
 

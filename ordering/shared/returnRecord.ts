@@ -42,5 +42,3 @@ export function returnRecordPage(ctx: PageContext) {
       Array.isArray(state.record.goodsOrderDescsList) ? String(state.record.goodsOrderDescsList.length) : '',
   };
 }
-
-export type ReturnRecordPage = ReturnType<typeof returnRecordPage>;

@@ -38,7 +38,6 @@ export interface SettlementKeys {
 }
 
 const keyCache = new Map<string, SettlementKeys>();
-let lastKeys: SettlementKeys | null = null;
 
 function fromPrivate(privateKey: KeyObject): SettlementKeys {
   const spki = createPublicKey(privateKey).export({ type: 'spki', format: 'der' });
@@ -53,7 +52,7 @@ function fromPrivate(privateKey: KeyObject): SettlementKeys {
 export function settlementKeys(dataDir: string | null): SettlementKeys {
   const cacheKey = dataDir ?? ':memory:';
   const cached = keyCache.get(cacheKey);
-  if (cached) return (lastKeys = cached);
+  if (cached) return cached;
   let keys: SettlementKeys;
   const file = dataDir ? path.join(dataDir, 'settlement-key.pem') : null;
   if (file && fs.existsSync(file)) {
@@ -67,7 +66,7 @@ export function settlementKeys(dataDir: string | null): SettlementKeys {
     }
   }
   keyCache.set(cacheKey, keys);
-  return (lastKeys = keys);
+  return keys;
 }
 
 /** Decrypts with the given pair; null for anything that does not decrypt. */
@@ -83,15 +82,6 @@ export function decryptWith(keys: SettlementKeys, z: string): string | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Decrypts a balance-settlement text (RSA-OAEP, SHA-256, Base64) with the key of
- * the server started last in this process. Handlers that have their module's
- * ServerContext should prefer `ctx.decryptSettlement`.
- */
-export function decryptSettlement(z: string): string | null {
-  return lastKeys ? decryptWith(lastKeys, z) : null;
 }
 
 export function loadSettings(

@@ -6,7 +6,6 @@ import type { ShellPagePath } from '@shell/runtime/paths';
 /** The fade the account roads open their next windows with. */
 export const FADE = { type: 'fade', subType: 'from_right', duration: 300 };
 
-export const LOGIN_PAGE = pageAddress(SHELL_PAGES.login);
 export const USER_WIN_PAGE = pageAddress(SHELL_PAGES.user_win);
 export const WIN_HEADER_PAGE = pageAddress(SHELL_PAGES.win_header);
 

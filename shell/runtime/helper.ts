@@ -6,8 +6,6 @@ import { createPaging } from './helper-paging';
 import { createOpeners } from './helper-openers';
 
 export { readStored, writeStored, type HelperDeps, type KeyValueStore } from './helper-base';
-export { countRows } from './helper-paging';
-export { userOfMention } from './helper-openers';
 
 /** The page helper (`$api`), joined from its parts: elements, feedback, lists, windows, storage and requests. */
 export function createHelper(deps: HelperDeps): Helper {

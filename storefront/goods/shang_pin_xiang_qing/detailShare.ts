@@ -91,5 +91,3 @@ export function createDetailShare(ctx: PageContext, record: DetailRecord, rule: 
 
   return { state, openShare, closeShare, shareTo, loginFirst };
 }
-
-export type DetailShare = ReturnType<typeof createDetailShare>;

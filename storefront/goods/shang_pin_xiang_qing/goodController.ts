@@ -18,8 +18,6 @@ import {
 import { createHeaderCoupling } from './detailHeader';
 import { createDetailOpeners } from './detailOpeners';
 
-export { CHAT_WINDOW, SERVICE_USER_ID } from './detailChatShop';
-
 export type DetailVariant = 'current' | 'old';
 
 export interface GoodControllerOptions {
