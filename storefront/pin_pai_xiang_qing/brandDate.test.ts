@@ -73,7 +73,7 @@ describe('brand detail page', () => {
     c.goChat();
     expect([c.state.name, c.state.storyHtml, t.windows.length]).toEqual(['', '', 0]);
     // a shop without goods: an empty list that does not bounce
-    expect(c.state.hasData).toBe(false);
+    expect(c.goods.empty).toBe(true);
     expect(t.calls.filter((k) => k.method === 'setFrameAttr').pop()?.args[0]).toEqual({
       name: 'pin_pai_xiang_qing',
       bounces: false,
@@ -136,10 +136,10 @@ describe('brand detail page', () => {
     c.search('旧');
     c.search('新');
     await t.flush(80);
-    expect(c.state.list.map((g) => g.good_id)).toEqual(goods(10).map((g) => g.good_id));
+    expect(c.goods.rows.map((g) => g.good_id)).toEqual(goods(10).map((g) => g.good_id));
     t.bottom();
     await t.idle();
-    expect(c.state.list).toHaveLength(10);
+    expect(c.goods.rows).toHaveLength(10);
     expect(t.masked()).toBe(false);
   });
 

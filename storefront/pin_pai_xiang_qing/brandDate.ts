@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { idText, isOk, rows as rowsOf, text, type Answer } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { idText, isOk, rows as rowsOf, text } from '@shell/runtime/answer';
+import { pagedList } from '@shell/runtime/paged-list';
 import { openPage } from '@shell/runtime/open-page';
 import { createCleaner } from '@shell/runtime/sanitize-later';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
@@ -50,10 +50,7 @@ export function brandDate(ctx: PageContext) {
     oneColumn: false,
     /** 0 "全部商品", 1 the story */
     tab: 0,
-    list: [] as Array<ListGoods & { stars: boolean[] }>,
-    hasData: true,
   });
-  const pages = latest();
   const picture = (path: unknown) => (text(path) ? `${ctx.Imageurl}${text(path)}` : '');
   const bounces = (on: boolean) => api.setFrameAttr({ name: api.frameName, bounces: on });
 
@@ -76,41 +73,34 @@ export function brandDate(ctx: PageContext) {
     );
   }
 
-  /** Loads page p of the shop's goods; an answer overtaken by a newer first page is dropped. */
-  function load(p: number, done?: (answer: Answer) => void): void {
-    if (p === 0) $api.resetPaging();
-    const ticket = p === 0 ? pages.next() : pages.join();
-    const values = { brand_id: state.brandId, type: sortBar.bar.code, page: p, name: state.word };
-    $api.post<{ result?: ListGoods[] }>(`${ctx.phpurl}Goods/searchGoodsList`, { values }, (ret) => {
-      $api.closeloadding();
-      if (ticket.current() && isOk(ret)) {
-        const found = rowsOf<ListGoods>(ret).map((g) => ({ ...g, stars: starFlags(g.starlevel) }));
-        if (found.length > 0) {
-          state.list = p === 0 ? found : [...state.list, ...found];
-          state.hasData = true;
-          bounces(true);
-        } else if (p === 0) {
-          state.list = [];
-          state.hasData = false;
-          bounces(false);
-        }
-      }
-      // the paging helper waits for its answer, so it always gets one
-      done?.(ret);
-    });
-  }
+  // the shop's goods; "本店暂无商品" while the last first page that came held none
+  const goods = pagedList<ListGoods & { stars: boolean[] }>(ctx, {
+    load: (p, done) => {
+      const values = { brand_id: state.brandId, type: sortBar.bar.code, page: p, name: state.word };
+      $api.post<{ result?: ListGoods[] }>(`${ctx.phpurl}Goods/searchGoodsList`, { values }, (ret) =>
+        done(ret),
+      );
+    },
+    rows: (ret, p) => {
+      if (!isOk(ret)) return null;
+      const found = rowsOf<ListGoods>(ret).map((g) => ({ ...g, stars: starFlags(g.starlevel) }));
+      // the page bounces while it shows goods
+      if (found.length > 0 || p === 0) bounces(found.length > 0);
+      return found;
+    },
+  });
 
   /** the search key, or the field's clear control (then with an empty word) */
   function search(word?: unknown): void {
     if (word !== undefined) state.typed = text(word);
     state.word = state.typed;
-    load(0);
+    goods.reload();
   }
 
   function sortTap(key: number): void {
     sortBar.tap(key);
     $api.send('pageRefresh');
-    load(0);
+    goods.reload();
   }
 
   function changeP(): void {
@@ -144,12 +134,21 @@ export function brandDate(ctx: PageContext) {
 
   ctx.EventT.on('apiready', () => {
     readDetail();
-    load(0);
-    $api.up((p, done) => load(p, done));
-    $api.pull((end) => load(0, () => end()));
+    goods.start();
   });
 
-  return { state, imageBase: ctx.Imageurl, search, sortTap, changeP, showTab, goodsDet, goChat, fansTitle };
+  return {
+    state,
+    goods: goods.state,
+    imageBase: ctx.Imageurl,
+    search,
+    sortTap,
+    changeP,
+    showTab,
+    goodsDet,
+    goChat,
+    fansTitle,
+  };
 }
 
 export type BrandDateController = ReturnType<typeof brandDate>;
