@@ -287,6 +287,10 @@ describe('newer order chain', () => {
       const detail = await app.frame('order_frame');
       await expect.poll(() => text(detail, '.status-text'), { timeout: 10000 }).toBe('已付款，未发货');
       await app.shot('found-after-lost-creation');
+      // the number goes to the clipboard through the web view's own copy command
+      await detail.getByRole('button', { name: '复制' }).click();
+      await expect.poll(() => app.host.toasts()).toContain('操作完成~');
+      expect(await app.host.toasts()).not.toContain('复制失败');
       const sent = (await app.host.calls()).filter(
         (c) => c.method === 'ajax' && JSON.stringify(c.args).includes('order/addGoodsOrder'),
       );
