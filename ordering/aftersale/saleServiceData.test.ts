@@ -38,13 +38,13 @@ describe('saleServiceData', () => {
     const c = saleServiceData(t.ctx);
     t.ready();
     await t.idle();
-    expect(c.state.list).toHaveLength(1);
+    expect(c.state.rows).toHaveLength(1);
     expect(t.requests[0].data?.values).toEqual({ user_id: '2', page: 0 });
     pageZero = [];
     t.fire('tiJiaoOk');
     await t.idle();
     expect(t.toasts).toEqual(['提交成功']);
-    expect(c.state.list).toEqual([]);
+    expect(c.state.rows).toEqual([]);
     expect(t.document.querySelector('.vr-no-data')).not.toBeNull();
   });
 
@@ -55,7 +55,7 @@ describe('saleServiceData', () => {
     const c = saleServiceData(t.ctx);
     t.ready();
     await t.idle();
-    const [apply, progress] = c.state.list[0].goodList;
+    const [apply, progress] = c.state.rows[0].goodList;
     c.tap(apply);
     c.tap(progress);
     const params = t.execs.map((e) => (e.args?.[0] as any)?.data ?? e.args);

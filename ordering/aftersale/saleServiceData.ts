@@ -1,7 +1,6 @@
-import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows, storedId, text } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { frameUrl } from '@shell/runtime/open-page';
 import { ORDERING_PAGES } from '@shell/runtime/paths';
 
@@ -40,45 +39,36 @@ export function stateButton(state: unknown): string {
 /** The after-sale list: the user's paid orders, each goods line with the one action its state allows. */
 export function saleServiceData(ctx: PageContext) {
   const { $api } = ctx;
-  const state = reactive({ list: [] as AfterSaleOrder[] });
-  const pages = latest();
-
-  function load(p: number, done?: (answer: unknown) => void) {
-    if (p === 0) $api.resetPaging();
-    const ticket = p === 0 ? pages.next() : pages.join();
-    $api.loadding('', 1);
-    $api.post(
-      `${ctx.phpurl}Orders/shouOrderList`,
-      { values: { user_id: storedId($api, 'userid'), page: p } },
-      (ret) => {
-        $api.closeloadding();
-        if (!ticket.current()) return;
-        if (isOk(ret)) {
-          const found = rows<AfterSaleOrder>(ret).map((o) => ({
+  const orders = pagedList<AfterSaleOrder>(ctx, {
+    mask: 1,
+    placeholder: true,
+    load: (p, done) =>
+      $api.post(
+        `${ctx.phpurl}Orders/shouOrderList`,
+        { values: { user_id: storedId($api, 'userid'), page: p } },
+        (ret) => done(ret),
+      ),
+    rows: (ret) =>
+      isOk(ret)
+        ? rows<AfterSaleOrder>(ret).map((o) => ({
             number: text(o.number),
             addtime: text(o.addtime),
             goodList: Array.isArray(o.goodList) ? o.goodList : [],
-          }));
-          if (found.length) {
-            state.list = p === 0 ? found : [...state.list, ...found];
-            $api.closeNoDate();
-          } else if (p === 0) {
-            state.list = [];
-            $api.noDate();
-          }
-        }
-        done?.(ret);
-      },
-    );
+          }))
+        : null,
+  });
+
+  /** Loads page p (0: the list again, from the top); `done` hears the answer. */
+  function load(p: number, done?: (answer: unknown) => void) {
+    if (p === 0) orders.reload(() => done?.(null));
+    else orders.more(p, (_page, answer) => done?.(answer));
   }
 
   ctx.EventT.on('apiready', () => {
-    load(0);
-    $api.up((p, done) => load(p, done));
-    $api.pull((end) => load(0, () => end()));
+    orders.start();
     ctx.api.addEventListener({ name: 'tiJiaoOk' }, () => {
       $api.t('提交成功');
-      load(0);
+      orders.reload();
     });
   });
 
@@ -99,7 +89,7 @@ export function saleServiceData(ctx: PageContext) {
     }
   }
 
-  return { state, load, tap, picture: (path: string) => `${ctx.Imageurl}${path}` };
+  return { state: orders.state, load, tap, picture: (path: string) => `${ctx.Imageurl}${path}` };
 }
 
 export type SaleServiceData = ReturnType<typeof saleServiceData>;
