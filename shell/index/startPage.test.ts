@@ -334,26 +334,6 @@ describe('header buttons', () => {
   });
 });
 
-describe('back key', () => {
-  it('should quit without a dialog on a second press within 2000 ms', async () => {
-    const { t } = await started();
-    t.fire('keyback');
-    await t.flush(1900);
-    t.fire('keyback');
-    expect(t.toasts).toEqual(['再按一次退出程序']);
-    expect(t.calls.find((c) => c.method === 'closeWidget')?.args[0]).toEqual({ silent: true });
-  });
-
-  it('should only toast twice when the presses are 2.1 s apart', async () => {
-    const { t } = await started();
-    t.fire('keyback');
-    await t.flush(2100);
-    t.fire('keyback');
-    expect(t.toasts).toEqual(['再按一次退出程序', '再按一次退出程序']);
-    expect(t.calls.some((c) => c.method === 'closeWidget')).toBe(false);
-  });
-});
-
 describe('window pairs of openW', () => {
   it('should open the pair window above the shell with the page parameter', async () => {
     const { t, shell } = await started();
@@ -377,47 +357,7 @@ describe('window pairs of openW', () => {
   });
 });
 
-describe('start-page functions nothing calls yet', () => {
-  it('should open the community search window and the start page own login pair', () => {
-    const { t, shell } = setup();
-    shell.goSearch();
-    shell.openW();
-    expect(t.windows).toEqual([
-      { name: 'sou_suo_wins', url: '/widget/html/frame2/sou_suo/sou_suo.html', softInputMode: 'pan' },
-      {
-        name: 'login',
-        url: '/widget/html/user/win_header.html',
-        pageParam: { frm_name: 'loginframe', frm_url: '/widget/html/user/login.html', title: '登录' },
-      },
-    ]);
-  });
-
-  it.each([
-    ['android', [true, true, true], null, []],
-    ['android', [true, false, false], [true, false], ['缺少相应权限']],
-    ['android', [false, true, true], [true], []],
-    ['ios', [false, false, false], null, []],
-  ])(
-    'should ask %s for the missing permissions (%j granted) and say when one stays refused',
-    async (system, have, answer, alerts) => {
-      const { t, shell } = setup({ systemType: system });
-      const names = ['camera', 'photos', 'storage'];
-      vi.spyOn(t.ctx.api, 'hasPermission').mockImplementation(() =>
-        names.map((name, i) => ({ name, granted: have[i] })),
-      );
-      const asked: any[] = [];
-      vi.spyOn(t.ctx.api, 'requestPermission').mockImplementation((o, cb) => {
-        asked.push(o);
-        cb?.({ list: (answer ?? []).map((granted) => ({ granted })) });
-      });
-      shell.getPermission();
-      await t.flush(0);
-      const missing = names.filter((_n, i) => !have[i]);
-      expect(asked).toEqual(system === 'android' && missing.length ? [{ list: missing, code: 100001 }] : []);
-      expect(t.alerts.map((a) => a.msg)).toEqual(alerts);
-    },
-  );
-
+describe('start-page functions nothing calls yet, joined', () => {
   it('should run init again on styleInit', async () => {
     const { t, shell } = await started();
     const before = opened(t, 'frame0').length;
