@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { rows as rowsOf, type Answer } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { openShell, openFrameBelowHeader } from '@shell/runtime/open-page';
 import { STOREFRONT_PAGES } from '@shell/runtime/paths';
 import { formatYuan } from '@shell/runtime/money';
@@ -84,42 +84,36 @@ export function createVipList(ctx: PageContext) {
   const { $api, api } = ctx;
   const state = reactive({
     cid: 0 as number | string,
-    list: [] as MallGoods[],
     hasData: true,
     brand: null as null | { logo: string; name: string },
   });
-  const pages = latest();
+  let firstLoad = true;
+  const goods = pagedList<MallGoods>(ctx, {
+    load: (page, done) => {
+      // the frame starts masked; every later load puts up the mask of kind 0
+      if (!firstLoad) $api.loadding('', 0);
+      firstLoad = false;
+      $api.post(
+        `${ctx.phpurl}goods/selectGoodsByVip`,
+        { values: { cid: state.cid, size: 20, page: page + 1 } },
+        (ret) => done(ret),
+      );
+    },
+    // any record is a page: its rows are under `list`
+    rows: (ret, page) => {
+      if (!ret || typeof ret !== 'object') return null;
+      const rows = rowsOf<MallGoods>(ret, 'list');
+      if (page === 0 && typeof window !== 'undefined') window.scrollTo(0, 0);
+      if (rows.length) state.hasData = true;
+      else ctx.fns.showNoMore();
+      return rows;
+    },
+  });
 
+  /** Loads page p (0: the list again, from the top); `callback` hears the answer. */
   function getData(page: number, callback?: (answer: Answer) => void) {
-    if (page === 0) $api.resetPaging();
-    const ticket = page === 0 ? pages.next() : pages.join();
-    $api.post(
-      `${ctx.phpurl}goods/selectGoodsByVip`,
-      { values: { cid: state.cid, size: 20, page: page + 1 } },
-      (ret) => {
-        $api.closeloadding();
-        if (!ticket.current()) {
-          callback?.(null);
-          return;
-        }
-        if (ret && typeof ret === 'object') {
-          const rows = rowsOf<MallGoods>(ret, 'list');
-          if (page === 0) {
-            if (typeof window !== 'undefined') window.scrollTo(0, 0);
-            state.list = rows;
-            if (rows.length) state.hasData = true;
-            else ctx.fns.showNoMore();
-          } else if (rows.length) {
-            state.list = [...state.list, ...rows];
-            state.hasData = true;
-          } else {
-            ctx.fns.showNoMore();
-          }
-        }
-        // the load-more helper waits for its callback, so it always gets one
-        callback?.(ret);
-      },
-    );
+    if (page === 0) goods.reload(() => callback?.(null));
+    else goods.more(page, (_page, answer) => callback?.(answer as Answer));
   }
 
   function openGoods(id: number | string) {
@@ -140,22 +134,13 @@ export function createVipList(ctx: PageContext) {
     api.addEventListener({ name: 'filter' }, (ret) => {
       const extra = ret?.value ?? {};
       if (extra.winName && extra.winName !== api.winName) return;
-      $api.loadding('', 0);
       state.cid = extra.cid ?? 0;
-      getData(0);
+      goods.reload();
     });
-    $api.pull((end) => {
-      $api.loadding('', 0);
-      getData(0, () => end());
-    });
-    $api.up((page, done) => {
-      $api.loadding('', 0);
-      getData(page, done);
-    });
-    getData(0);
+    goods.start();
   });
 
-  return { state, getData, openGoods, openBrand, priceLine };
+  return { state, goods: goods.state, getData, openGoods, openBrand, priceLine };
 }
 
 export type VipWindow = ReturnType<typeof createVipWindow>;
