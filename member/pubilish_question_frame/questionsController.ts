@@ -21,8 +21,9 @@ export function isEmptyQuestion(question: string): boolean {
 
 /**
  * The question form: the goods, and a question of at most 100 characters sent on the
- * window's "发布". A sent question is told to the questions page and the goods detail and
- * the window closes; a refused one keeps the form and its text.
+ * window's "发布". Once the back end answers, taken or refused, its word is toasted, the
+ * questions page and the goods detail are told and the window closes; a question that gets
+ * no answer keeps the form and its text.
  */
 export function questionsController(ctx: PageContext) {
   const { api, $api, form } = ctx;
