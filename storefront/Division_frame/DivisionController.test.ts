@@ -59,7 +59,7 @@ describe('special zone', () => {
     ]);
     t.ready();
     await t.idle();
-    expect([c.state.name, c.state.colorBg, c.state.goods.length, c.state.floors.length]).toEqual([
+    expect([c.state.name, c.state.colorBg, c.goods.rows.length, c.state.floors.length]).toEqual([
       '新品专区',
       '#fff3e0',
       6,
@@ -79,10 +79,38 @@ describe('special zone', () => {
       ['1', '2', '12'],
     ]);
     expect(c.state.floors).toHaveLength(3);
-    expect(c.state.goods[0].id).toBe(100);
-    expect(c.state.goods).toHaveLength(6);
+    expect(c.goods.rows[0].id).toBe(100);
+    expect(c.goods.rows).toHaveLength(6);
     expect(c.state.floorList).toBe(false);
     expect(t.document.body.textContent).toContain('没有更多数据');
+  });
+
+  it('should page a newly chosen floor from its first page on', async () => {
+    const { t, c } = open([
+      {
+        match: 'selectSpecialById',
+        answer: (r: any) => {
+          const q = sentQuery(r.url);
+          return zone(Number(q.page) <= 2 ? goods(6, Number(q.page) * 10) : []);
+        },
+      },
+    ]);
+    t.ready();
+    await t.idle();
+    t.bottom();
+    await t.idle();
+    c.CurrentNav(13);
+    await t.idle();
+    t.bottom();
+    await t.idle();
+    const asked = t.requestsTo('selectSpecialById').map((r) => sentQuery(r.url));
+    expect(asked.map((q) => [q.page, q.cid])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', '13'],
+      ['2', '13'],
+    ]);
+    expect(c.goods.rows).toHaveLength(12);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { failText, idText, isOk, list, storedId, text, TOKEN_OK } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { withQuery } from '@shell/runtime/links';
 import { formatYuan } from '@shell/runtime/money';
 import { createSharer, type ShareRecord } from '@shell/share/share';
@@ -64,7 +65,6 @@ export function DivisionController(ctx: PageContext) {
     /** the chosen floor; "" is all goods */
     floorId: '' as string,
     floors: [] as ZoneFloor[],
-    goods: [] as MallGoodsRecord[],
     floorBar: false,
     floorList: false,
     popupOpen: false,
@@ -72,45 +72,46 @@ export function DivisionController(ctx: PageContext) {
     line: null as (PopupLine & { stock: string }) | null,
     share: overlaySheet(SHARE_SHEET),
   });
-  const pages = latest();
   const popups = latest();
   const sharer = createSharer(ctx, { closeSheet: () => cancel() });
   const bounces = (on: boolean) => api.setFrameAttr({ name: api.frameName, bounces: on });
 
-  /** Loads page n (0 first) of the chosen floor. */
-  function load(n: number, done?: (answer: unknown, rows: number) => void): void {
-    const ticket = n === 0 ? pages.next() : pages.join();
-    const fields = { sid: state.zoneId, page: n + 1, cid: state.floorId };
-    void form.get(`${phpurl}special/selectSpecialById`, fields).then(({ ok, answer }) => {
-      $api.closeloadding();
-      if (!ticket.current()) return done?.(null, 0);
-      // no answer to a later page: the next end of the page asks it again
-      if (!present(ok, answer)) {
-        if (n === 0 || ok) toastAndClose(ctx, TEXT.networkError);
-        return done?.(ok ? answer : null, 0);
-      }
+  // the chosen floor's goods; a floor chosen starts its paging over
+  const goods = pagedList<MallGoodsRecord>(ctx, {
+    load: (n, done, current) => {
+      const fields = { sid: state.zoneId, page: n + 1, cid: state.floorId };
+      void form.get(`${phpurl}special/selectSpecialById`, fields).then(({ ok, answer }) => {
+        // a first page without answer, or any refusal, says so and closes the page; no answer
+        // to a later page: the next end of the page asks it again
+        if (current() && !present(ok, answer) && (n === 0 || ok)) toastAndClose(ctx, TEXT.networkError);
+        done(ok ? answer : null);
+      });
+    },
+    onAnswer: (answer) => {
       const zone = answer as ZoneRecord;
-      if (zone.special) {
-        state.colorBg = text(zone.special.colorBg);
-        state.name = text(zone.special.name);
-        state.imageMobile = text(zone.special.imageMobile);
-      }
+      if (!present(true, answer) || !zone.special) return;
+      state.colorBg = text(zone.special.colorBg);
+      state.name = text(zone.special.name);
+      state.imageMobile = text(zone.special.imageMobile);
+    },
+    rows: (answer, n) => {
+      if (!present(true, answer)) return null;
+      const zone = answer as ZoneRecord;
       const rows = zone.goodsPageInfo?.list;
-      if (Array.isArray(rows)) {
-        if (n === 0) {
-          state.goods = rows;
-          bounces(false);
-        } else if (rows.length > 0) {
-          state.goods = [...state.goods, ...rows];
-          bounces(true);
-        } else {
-          ctx.fns.showNoMore();
-        }
-      }
       if (Array.isArray(zone.categories) && state.floorId === '')
         state.floors = list<ZoneFloor>(zone.categories);
-      done?.(answer, Array.isArray(rows) ? rows.length : 0);
-    });
+      if (!Array.isArray(rows)) return n === 0 ? null : [];
+      if (n === 0) bounces(false);
+      else if (rows.length > 0) bounces(true);
+      else ctx.fns.showNoMore();
+      return rows as MallGoodsRecord[];
+    },
+  });
+
+  /** Loads page n (0 first) of the chosen floor; `done` hears the answer and the goods it brought. */
+  function load(n: number, done?: (answer: unknown, rows: number) => void): void {
+    if (n === 0) goods.reload(() => done?.(null, 0));
+    else goods.more(n, (_page, answer, rows) => done?.(answer, rows));
   }
 
   function scrolled(top: number): void {
@@ -234,13 +235,12 @@ export function DivisionController(ctx: PageContext) {
   }
 
   ctx.EventT.on('apiready', () => {
-    $api.customUp((n, done) => load(n, (answer, rows) => done(n, answer, rows)));
-    $api.pull((end) => load(0, () => end()));
-    load(0);
+    goods.start();
   });
 
   return {
     state,
+    goods: goods.state,
     load,
     scrolled,
     CurrentNav,
