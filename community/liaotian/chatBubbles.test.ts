@@ -1,18 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
-import { bubbleMaker, loadAllImage, mediaUrl, type ChatMessage } from './chatBubbles';
+import { bubbleMaker, loadAllImage, mediaUrl } from './chatBubbles';
+import { line } from './chatFixture';
 
-const line = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
-  id,
-  type: 0,
-  self: 0,
-  head_portrait: 'Uploads/avatar/3_s.svg',
-  content: `第${id}条`,
-  showtime: '',
-  time: '2027-01-01 10:00:00',
-  ...extra,
-});
 describe('chat bubbles', () => {
   it('should take a failed picture as loaded and stop waiting after the time-out', async () => {
     const box = document.createElement('div');

@@ -1,18 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
-import { createLiaotianController, SEND_PATH, type ChatMessage, type ChatView } from './liaotianController';
+import { createLiaotianController, SEND_PATH, type ChatView } from './liaotianController';
+import { line } from './chatFixture';
 
-const line = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
-  id,
-  type: 0,
-  self: 0,
-  head_portrait: 'Uploads/avatar/3_s.svg',
-  content: `第${id}条`,
-  showtime: '',
-  time: '2027-01-01 10:00:00',
-  ...extra,
-});
 const picture = (id: number) =>
   line(id, {
     type: 1,
