@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { openApp, type App } from './harness';
 
 const BUYER = 2;
@@ -47,6 +47,9 @@ async function sendText(page: Page, words: string): Promise<void> {
 
 const bubbles = (chat: Frame) => chat.locator('#msg-list .item');
 const lastBubble = (chat: Frame) => bubbles(chat).last();
+/** a bubble's kind (its classes) and its state (sending, sent, failed), as one text */
+const look = async (bubble: Locator) =>
+  `${await bubble.getAttribute('class')} ${(await bubble.getAttribute('data-state')) ?? ''}`;
 
 async function noAlerts(page: Page, seen: string[]): Promise<void> {
   page.on('dialog', (d) => {
@@ -108,7 +111,7 @@ describe('messages', () => {
       await buyer.page.locator('.vh-face').click();
       await buyer.page.locator('.vh-emotion[title="[开心]"]').click();
       await buyer.page.locator('.vh-inputbar .vh-send').click();
-      await expect.poll(() => lastBubble(chat).getAttribute('class')).toMatch(/self text sent/);
+      await expect.poll(() => look(lastBubble(chat))).toMatch(/self text sent/);
       expect(await lastBubble(chat).locator('img.emoticon').getAttribute('src')).toBe(
         '/widget/res/img/Expression_1.svg',
       );
@@ -120,9 +123,7 @@ describe('messages', () => {
       });
       await buyer.page.locator('.vh-extras').click();
       await buyer.page.locator('.vh-extra', { hasText: '图片' }).click();
-      await expect
-        .poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 })
-        .toMatch(/self image sent/);
+      await expect.poll(() => look(lastBubble(chat)), { timeout: 10000 }).toMatch(/self image sent/);
 
       // a voice clip of three seconds
       await buyer.page.locator('.vh-voice').click();
@@ -133,9 +134,7 @@ describe('messages', () => {
       // machine that delays the press or the release by a little still records three
       await buyer.page.waitForTimeout(3000);
       await buyer.page.mouse.up();
-      await expect
-        .poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 })
-        .toMatch(/self sound sent/);
+      await expect.poll(() => look(lastBubble(chat)), { timeout: 10000 }).toMatch(/self sound sent/);
       expect(await lastBubble(chat).locator('.second').innerText()).toBe('3″');
       await buyer.shot('buyer-sent-three-kinds');
 
@@ -172,9 +171,7 @@ describe('messages', () => {
       await row.click();
       await expect.poll(() => row.locator('.dot').count()).toBe(0);
       const sellerChat = await seller.frame('liaotian');
-      await expect
-        .poll(() => lastBubble(sellerChat).getAttribute('class'), { timeout: 10000 })
-        .toMatch(/zs sound sent/);
+      await expect.poll(() => look(lastBubble(sellerChat)), { timeout: 10000 }).toMatch(/zs sound sent/);
 
       // the picture opens the browser, the voice plays
       await bubbles(sellerChat)
@@ -226,7 +223,15 @@ describe('messages', () => {
       // a send refused by the back end shows failed; a tap sends it again, and it is held once
       await buyer.testRoute('fault', { key: 'UserTalk/addTalk', status: 500 });
       await sendText(buyer.page, '这条先失败');
-      await expect.poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 }).toMatch(/failed/);
+      await expect.poll(() => lastBubble(chat).getAttribute('data-state'), { timeout: 10000 }).toBe('failed');
+      // only the small marker shows the state: the line's row is neither a red oval nor spinning
+      expect(
+        await lastBubble(chat).evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.backgroundColor, s.animationName, s.width === getComputedStyle(el.parentElement!).width];
+        }),
+      ).toEqual(['rgba(0, 0, 0, 0)', 'none', true]);
+      await expect(lastBubble(chat).locator('.status.failed').isVisible()).resolves.toBe(true);
       await buyer.shot('buyer-send-failed');
       // the chat closed and opened again: the line the back end never took is still there, failed
       await buyer.host.pressBack();
@@ -234,14 +239,12 @@ describe('messages', () => {
       await detail.locator('.foot-icon', { hasText: '客服' }).click();
       chat = await buyer.frame('liaotian');
       await expect.poll(() => lastBubble(chat).innerText(), { timeout: 10000 }).toContain('这条先失败');
-      expect(await lastBubble(chat).getAttribute('class')).toMatch(/failed/);
+      expect(await lastBubble(chat).getAttribute('data-state')).toBe('failed');
       expect((await pairLines(buyer, BUYER, SELLER)).filter((l) => l.content === '这条先失败')).toHaveLength(
         0,
       );
       await lastBubble(chat).locator('.status.failed').click();
-      await expect
-        .poll(() => lastBubble(chat).getAttribute('class'), { timeout: 10000 })
-        .toMatch(/self text sent/);
+      await expect.poll(() => look(lastBubble(chat)), { timeout: 10000 }).toMatch(/self text sent/);
       const held = (await pairLines(buyer, BUYER, SELLER)).filter((l) => l.content === '这条先失败');
       expect(held).toHaveLength(1);
 
