@@ -175,8 +175,27 @@ describe('goods detail journey', () => {
       await expect.poll(() => classOf(collect), { timeout: 8000 }).not.toMatch(/followed/);
       expect(await toasts(app)).toEqual(expect.arrayContaining(['收藏成功', '取消收藏']));
 
-      // share from the header to WeChat friends through the stand-in sheet
+      // a header tab scrolls to its section and stays the one marked, under short after-sale terms too
       const header = await app.framePath('widget/html/frame0/shang_pin_xiang_qing_win');
+      for (const label of ['评价', '详情', '评价']) {
+        await header.locator('.tab', { hasText: label }).click();
+        await expect
+          .poll(async () => {
+            const marked = await header.locator('.tab.active').innerText();
+            const still = await detail.evaluate(
+              () =>
+                new Promise((done) => {
+                  const y = window.scrollY;
+                  setTimeout(() => done(window.scrollY === y), 150);
+                }),
+            );
+            return still ? marked : '';
+          })
+          .toBe(label);
+      }
+      await detail.evaluate(() => window.scrollTo({ top: 0 }));
+
+      // share from the header to WeChat friends through the stand-in sheet
       await header.locator('[aria-label="分享"]').click();
       await expect.poll(() => detail.locator('.overlay-sheet.open').count(), { timeout: 8000 }).toBe(1);
       // each channel drawn by its own mark, a picture of the app's own

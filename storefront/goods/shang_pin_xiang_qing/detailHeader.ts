@@ -4,6 +4,9 @@ import { text } from '@shell/runtime/answer';
 import { sectionAt, sectionElementId } from '../rules';
 import type { DetailRecord } from './detailRecord';
 
+/** the sections' element ids, in section order */
+const SECTION_IDS = [1, 2, 3, 4].map(sectionElementId);
+
 /**
  * The coupling with the detail's window header: every scroll tells the header which section is
  * in view (`bianse`); the header's tabs scroll this page (`gundong`, or the header's execScript
@@ -13,12 +16,23 @@ export function createHeaderCoupling(ctx: PageContext, record: DetailRecord) {
   const { api, $api } = ctx;
   const goods = record.state;
   const state = reactive({ section: 1 as 1 | 2 | 3 | 4 });
+  /**
+   * The section a tab asked for, while the scroll it started runs: the offset rule reads the
+   * reviews as the after-sale terms whenever those are short, so the header would mark "售后"
+   * for a tap on "评价". Until the reader scrolls by hand the tapped section is the one told.
+   */
+  let steered: 1 | 2 | 3 | 4 | null = null;
 
   /** every scroll notification: `s` the scroll offset, `d` and `a` the heights of description and after-sale */
   function onScroll(s: number, d: number, a: number): void {
-    const weizhi = sectionAt(s, d, a);
+    const weizhi = steered ?? sectionAt(s, d, a);
     state.section = weizhi;
     $api.send('bianse', { weizhi, goodsid: goods.goodsid });
+  }
+
+  /** the reader's own touch, wheel or key: the scroll is theirs again */
+  function handBack(): void {
+    steered = null;
   }
 
   /** set by the layout: scrolls the element with this id into view */
@@ -27,8 +41,15 @@ export function createHeaderCoupling(ctx: PageContext, record: DetailRecord) {
     scrollToElement = fn;
   }
 
+  /** scrolls to a section a tab named, by its element id */
+  function steer(id: string): void {
+    const n = SECTION_IDS.indexOf(id);
+    steered = n >= 0 ? ((n + 1) as 1 | 2 | 3 | 4) : null;
+    scrollToElement(id);
+  }
+
   function onGetMessage(n: number): void {
-    scrollToElement(sectionElementId(Number(n)));
+    steer(sectionElementId(Number(n)));
   }
 
   function shijian(): void {
@@ -45,7 +66,7 @@ export function createHeaderCoupling(ctx: PageContext, record: DetailRecord) {
     api.addEventListener({ name: 'gundong' }, (ret) => {
       if (!ours(ret)) return;
       const id = text(ret.value.weizhi);
-      if (id) scrollToElement(id);
+      if (id) steer(id);
     });
   }
 
@@ -55,5 +76,5 @@ export function createHeaderCoupling(ctx: PageContext, record: DetailRecord) {
     });
   }
 
-  return { state, onScroll, bindScroller, onGetMessage, shijian, followTabs, followShareButton };
+  return { state, onScroll, handBack, bindScroller, onGetMessage, shijian, followTabs, followShareButton };
 }

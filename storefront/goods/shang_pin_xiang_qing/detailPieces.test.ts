@@ -160,4 +160,21 @@ describe('header coupling piece', () => {
     expect(scrolled).toEqual(['pinglun']);
     expect(opened).toBe(1);
   });
+
+  it('should tell the tapped section while the tab’s scroll runs, and the offset rule once the reader scrolls', () => {
+    const { t, record } = withGoods();
+    const header = createHeaderCoupling(t.ctx, record);
+    header.bindScroller(() => {});
+    header.followTabs();
+    // the reviews scrolled to the top above short after-sale terms: the rule alone says 4
+    t.fire('gundong', { weizhi: 'pinglun', goodsid: '5' });
+    header.onScroll(900, 300, 100);
+    expect(t.sent.at(-1)).toEqual({ name: 'bianse', extra: { weizhi: 3, goodsid: '5' } });
+    header.onGetMessage(2);
+    header.onScroll(900, 300, 100);
+    expect(t.sent.at(-1)?.extra).toMatchObject({ weizhi: 2 });
+    header.handBack();
+    header.onScroll(900, 300, 100);
+    expect(t.sent.at(-1)?.extra).toMatchObject({ weizhi: 4 });
+  });
 });

@@ -211,6 +211,7 @@ export function goodController(ctx: PageContext, options: GoodControllerOptions 
     ShareWX: share.loginFirst,
     closeW: openers.closeW,
     onScroll: header.onScroll,
+    handBack: header.handBack,
     bindScroller: header.bindScroller,
   };
 }
