@@ -114,7 +114,24 @@ describe('home tab', () => {
       // "顶部" brings the page back up, and a pull reloads the first page alone
       await home.locator('.to-top').click();
       await expect.poll(() => home.evaluate(() => window.scrollY), { timeout: 4000 }).toBe(0);
+      // the pull's band opens under the page's own top (its status bar and header), not over them
+      await app.page.evaluate(() => {
+        const seen: number[] = [];
+        (window as any).__bands = seen;
+        new MutationObserver(() => {
+          const band = document.querySelector('.vh-refresh') as HTMLElement | null;
+          if (band) seen.push(band.getBoundingClientRect().top);
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await app.host.pull('frame0');
+      const headerBottom = await home.evaluate(
+        () =>
+          (window.frameElement as HTMLElement).getBoundingClientRect().top +
+          document.querySelector('.home-header')!.getBoundingClientRect().bottom,
+      );
+      const bands: number[] = await app.page.evaluate(() => (window as any).__bands);
+      expect(bands.length).toBeGreaterThan(0);
+      expect(Math.min(...bands)).toBeGreaterThanOrEqual(Math.floor(headerBottom));
       await expect.poll(() => tileCount(home), { timeout: 8000 }).toBe(8);
       expect(await home.locator('.band .cell').count()).toBe(4);
       await app.shot('after-pull');

@@ -21,6 +21,27 @@ interface PullState {
   header: HTMLElement;
   loading: boolean;
   detach: () => void;
+  /** px from the page's top edge to where its own content starts (below its fixed status bar and header) */
+  inset: number;
+}
+
+/**
+ * Where a page's own top ends: below the bars it keeps fixed at its top edge across its width
+ * (a status-bar pad, a header drawn by the page). The refresh band opens there, as it would
+ * under a native header, not over the page's header.
+ */
+function ownTop(doc: Document): number {
+  const win = doc.defaultView;
+  if (!win || !doc.body) return 0;
+  let bottom = 0;
+  for (const node of Array.from(doc.body.querySelectorAll('*'))) {
+    const r = node.getBoundingClientRect();
+    if (r.top > 1 || r.height < 1 || r.width < win.innerWidth * 0.9 || r.height > win.innerHeight * 0.4)
+      continue;
+    const position = win.getComputedStyle(node).position;
+    if (position === 'fixed' || position === 'sticky') bottom = Math.max(bottom, r.bottom);
+  }
+  return Math.round(bottom);
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(
@@ -468,7 +489,7 @@ export class DomUi implements HostUi {
     const header = el('div', 'vh-refresh');
     header.style.background = options.bgColor ?? '#ccc';
     header.style.color = options.textColor ?? '#fff';
-    const state: PullState = { options, onRefresh, header, loading: false, detach: () => {} };
+    const state: PullState = { options, onRefresh, header, loading: false, detach: () => {}, inset: 0 };
     this.pulls.set(page, state);
     const doc = page.realm?.document;
     if (!doc) return;
@@ -481,6 +502,7 @@ export class DomUi implements HostUi {
       source = from;
       startY = y;
       pulled = 0;
+      state.inset = ownTop(doc);
     };
     const move = (y: number, from: 'touch' | 'mouse', e: Event) => {
       if (startY === null || source !== from) return;
@@ -527,7 +549,7 @@ export class DomUi implements HostUi {
     const h = state.header;
     Object.assign(h.style, {
       left: `${box.x}px`,
-      top: `${box.y}px`,
+      top: `${box.y + state.inset}px`,
       width: `${box.w}px`,
       height: `${Math.round(height)}px`,
     });
@@ -563,6 +585,8 @@ export class DomUi implements HostUi {
     if (!this.pulls.has(page)) return false;
     const doc = page.realm?.document;
     doc?.scrollingElement?.scrollTo?.(0, 0);
+    const state = this.pulls.get(page)!;
+    if (doc && !state.loading) state.inset = ownTop(doc);
     this.refreshState(page, 'loading');
     return true;
   }
