@@ -62,6 +62,23 @@ const hasExport = (node: ts.Node) =>
 const isDefault = (node: ts.Node) =>
   ts.canHaveModifiers(node) && !!ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
 
+/** a name that is a member's (`a.name`, `{ name: … }`, a property or method) or an export list's, not a use of a binding */
+function isMemberName(node: ts.Identifier): boolean {
+  const p = node.parent;
+  if (!p) return false;
+  if (ts.isPropertyAccessExpression(p) && p.name === node) return true;
+  if (
+    (ts.isPropertyAssignment(p) || ts.isPropertySignature(p) || ts.isPropertyDeclaration(p)) &&
+    p.name === node
+  )
+    return true;
+  if ((ts.isMethodDeclaration(p) || ts.isMethodSignature(p)) && p.name === node) return true;
+  if (ts.isQualifiedName(p) && p.right === node) return true;
+  // `export { name }` names the binding without using it
+  if (ts.isExportSpecifier(p)) return true;
+  return false;
+}
+
 export function findUnusedExports(): UnusedExport[] {
   const files = sourceFiles();
   const known = new Set(files);
@@ -87,7 +104,8 @@ export function findUnusedExports(): UnusedExport[] {
     const names = new Set<string>();
     if (file.endsWith('.vue')) names.add('default');
     const visit = (node: ts.Node): void => {
-      if (ts.isIdentifier(node)) counts.set(node.text, (counts.get(node.text) ?? 0) + 1);
+      if (ts.isIdentifier(node) && !isMemberName(node))
+        counts.set(node.text, (counts.get(node.text) ?? 0) + 1);
       if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
         const target = resolve(file, node.moduleSpecifier.text, known);
         const clause = node.importClause;

@@ -4,17 +4,11 @@ import { storedId, text } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { frameUrl } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import {
-  CLOSE_DELAY_MS,
-  formPickers,
-  formPictures,
-  submitThenClose,
-  type MentionedUser,
-} from '../shared/formPickers';
+import { formPickers, formPictures, submitThenClose, type MentionedUser } from '../shared/formPickers';
 
 /** at most this many pictures per course */
 export const MAX_PICTURES = 9;
-export { CLOSE_DELAY_MS, type MentionedUser };
+export { type MentionedUser };
 
 /**
  * The course form: title, price, description and pictures, sent for review on the header's

@@ -8,9 +8,7 @@ import { createTabFrames, PAGES, TAB_TYPES, type TabType } from './tabFrames';
 import { backKey } from './backKey';
 import { startExtras } from './startExtras';
 
-export { PAGES, TAB_FRAMES, TAB_TYPES, type TabFrame, type TabType } from './tabFrames';
-export { BACK_TOAST } from './backKey';
-export { PERMISSIONS, PERMISSION_REQUEST_CODE } from './startExtras';
+export { PAGES, TAB_TYPES, type TabType } from './tabFrames';
 
 /** Storage holds JSON values; a missing key reads as false. */
 function isEmptyValue(value: unknown): boolean {

@@ -11,7 +11,7 @@ import { REPEATS_SCHEMA } from '../../core/repeats';
 import { int, text } from '../../core/envelope';
 import { yuan } from '../../core/money';
 import { GOODS_OF_USER_COUPON, stateCondition } from '../../core/coupons';
-import { orderByNumber, type OrderRow } from '../orders/orders';
+import type { OrderRow } from '../orders/orders';
 import { nowText } from '../../core/time';
 import { fareFen, splitList, type FareLine } from '../orders/pricing';
 
@@ -427,7 +427,7 @@ export function typedFen(v: string | undefined): number {
   return Number(whole) * 100 + Number(dec.padEnd(2, '0'));
 }
 
-export { nowText, orderByNumber, yuan, text, int };
+export { nowText, yuan, text, int };
 
 /** the caller: `token` is the user id */
 export function tokenOf(values: Record<string, string>): number {

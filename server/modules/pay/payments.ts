@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ActionRequest, Db } from '../../core/types';
 import { fail, int, ok, text } from '../../core/envelope';
-import { toFen, yuan, yuanText } from '../../core/money';
+import { toFen, yuanText } from '../../core/money';
 import { debitBalance, dueFen, orderByNumber, type OrderRow } from '../orders/orders';
 import { nowText } from '../../core/time';
 import { PRIZE, prizeByNumber, type PrizeRow } from '../user/prizes';
@@ -379,5 +379,3 @@ export function simulatedNotice(
   };
   return { ...fields, sign: signFields(keys.secret, fields) };
 }
-
-export { yuan };
