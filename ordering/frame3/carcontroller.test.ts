@@ -63,6 +63,20 @@ describe('cart', () => {
     expect(c.state.countbi).toBe('12.60');
   });
 
+  it('should total the row amounts as delivered on load, and price a changed row by its quantity', async () => {
+    // a back end whose row amount is not quantity × unit price (a member price, say)
+    const { c } = await cart({
+      code: 200,
+      result: [
+        { ...rows[0], price: '10', number: 2, sumMoney: '18.005' },
+        { ...rows[2], sumMoney: '12.2' },
+      ],
+    });
+    expect(c.state.countbi).toBe('30.21');
+    c.add(c.state.carlistdata[0]);
+    expect([c.state.carlistdata[0].sumMoney, c.state.countbi]).toEqual(['30', '42.20']);
+  });
+
   it('should count only marked rows and switch them all with select-all', async () => {
     const { c } = await cart();
     c.toggle(c.state.carlistdata[2]);

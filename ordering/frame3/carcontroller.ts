@@ -5,7 +5,7 @@ import { latest } from '@shell/runtime/guards';
 import { fenToYuan } from '@shell/runtime/money';
 import { loadGoodsTrace } from '@shell/ui/goodsTrace';
 import { cartQuantity } from '@shell/ui/typedBox';
-import { lineMicro, microText, microToFen, plainYuan } from '../shared/amounts';
+import { lineMicro, microText, microToFen, plainYuan, toMicroYuan } from '../shared/amounts';
 
 /** One cart line as the back end lists it. */
 export interface CartRow {
@@ -91,6 +91,9 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
   // rounded to the fen (0.335 × 3 is 1.005, which totals 1.01)
   const rowMicro = (row: CartRow) => lineMicro(row.number, row.price);
   const totalFen = (rows: CartRow[]) => microToFen(rows.reduce((s, r) => s + rowMicro(r), 0));
+  // on load the back end's row amounts are summed as they came, with the same rounding
+  const deliveredFen = (rows: CartRow[]) =>
+    microToFen(rows.reduce((s, r) => s + (toMicroYuan(r.sumMoney) ?? 0), 0));
 
   function getCount() {
     const rows = state.carlistdata;
@@ -112,7 +115,7 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
       state.carlistdata = rows;
       state.hasdata = rows.length > 0;
       getCount();
-      state.countbi = plainYuan(totalFen(rows));
+      state.countbi = plainYuan(deliveredFen(rows));
     });
   }
 
