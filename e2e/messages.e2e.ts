@@ -314,4 +314,34 @@ describe('messages', () => {
       await seller.close();
     }
   }, 180000);
+
+  it('should send a line typed while six requests to the back end are held, once one of them answers', async () => {
+    const app = await openApp({
+      name: 'messages-held-connections',
+      storage: { indexXY: 1, checkedTheme: 1, userid: BUYER, userInfo: { user_id: BUYER } },
+    });
+    try {
+      await app.pageIn('root', 'widget/index');
+      await app.host.openWin({
+        name: 'fdfsdf',
+        url: 'widget://html/frame0/liao_tian_win',
+        pageParam: { txt: '客服', touserid: SELLER },
+      });
+      const chat = await app.frame('liaotian');
+      await app.page.locator('.vh-inputbar .vh-input').waitFor({ timeout: 10000 });
+      // six held requests take every connection the browser opens to the host, as the pages' polls can
+      await app.testRoute('fault', { key: 'Goods/getFormat', delayMs: 8000, times: 6 });
+      await app.page.evaluate(() => {
+        for (let i = 0; i < 6; i++)
+          void fetch(`/backend/Goods/getFormat?held=${i}`, { method: 'POST', cache: 'no-store' }).catch(
+            () => {},
+          );
+      });
+      await sendText(app.page, '排队的一句');
+      await expect.poll(() => look(lastBubble(chat)), { timeout: 15000 }).toMatch(/self text sent/);
+      expect((await pairLines(app, BUYER, SELLER)).at(-1)?.content).toBe('排队的一句');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -7,8 +7,14 @@ import type { UnsentStore } from './chatUnsent';
 
 /** the chat send, under the query form's folder */
 export const SEND_PATH = 'index.php?m=Api&c=UserTalk&a=addTalk';
-/** a picture or voice upload may take longer than a form */
-const UPLOAD_SECONDS = 30;
+/**
+ * The time a send may take, text too: the app's pages hold up to six long polls on the back
+ * end's host at once (badges, message centre, conversation list, this chat), as many as the
+ * browser opens connections to one host, so a send made while all are held waits unsent
+ * until one of them answers (the back end holds a poll up to 20 s). The helper's 6 s would
+ * end such a line as failed before it ever left; a picture or voice upload takes long anyway.
+ */
+export const SEND_SECONDS = 30;
 
 /**
  * Sends of text, pictures and voice clips, one at a time in the order they were made, each
@@ -51,7 +57,7 @@ export function chatSend(
           resolve();
         },
         'json',
-        files ? UPLOAD_SECONDS : undefined,
+        SEND_SECONDS,
       );
     });
   }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, type AjaxRoute } from '@shell/runtime/testing';
 import { createLiaotianController, SEND_PATH, type ChatView } from './liaotianController';
 import { line } from './chatFixture';
+import { SEND_SECONDS } from './chatSend';
 
 const picture = (id: number) =>
   line(id, {
@@ -120,6 +121,8 @@ describe('chat page', () => {
       [{ type: 2, userid: '2', touserid: '3', second: 4 }, { file: 'fs://record/w.wav' }],
     ]);
     expect(c.state.record.map((b) => b.state)).toEqual(['sent', 'sent', 'sent', 'sent']);
+    // a text too may wait for a connection behind the held polls longer than a form's time-out
+    expect(all.map((r) => r.timeout)).toEqual([SEND_SECONDS, SEND_SECONDS, SEND_SECONDS, SEND_SECONDS]);
     // a sent picture is in the browser's list by its local path, not in the bubbles' list
     expect(c.ImageView()).toEqual([]);
     expect(c.openView()).toEqual(['fs://album/a.png']);
