@@ -10,8 +10,6 @@ import { createGoodsOpeners } from './goodsOpeners';
 import { priceOf, PRICE_TEXT } from './price';
 
 export { priceOf } from './price';
-export { CLOSE_AFTER_MS } from './goodsRecord';
-export type { SpecLine, SpecMode } from './specPopup';
 
 export const TEXT = { ...RECORD_TEXT, ...COLLECT_TEXT, ...POPUP_TEXT, ...PRICE_TEXT } as const;
 

@@ -155,5 +155,3 @@ export function createSpecPopup(ctx: PageContext, record: GoodsRecord) {
     openOrder_confirmed,
   };
 }
-
-export type SpecPopup = ReturnType<typeof createSpecPopup>;
