@@ -28,7 +28,7 @@ describe('Discover tab', () => {
     t.ready();
     await t.idle();
     expect(t.requestsTo('index/machine')[0].data?.values).toMatchObject({ uid: 0, page: 0 });
-    expect(c.state.list).toHaveLength(1);
+    expect(c.state.rows).toHaveLength(1);
     expect(t.masked()).toBe(false);
   });
 
@@ -44,7 +44,7 @@ describe('Discover tab', () => {
     t.fire('faxian');
     await t.idle();
     expect(t.requestsTo('index/machine')).toHaveLength(2);
-    expect(c.state.list).toHaveLength(1);
+    expect(c.state.rows).toHaveLength(1);
   });
 
   it('should open a link with the id of the user signed in at the tap, and toast an empty one', async () => {

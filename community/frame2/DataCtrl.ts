@@ -1,7 +1,6 @@
-import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { isOk, rows as rowsOf } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { isWebUrl } from '@shell/runtime/links';
 import { openPage } from '@shell/runtime/open-page';
 import { SHELL_PAGES } from '@shell/runtime/paths';
@@ -34,8 +33,21 @@ export function linkWithUid(url: string, uid: string | number): string {
 /** The Discover tab: a scan row and the back end's list of web links. */
 export function createDataCtrl(ctx: PageContext) {
   const { $api, api } = ctx;
-  const state = reactive({ list: [] as DiscoverLink[] });
-  const loads = latest();
+  const links = pagedList<DiscoverLink>(ctx, {
+    load: (page, done) =>
+      $api.post(`${ctx.phpurl}index/machine?`, { values: { uid: currentUid(ctx), page } }, (ret) =>
+        done(ret),
+      ),
+    // an answer with code 200 and a `data` array; any other leaves the list as it was
+    rows: (ret) =>
+      isOk(ret) && Array.isArray((ret as { data?: unknown }).data)
+        ? rowsOf<any>(ret, 'data').map((r) => ({
+            name: String(r?.name ?? ''),
+            url: String(r?.url ?? ''),
+            images: String(r?.images ?? ''),
+          }))
+        : null,
+  });
 
   /** the icon's address in the back-end host's folder `quarlow/`; nothing for a path that would leave it */
   function iconUrl(images: string): string {
@@ -49,20 +61,10 @@ export function createDataCtrl(ctx: PageContext) {
     }
   }
 
+  /** Loads the links; only page 0 is ever asked, the tab has no load-more */
   function getData(page: number) {
-    const ticket = loads.next();
-    $api.post(`${ctx.phpurl}index/machine?`, { values: { uid: currentUid(ctx), page } }, (ret) => {
-      if (!ticket.current()) return;
-      if (isOk(ret) && Array.isArray(ret?.data)) {
-        const rows: DiscoverLink[] = rowsOf<any>(ret, 'data').map((r) => ({
-          name: String(r?.name ?? ''),
-          url: String(r?.url ?? ''),
-          images: String(r?.images ?? ''),
-        }));
-        state.list = page === 0 ? rows : [...state.list, ...rows];
-      }
-      $api.closeloadding();
-    });
+    if (page === 0) links.reload();
+    else links.more(page, () => {});
   }
 
   function openWeb(weburl: string) {
@@ -93,7 +95,7 @@ export function createDataCtrl(ctx: PageContext) {
     getData(0);
   });
 
-  return { state, getData, goUrl, saomiao, iconUrl };
+  return { state: links.state, getData, goUrl, saomiao, iconUrl };
 }
 
 export type DataCtrl = ReturnType<typeof createDataCtrl>;
