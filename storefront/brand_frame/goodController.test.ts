@@ -31,7 +31,7 @@ describe('brand library', () => {
       'page=2&size=20',
       'page=3&size=20',
     ]);
-    expect(c.state.brands).toHaveLength(25);
+    expect(c.brands.rows).toHaveLength(25);
     expect(c.state.banners).toHaveLength(1);
     expect(t.document.body.textContent).toContain('没有更多数据');
     c.openGood(21);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { list } from '@shell/runtime/answer';
-import { latest } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import { openDetail, openGood, type BannerRecord } from '../shared/banners';
 import { present, toastAndClose } from '../shared/present';
 import { loadSwiper, NETWORK_ERROR, type MallBrandRecord } from '../shared/brands';
@@ -9,9 +9,7 @@ import { loadSwiper, NETWORK_ERROR, type MallBrandRecord } from '../shared/brand
 export const PAGE_SIZE = 20;
 /** The brand library: the carousel and every brand, twenty a page. */
 export function goodController(ctx: PageContext) {
-  const { $api } = ctx;
-  const state = reactive({ banners: [] as BannerRecord[], brands: [] as MallBrandRecord[] });
-  const pages = latest();
+  const state = reactive({ banners: [] as BannerRecord[] });
 
   function getSwiper(): void {
     loadSwiper(ctx, (banners) => {
@@ -19,39 +17,39 @@ export function goodController(ctx: PageContext) {
     });
   }
 
+  const brands = pagedList<MallBrandRecord>(ctx, {
+    mask: 0,
+    load: (n, done, current) =>
+      void ctx.form
+        .get(`${ctx.phpurl}brand/selectAllBrands`, { page: n + 1, size: PAGE_SIZE })
+        .then(({ ok, answer }) => {
+          // a first page without answer, or any refusal, says so and closes the page; a later
+          // page without answer is asked again
+          if (current() && !present(ok, answer) && (n === 0 || ok)) toastAndClose(ctx, NETWORK_ERROR);
+          done(ok ? answer : null);
+        }),
+    rows: (answer, n) => {
+      if (!present(true, answer)) return null;
+      const rows = list<MallBrandRecord>((answer as { list?: unknown }).list);
+      if (n > 0 && rows.length === 0) ctx.fns.showNoMore();
+      return rows;
+    },
+  });
+
   /** Loads page n (0 first); a later page that brings nothing ends the list. */
   function load(n: number, done?: (answer: unknown, rows: number) => void): void {
-    const ticket = n === 0 ? pages.next() : pages.join();
-    $api.loadding(ctx.api.frameName, 0);
-    void ctx.form
-      .get(`${ctx.phpurl}brand/selectAllBrands`, { page: n + 1, size: PAGE_SIZE })
-      .then(({ ok, answer }) => {
-        $api.closeloadding();
-        if (!ticket.current()) return done?.(answer, 0);
-        // a first page without answer is as empty as an empty one; a later one is asked again
-        if (!present(ok, answer)) {
-          if (n === 0 || ok) toastAndClose(ctx, NETWORK_ERROR);
-          return done?.(ok ? answer : null, 0);
-        }
-        const rows = list<MallBrandRecord>((answer as { list?: unknown }).list);
-        if (n === 0) state.brands = rows;
-        else if (rows.length) state.brands = [...state.brands, ...rows];
-        else ctx.fns.showNoMore();
-        done?.(answer, rows.length);
-      });
+    if (n === 0) brands.reload(() => done?.(null, 0));
+    else brands.more(n, (_page, answer, rows) => done?.(answer, rows));
   }
 
   ctx.EventT.on('apiready', () => {
     getSwiper();
-    load(0);
-    $api.customUp((n, done) => load(n, (answer, rows) => done(n, answer, rows)));
-    $api.pull((end) => {
-      load(0, () => end());
-    });
+    brands.start();
   });
 
   return {
     state,
+    brands: brands.state,
     getSwiper,
     load,
     openGood: (id: unknown) => openGood(ctx, id),
