@@ -116,3 +116,54 @@ export function tileTitle(goods: HomeGoods): string {
   const name = typeof goods.name === 'string' ? goods.name : '';
   return `${name}[${tenThousandths(goods.market_price)}万粉丝,${tenThousandths(goods.weight)}万点赞]`;
 }
+
+/** A goods of the catalogue version's guess-you-like list. */
+export interface LikeTile {
+  key: string;
+  goodId: unknown;
+  src: string;
+  name: string;
+  notice: string;
+  price: string;
+  sales: string;
+}
+
+export interface NavCell {
+  name: string;
+  icon: string;
+  /** the entry of the latest answer that filled this cell; null: the cell does nothing */
+  entry: NavEntry | null;
+}
+
+export interface ColumnPicture {
+  key: string;
+  src: string;
+  /** as the back end sent it */
+  goodId: unknown;
+}
+
+/** One goods tile, its texts worked out once when its page arrives. */
+export interface GoodsTile {
+  key: string;
+  /** as the back end sent it */
+  goodId: unknown;
+  src: string;
+  title: string;
+  notice: string;
+  price: string;
+  sales: string;
+}
+
+/** The tiles of one goods page; pages are drawn in page order. */
+export interface GoodsPage {
+  page: number;
+  generation: number;
+  tiles: GoodsTile[];
+}
+
+/** The header turns solid once the page has scrolled past this many pixels. */
+export const SOLID_HEADER_OFFSET = 50;
+/** "顶部" shows from this many pixels above the anchor block under the goods list. */
+export const TOP_BUTTON_LEAD = 350;
+export const CAROUSEL_TARGET = '#home-lunbo';
+export const CAROUSEL_INTERVAL = 3000;
