@@ -27,7 +27,7 @@ export { plainYuan };
  * Each is a piece of its own; this joins their state into the one the layout reads.
  */
 export function createBuyController(ctx: PageContext, side: ListSide, convention: ListConvention = 'action') {
-  const { $api, api } = ctx;
+  const { api } = ctx;
   const orders = createOrderPages(ctx, side, convention);
   const cancelPopup = createOrderCancel(ctx, orders.reload);
   const cards = createOrderCards(ctx, side, convention, cancelPopup.openCancel);
@@ -48,9 +48,7 @@ export function createBuyController(ctx: PageContext, side: ListSide, convention
       api.addEventListener({ name: 'paysc' }, reload);
     }
     api.addEventListener({ name: 'queren' }, reload);
-    $api.pull((end) => getData(0, () => end()));
-    $api.up((page, done) => getData(page, done));
-    getData(0);
+    orders.start();
   });
 
   return {

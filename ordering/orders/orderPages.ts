@@ -1,7 +1,7 @@
-import { reactive } from 'vue';
+import { reactive, toRef } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
 import { TOKEN_OK, isOk, list, rows as rowsOf, storedId, type Answer } from '@shell/runtime/answer';
-import { latest, type Ticket } from '@shell/runtime/guards';
+import { pagedList } from '@shell/runtime/paged-list';
 import {
   fromMallOrder,
   pieces,
@@ -17,70 +17,56 @@ import {
  */
 export function createOrderPages(ctx: PageContext, side: ListSide, convention: ListConvention) {
   const { $api, api, util } = ctx;
-  const state = reactive({
-    mystate: Number(api.pageParam?.type ?? 0) || 0,
-    list: [] as OrderRecord[],
-  });
-  const pages = latest();
+  const mystate = Number(api.pageParam?.type ?? 0) || 0;
   const userId = () => storedId($api, 'userid');
 
-  function show(p: number, rows: OrderRecord[]) {
-    if (p === 0) {
-      state.list = rows;
-      if (rows.length) $api.closeNoDate();
-      else $api.noDate();
-    } else {
-      state.list = [...state.list, ...rows];
-    }
-  }
-
-  function getData(p: number, done?: (answer: Answer) => void) {
-    if (p === 0) $api.resetPaging();
-    const ticket = p === 0 ? pages.next() : pages.join();
-    if (convention === 'token') {
-      getMallData(p, ticket, done);
-      return;
-    }
-    const values: Record<string, unknown> = { page: p, type: state.mystate };
+  /** the older list: `page` as it is, the user or the shop, the tab as `type`; records in `result` */
+  function askOlder(p: number, done: (answer: unknown) => void) {
+    const values: Record<string, unknown> = { page: p, type: mystate };
     if (side === 'seller') {
       const info = $api.getStorage('userInfo');
       values.shopid = info && typeof info === 'object' ? (info.brandid ?? 0) : 0;
     } else {
       values.user_id = ctx.userid || userId();
     }
-    $api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret) => {
-      $api.closeloadding();
-      if (ticket.current() && isOk(ret)) {
-        show(
-          p,
-          rowsOf<OrderRecord>(ret).map((o) => ({
-            ...o,
-            mstatus: util.getState(o.status),
-            quantity: pieces(o.goodList),
-          })),
-        );
-      }
-      done?.(ticket.current() ? ret : null);
-    });
+    $api.post(`${ctx.phpurl}Orders/getOrderList`, { values }, (ret) => done(ret));
   }
 
   /** the superseded list: `page` + 1, `token`, `tabStatus`; success is `code` 1, the records in `pageInfo.list` */
-  function getMallData(p: number, ticket: Ticket, done?: (answer: Answer) => void) {
-    const values = { page: p + 1, token: userId(), tabStatus: state.mystate };
-    $api.post(`${ctx.phpurl}m.order/list.htmlj`, { values }, (ret) => {
-      $api.closeloadding();
-      const ok = ticket.current() && isOk(ret, TOKEN_OK);
-      const found = ok
-        ? list<MallOrderRecord>((ret as { pageInfo?: { list?: unknown } }).pageInfo?.list)
-        : [];
-      // the newer record's states are not the older list's: this list adds no status label
-      if (ok) show(p, found.map(fromMallOrder));
-      // load-more reads the page's rows from `result`
-      done?.(ok ? { code: 200, result: found } : null);
-    });
+  function askMall(p: number, done: (answer: unknown) => void) {
+    const values = { page: p + 1, token: userId(), tabStatus: mystate };
+    $api.post(`${ctx.phpurl}m.order/list.htmlj`, { values }, (ret) => done(ret));
   }
 
-  const reload = () => getData(0);
+  const pages = pagedList<OrderRecord>(ctx, {
+    placeholder: true,
+    load: convention === 'token' ? askMall : askOlder,
+    rows: (ret) => {
+      if (convention === 'token') {
+        if (!isOk(ret, TOKEN_OK)) return null;
+        // the newer record's states are not the older list's: this list adds no status label
+        return list<MallOrderRecord>((ret as { pageInfo?: { list?: unknown } }).pageInfo?.list).map(
+          fromMallOrder,
+        );
+      }
+      if (!isOk(ret)) return null;
+      return rowsOf<OrderRecord>(ret).map((o) => ({
+        ...o,
+        mstatus: util.getState(o.status),
+        quantity: pieces(o.goodList),
+      }));
+    },
+  });
+  // the cards are the paged list's rows, under the name the list's parts use
+  const state = reactive({ mystate, list: toRef(pages.state, 'rows') });
 
-  return { state, getData, reload };
+  /** Loads page p (0: the list again, from the top); `done` hears the answer. */
+  function getData(p: number, done?: (answer: Answer) => void) {
+    if (p === 0) pages.reload(() => done?.(null));
+    else pages.more(p, (_page, answer) => done?.(answer as Answer));
+  }
+
+  const reload = () => pages.reload();
+
+  return { state, getData, reload, start: pages.start };
 }
