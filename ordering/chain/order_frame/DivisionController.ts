@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { isOk, list, TOKEN_OK } from '@shell/runtime/answer';
+import { isOk, list, TOKEN_OK, type LoadState } from '@shell/runtime/answer';
 import { oneAtATime } from '@shell/runtime/guards';
 import { formatYuan } from '@shell/runtime/money';
 import { chainOrderId, chainToken, openChainWindow } from '../../shared/chain';
@@ -86,7 +86,7 @@ export function shownAmount(v: unknown): boolean {
 /** The newer order detail with the one action of its state. */
 export function DivisionController(ctx: PageContext) {
   const { api, $api, EventT, form, phpurl } = ctx;
-  const state = reactive({ order: {} as MallOrderDetail, loaded: false, busy: false });
+  const state = reactive({ order: {} as MallOrderDetail, load: 'loading' as LoadState, busy: false });
   const gate = oneAtATime(state, 'busy');
   let orderId = '';
 
@@ -100,7 +100,7 @@ export function DivisionController(ctx: PageContext) {
         const model = answer.orderDetailModel;
         if (!model || typeof model !== 'object') return;
         state.order = model as MallOrderDetail;
-        state.loaded = true;
+        state.load = 'ready';
       });
   }
 
