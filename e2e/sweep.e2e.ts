@@ -1,6 +1,7 @@
 /**
  * Every page of the page tables, opened as its opener opens it (its window, shell and frame,
- * its parameters, the demo account whose seed fills it), under the first theme and another:
+ * its parameters, the demo account whose seed fills it), under the first theme and another (the
+ * other five by turns down the table):
  * once its mask is gone the page must show the theme's colours where its theme classes ask
  * for them, readable text, nothing past the screen's width, no leaked template values, its
  * pictures, bars that stay put while the content scrolls, and no page error. One app session
@@ -12,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openApp, type App } from './harness';
 import { fixedBars, inspectPage, scrollBack, scrollContent, type Fault } from './sweep/checks';
-import { ALLOWED, BUYER, SWEEP, THEMES, type SweepRow } from './sweep/pages';
+import { ALLOWED, BUYER, SWEEP, THEMES, themesOf, type SweepRow } from './sweep/pages';
 
 const root = path.resolve(import.meta.dirname, '..');
 const WIDTH = 375;
@@ -181,7 +182,7 @@ async function sweepRow(app: App, row: SweepRow, found: Found[], pending: () => 
       element: 'html.htmlWeiLei',
       detail: 'still masked or loading after 10 s',
     });
-  for (const [i, theme] of THEMES.entries()) {
+  for (const [i, theme] of themesOf(SWEEP.indexOf(row)).entries()) {
     if (i > 0) {
       // the theme chooser's road: store the number, tell every page
       await frame.evaluate((t) => {

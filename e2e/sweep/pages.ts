@@ -31,11 +31,22 @@ export interface SweepRow {
   fixed?: string[];
 }
 
-/** the first theme and one other, with the colour the theme classes draw */
+/** the six themes with the colour the theme classes draw, the first one first */
 export const THEMES = [
   { type: 0, name: 'one', colour: 'rgb(228, 57, 60)' },
+  { type: 1, name: 'two', colour: 'rgb(232, 101, 10)' },
+  { type: 2, name: 'three', colour: 'rgb(18, 148, 107)' },
   { type: 3, name: 'four', colour: 'rgb(63, 111, 232)' },
+  { type: 4, name: 'five', colour: 'rgb(123, 85, 214)' },
+  { type: 5, name: 'six', colour: 'rgb(27, 139, 209)' },
 ] as const;
+
+export type Theme = (typeof THEMES)[number];
+
+/** a page is seen under the first theme and one other, the others taking turns down the table */
+export function themesOf(row: number): Theme[] {
+  return [THEMES[0], THEMES[1 + (row % (THEMES.length - 1))]];
+}
 
 /** the demo buyer, signed in unless a row says otherwise */
 export const BUYER = 2;
@@ -542,16 +553,6 @@ export const SWEEP: SweepRow[] = [
  * piece of the fault's element or values. Keep this list short; mend and strike.
  */
 export const ALLOWED: Array<{ page: string; rule: string; match: string; why: string }> = [
-  // Vant's icon font is named from an outside address the page policy blocks; Vant's styles are
-  // being cut to the components each page uses, with fonts served by the app itself
-  ...['widget/html/zi_liao_win', 'widget/html/user/zi_liao', 'widget/html/frame4/ge_ren_zi_liao'].map(
-    (page) => ({
-      page,
-      rule: 'console error',
-      match: 'font-src',
-      why: 'Vant icon font from an outside address',
-    }),
-  ),
   // the seeded shop story carries hostile markup on purpose (its picture has no address), so that
   // the sanitiser is seen to strip its handlers; the picture itself cannot load
   {

@@ -10,8 +10,8 @@ import { SHELL_PAGES } from '@shell/runtime/paths';
  */
 export const THEMES = [
   { value: 0, cls: 'one', name: '中国红', color: '#e4393c', light: '#fdecec' },
-  { value: 1, cls: 'two', name: '活力橙', color: '#ff7a1a', light: '#fff1e6' },
-  { value: 2, cls: 'three', name: '清新绿', color: '#16a77a', light: '#e3f6ef' },
+  { value: 1, cls: 'two', name: '活力橙', color: '#e8650a', light: '#fff1e6' },
+  { value: 2, cls: 'three', name: '清新绿', color: '#12946b', light: '#e3f6ef' },
   { value: 3, cls: 'four', name: '宝石蓝', color: '#3f6fe8', light: '#e9effd' },
   { value: 4, cls: 'five', name: '典雅紫', color: '#7b55d6', light: '#f0ebfb' },
   { value: 5, cls: 'six', name: '天空蓝', color: '#1b8bd1', light: '#e6f3fb' },
