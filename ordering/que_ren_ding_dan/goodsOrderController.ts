@@ -26,7 +26,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
 
   const state = reactive<GoodsOrderState>({
     goodlist: [],
-    loaded: false,
+    load: 'loading',
     contact: null,
     contactLine: '',
     orderAddress: '',
@@ -90,7 +90,7 @@ export function goodsOrderController(ctx: PageContext, variant: ConfirmVariant =
       ask.jieshutime = String(l.jieshutime ?? '');
     }
     state.buyNow = Number(param.state) === 1;
-    state.loaded = true;
+    state.load = 'ready';
 
     state.goodsFen = goodsTotalFen(lines);
     const freeFen = SYSTEM_FREE($api.getStorage('System'));

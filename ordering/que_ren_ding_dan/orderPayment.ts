@@ -77,7 +77,7 @@ export function createOrderPayment(
       });
       return;
     }
-    if (submitting.busy || !state.loaded) return;
+    if (submitting.busy || state.load !== 'ready') return;
     submitting.run((done) => create(url, done));
   }
 

@@ -1,3 +1,4 @@
+import type { LoadState } from '@shell/runtime/answer';
 import type { AddressRecord } from '../shared/contact';
 
 /** One line of the order confirmation, as the goods detail (or the cart) hands it over. */
@@ -38,8 +39,8 @@ export interface PaySuccessParam {
 
 export interface GoodsOrderState {
   goodlist: OrderConfirmLine[];
-  /** false until the page parameter has been read */
-  loaded: boolean;
+  /** "loading" until the page parameter has been read, then "ready" */
+  load: LoadState;
   /** the chosen contact; null shows "添加联系信息" */
   contact: AddressRecord | null;
   contactLine: string;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { list } from '@shell/runtime/answer';
+import { list, type LoadState } from '@shell/runtime/answer';
 import { CLOSE_AFTER_MS } from '../../shared/chain';
 import { frameUrl } from '@shell/runtime/open-page';
 import { ORDERING_PAGES } from '@shell/runtime/paths';
@@ -16,7 +16,8 @@ export function confirmSummary(ctx: PageContext, ask: OrderAsk, closePrp: () => 
   const { api, $api, form, phpurl } = ctx;
   const state = reactive({
     info: {} as MallOrderInfo,
-    loaded: false,
+    /** "ready" once the summary came; no answer leaves it asking, as the screen stays */
+    load: 'loading' as LoadState,
     goodsNum: 0,
     actual: 0 as number | string,
     addressList: [] as MallAddress[],
@@ -46,7 +47,7 @@ export function confirmSummary(ctx: PageContext, ask: OrderAsk, closePrp: () => 
         }
         const info = answer as MallOrderInfo;
         state.info = info;
-        state.loaded = true;
+        state.load = 'ready';
         state.actual = info.actual ?? 0;
         state.goodsNum = list<MallOrderLine>(info.goodsOrderDescriptions).reduce(
           (s, l) => s + wholeNumber(l.num),

@@ -63,7 +63,7 @@ describe('newer order confirmation', () => {
     const { t, c } = page([{ match: 'order/mobile/info', error: faults.offline() }]);
     t.ctx.$api.loadding('', 1); // the page starts masked
     await t.flush(600);
-    expect([t.masked(), t.toasts, t.closedWindows.length, c.state.loaded]).toEqual([true, [], 0, false]);
+    expect([t.masked(), t.toasts, t.closedWindows.length, c.state.load]).toEqual([true, [], 0, 'loading']);
   });
 
   it('should close after 500 ms on an empty summary', async () => {

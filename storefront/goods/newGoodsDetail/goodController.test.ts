@@ -125,10 +125,10 @@ describe('newer goods detail: reading', () => {
     });
     await t.idle();
     expect(t.masked()).toBe(false);
-    expect(c.state.failed).toBe(true);
+    expect(c.state.load).toBe('failed');
     c.getInfo();
     await t.idle();
-    expect(c.state.failed).toBe(false);
+    expect(c.state.load).toBe('ready');
     expect(c.state.info?.id).toBe(41);
   });
 

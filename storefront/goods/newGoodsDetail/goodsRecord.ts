@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { PageContext } from '@shell/runtime/types';
-import { idText, isOk, list, storedId, text, TOKEN_OK } from '@shell/runtime/answer';
+import { idText, isOk, list, storedId, text, TOKEN_OK, type LoadState } from '@shell/runtime/answer';
 import { latest } from '@shell/runtime/guards';
 import { positiveId, type MallGoodsRecord } from '../../shared/mall';
 
@@ -30,8 +30,8 @@ export function createGoodsRecord(ctx: PageContext, hooks: { onGoods: () => void
   const state = reactive({
     goodsid: '',
     info: null as MallGoodsRecord | null,
-    /** the record could not be asked (no answer): the page offers to try again */
-    failed: false,
+    /** asking the record, showing it, or it got no answer before any came (the page offers to try again) */
+    load: 'loading' as LoadState,
     avg: '--' as number | string,
     evaluateCount: '--' as number | string,
     answerCount: '--' as number | string,
@@ -100,13 +100,14 @@ export function createGoodsRecord(ctx: PageContext, hooks: { onGoods: () => void
       ({ ok, answer }: { ok: boolean; answer: unknown }) => {
         if (ok && ticket.current()) fn(answer as T);
       };
-    state.failed = false;
+    // a record on screen stays there while it is read again
+    if (!state.info) state.load = 'loading';
     $api.loadding('', 1);
     void form.get(url('goods/selectGoodsDetailById'), { token: token(), gid }).then(({ ok, answer }) => {
       if (!ticket.current()) return;
       $api.closeloadding();
       if (!ok) {
-        if (!state.info) state.failed = true;
+        if (!state.info) state.load = 'failed';
         return;
       }
       const info = record(answer) as MallGoodsRecord | null;
@@ -115,6 +116,7 @@ export function createGoodsRecord(ctx: PageContext, hooks: { onGoods: () => void
         return;
       }
       state.info = info;
+      state.load = 'ready';
       state.brandId = positiveId(info.brandId);
       const collected = collectState(info.collect);
       if (collected !== null) state.goodsCollect = collected;
