@@ -152,6 +152,8 @@ export function createCarController(ctx: PageContext, variant: CartVariant = 'cu
     if (row) setNumber(row, cartQuantity(text));
   }
 
+  // not the runtime's paged list: here a page without records leaves the list as it was, page 0
+  // included (a start run again keeps the goods shown), and `up` counts the answer itself
   function getDataList(page: number, done?: (answer: Answer) => void) {
     $api.loadding('', 0);
     $api.post(`${ctx.phpurl}Goods/getLike`, { values: { page, user_id: ctx.userid } }, (ret) => {

@@ -89,6 +89,24 @@ describe('the earlier cart pages', () => {
     expect(pages).toEqual([0, 1, 2, 0, 1]);
   });
 
+  it('should keep the guess-you-like list when page 0 asked again brings no records', async () => {
+    const t = createTestContext({
+      ajax: [
+        { match: 'Car/getUserCar', answer: { code: 200, result: [] } },
+        { match: 'Goods/getLike', answer: { code: 200, result: [{ good_id: 1 }] }, times: 1 },
+        { match: 'Goods/getLike', answer: { code: 200, result: [] } },
+      ],
+    });
+    const c = createCarController(t.ctx, 'old');
+    t.ready();
+    await t.idle();
+    t.fire('jia_ru_gou_wu_che');
+    await t.idle();
+    expect(t.requestsTo('Goods/getLike')).toHaveLength(2);
+    expect(c.state.youLikeList).toEqual([{ good_id: 1 }]);
+    expect(t.masked()).toBe(false);
+  });
+
   it('should show no cart on the guess page, only the browsed goods; no answer toasts and closes', async () => {
     const t = createTestContext({
       ajax: { 'collect/selectGoodsTrace': { list: [{ id: 3, name: '树脂', price: '10' }] } },

@@ -6,7 +6,8 @@ import { list, storedId } from '@shell/runtime/answer';
  * for a guess-you-like list. The answer is the data itself, an object whose `list` holds the
  * records, with no success code to look for. Every answer lifts the mask; records are handed to
  * `add`; an empty page 0 shows the empty-list placeholder; no answer at all toasts "网络出错!" and
- * closes the window 800 ms later.
+ * closes the window 800 ms later. Not the runtime's paged list, whose rules differ here: page 0
+ * appends as a later page does, no load-more follows, and a lost answer leaves instead of asking again.
  */
 export function loadGoodsTrace<T = unknown>(ctx: PageContext, page: number, add: (rows: T[]) => void): void {
   const { $api, api } = ctx;
