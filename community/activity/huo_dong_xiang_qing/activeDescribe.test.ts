@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '@shell/runtime/testing';
 import { activeDescribe } from './activeDescribe';
 
@@ -46,7 +46,8 @@ describe('activity detail', () => {
       type: 3,
     });
     expect(c.state.detail?.sum).toBe(4);
-    expect(c.state.html).toContain('上午');
+    // the sanitiser loads with the answer, so the cleaned description follows it
+    await vi.waitFor(() => expect(c.state.html).toContain('上午'));
     expect(c.state.html).not.toMatch(/script|onerror/);
     expect(c.signUps.empty).toBe(true);
     expect(t.masked()).toBe(false);

@@ -3,7 +3,7 @@ import type { PageContext } from '@shell/runtime/types';
 import { firstRow, isOk, storedId } from '@shell/runtime/answer';
 import { frameUrl, openShell } from '@shell/runtime/open-page';
 import { COMMUNITY_PAGES } from '@shell/runtime/paths';
-import { sanitizeHtml } from '@shell/runtime/sanitize';
+import { createCleaner } from '@shell/runtime/sanitize-later';
 import { createSharer } from '@shell/share/share';
 import { ownShareEvent, shareSheet } from '../../shared/shareSheet';
 import { pagedList } from '@shell/runtime/paged-list';
@@ -36,6 +36,10 @@ export function activeDescribe(ctx: PageContext) {
       ),
   });
 
+  const clean = createCleaner();
+  /** counts the records shown */
+  let details = 0;
+
   function getDetail() {
     $api.post<{ result: ActivityRecord[] }>(
       `${ctx.phpurl}Activity/getDetail`,
@@ -45,7 +49,12 @@ export function activeDescribe(ctx: PageContext) {
         const row = isOk(ret) ? firstRow<ActivityRecord>(ret) : null;
         if (!row) return;
         state.detail = row;
-        state.html = sanitizeHtml(row.content);
+        // the description lies below the picture and the facts: the sanitiser loads with the answer,
+        // and the text of an earlier answer is not shown over a later one
+        const shown = ++details;
+        clean(String(row.content ?? ''), (html) => {
+          if (shown === details) state.html = html;
+        });
       },
     );
   }
