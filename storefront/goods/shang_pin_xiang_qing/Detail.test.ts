@@ -48,12 +48,26 @@ async function settle(wrapper: ReturnType<typeof mount>, selector: string) {
 
 describe('goods detail layout', () => {
   it('should paint the name and price first, and the carousel, dialog and share sheet after that paint', async () => {
+    // what the page holds when the name first shows, seen by the render that draws it, not by a
+    // clock: on a busy machine the later parts can be in before a timed look comes round
+    let atName: { empty: boolean; pictures: number; dialog: boolean } | undefined;
+    const seen = new MutationObserver(() => {
+      const root = document.body;
+      if (atName || !root.querySelector('h1.name')?.textContent) return;
+      atName = {
+        empty: !!root.querySelector('.carousel-empty'),
+        pictures: root.querySelectorAll('.carousel-img').length,
+        dialog: !!root.querySelector('.dialog'),
+      };
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
     const { t, wrapper } = openDetail();
     await t.idle();
+    seen.disconnect();
     expect(wrapper.find('h1.name').text()).toBe('光固化树脂');
     expect(wrapper.find('.price').text()).toBe('￥128.00');
     // the carousel keeps its place with an empty box until it is drawn
-    expect(wrapper.find('.carousel-empty').exists()).toBe(true);
+    expect(atName).toEqual({ empty: true, pictures: 0, dialog: false });
     await settle(wrapper, '.dialog');
     expect(wrapper.find('.dialog').exists()).toBe(true);
     expect(wrapper.find('.dialog.open').exists()).toBe(false);
