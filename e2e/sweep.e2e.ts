@@ -157,6 +157,9 @@ async function closeAbove(app: App, rootFrame: Frame): Promise<void> {
   await expect.poll(async () => (await app.windowNames()).length).toBe(1);
 }
 
+/** pages that showed an empty-list text under their row's account */
+const emptyPages: string[] = [];
+
 /** one page under both themes: open it, let it settle, check it, photograph it, close it */
 async function sweepRow(app: App, row: SweepRow, found: Found[], pending: () => number): Promise<void> {
   await app.page.evaluate((t) => localStorage.setItem('themetype', String(t)), THEMES[0].type);
@@ -182,6 +185,9 @@ async function sweepRow(app: App, row: SweepRow, found: Found[], pending: () => 
       element: 'html.htmlWeiLei',
       detail: 'still masked or loading after 10 s',
     });
+  // a page its seed leaves empty shows little: noted beside the faults, so its row can be given data
+  if (await frame.evaluate(() => /暂无/.test(document.body.innerText)).catch(() => false))
+    emptyPages.push(row.page);
   for (const [i, theme] of themesOf(SWEEP.indexOf(row)).entries()) {
     if (i > 0) {
       // the theme chooser's road: store the number, tell every page
@@ -267,6 +273,7 @@ describe('every page as a person sees it', () => {
   afterAll(async () => {
     await app?.close();
     fs.writeFileSync(path.join(root, 'test-results', 'sweep', 'faults.txt'), summary(found).join('\n'));
+    fs.writeFileSync(path.join(root, 'test-results', 'sweep', 'empty.txt'), emptyPages.join('\n'));
   });
 
   it('should have a row for every page of the page tables', () => {

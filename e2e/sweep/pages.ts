@@ -455,7 +455,7 @@ export const SWEEP: SweepRow[] = [
     { data: { evaluateId: chainOrder(4) } },
     { user: CHAIN },
   ),
-  framed('widget/html/frame4/questions_frame', '我的提问', {}, { user: CHAIN }),
+  framed('widget/html/frame4/questions_frame', '我的提问'),
   own('widget/html/frame0/pubilish_question_win', { goodId: '86', title: '发布问题' }, { user: CHAIN }),
   framed('widget/html/frame0/pubilish_question_frame', '发布问题', { goodId: '86' }, { user: CHAIN }),
 
