@@ -170,8 +170,8 @@ export function consoleErrors(page: Page): { errors: string[]; stop: () => void 
 /** The colour of each of the six themes (`html.one` to `html.six`), as computed styles give it. */
 export const THEME_COLOURS = {
   one: 'rgb(228, 57, 60)',
-  two: 'rgb(255, 122, 26)',
-  three: 'rgb(22, 167, 122)',
+  two: 'rgb(232, 101, 10)',
+  three: 'rgb(18, 148, 107)',
   four: 'rgb(63, 111, 232)',
   five: 'rgb(123, 85, 214)',
   six: 'rgb(27, 139, 209)',
